@@ -1,0 +1,44 @@
+/** Keeps the one-way direction screens → api → models → core → platform, and no cycles. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'plain-typescript-layers',
+      comment: 'core, api and models run in Node and tests: no React, React Native or Expo.',
+      severity: 'error',
+      from: { path: '^src/(core|[a-z]+/(api|models))/' },
+      to: { path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@react-navigation/[^/]+)/' },
+    },
+    {
+      name: 'no-screens-below',
+      comment: 'Lower layers never reach up into screens, navigation or the app shell.',
+      severity: 'error',
+      from: { path: '^src/(core|platform|[a-z]+/(api|models))/' },
+      to: { path: '^src/(app|navigation|[a-z]+/screens)/' },
+    },
+    {
+      name: 'platform-through-folder',
+      comment: 'Callers import a facility folder, never one of its variant files.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/test/'] },
+      to: { path: '^src/platform/[^/]+/(index\\.web|fake|index)\\.ts$', pathNot: '^src/platform/[^/]+/index\\.ts$' },
+    },
+    {
+      name: 'server-apart',
+      comment: 'The reference back end is a separate program; the app never imports it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};

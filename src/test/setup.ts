@@ -1,0 +1,22 @@
+// Every device facility is replaced by its in-memory fake; a test reaches the fake by importing
+// the facility folder as the app does and using the fake's helpers.
+jest.mock('../platform/store', () => {
+  const { FakeBoxStorage } = jest.requireActual('../platform/store/fake');
+  return { boxStorage: new FakeBoxStorage() };
+});
+jest.mock('../platform/preferencesStore', () => {
+  const { FakePreferencesStore } = jest.requireActual('../platform/preferencesStore/fake');
+  return { preferencesStore: new FakePreferencesStore() };
+});
+jest.mock('../platform/http', () => {
+  const { FakeHttp } = jest.requireActual('../platform/http/fake');
+  return { http: new FakeHttp() };
+});
+jest.mock('../platform/device', () => {
+  const { FakeDevice } = jest.requireActual('../platform/device/fake');
+  return { device: new FakeDevice() };
+});
+jest.mock('../platform/config', () => {
+  const { FakeConfigSource } = jest.requireActual('../platform/config/fake');
+  return { configSource: new FakeConfigSource() };
+});
