@@ -20,3 +20,7 @@ jest.mock('../platform/config', () => {
   const { FakeConfigSource } = jest.requireActual('../platform/config/fake');
   return { configSource: new FakeConfigSource() };
 });
+jest.mock('../platform/orientation', () => {
+  const { FakeOrientation } = jest.requireActual('../platform/orientation/fake');
+  return { orientation: new FakeOrientation() };
+});

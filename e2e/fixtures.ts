@@ -1,0 +1,109 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT } from './settings';
+
+export interface BackEnd {
+  origin: string;
+  /** Stops the back end, as when the phone loses its connection. */
+  stop(): Promise<void>;
+}
+
+interface Fixtures {
+  /** A fresh reference back end with a freshly seeded database, for this test alone. */
+  backEnd: BackEnd;
+  /** Fails the test on any page error or console error. */
+  failOnErrors: void;
+  /** Every address the app opened in the in-app browser (a new tab on the web), in order. */
+  browserOpens: string[];
+}
+
+async function waitUntilServing(origin: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`back end exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(`${origin}/`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('back end did not start within 20 s');
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export const test = base.extend<Fixtures>({
+  backEnd: [
+    async ({}, use) => {
+      const folder = mkdtempSync(join(tmpdir(), 'habitra-e2e-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env: {
+          ...process.env,
+          PORT: String(E2E_PORT),
+          HOST: '127.0.0.1',
+          DATABASE_PATH: join(folder, 'habitra.sqlite'),
+          WEB_ROOT: E2E_WEB_ROOT,
+          LOG_REQUESTS: '0',
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      try {
+        await waitUntilServing(E2E_ORIGIN, child);
+        await use({ origin: E2E_ORIGIN, stop: () => stopProcess(child) });
+      } finally {
+        await stopProcess(child);
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    { auto: true },
+  ],
+
+  failOnErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      await use();
+      expect(errors, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  browserOpens: async ({ context }, use) => {
+    const opened: string[] = [];
+    context.on('page', (tab) => {
+      // The app's own page is the first one; every later tab is the in-app browser.
+      if (context.pages().length <= 1) return;
+      void tab.waitForLoadState('commit').then(() => opened.push(tab.url()));
+    });
+    await use(opened);
+  },
+});
+
+export { expect };
+
+/** Opens the app with Playwright's clock installed, so that tests skip the splash instead of waiting. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+}
+
+/** Lets the five-second splash run out. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.clock.runFor(5_000);
+}

@@ -1,0 +1,46 @@
+import { expect, openApp, skipSplash, test } from './fixtures';
+
+test.describe('app start', () => {
+  test('a fresh start shows the splash for five seconds, then the login screen', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('SplashScreenPage')).toBeVisible();
+    await expect(page.getByTestId('Habitra')).toBeVisible();
+
+    await page.clock.runFor(4_500);
+    await expect(page.getByTestId('SplashScreenPage')).toBeVisible();
+    await expect(page.getByTestId('MaterialLoginPage')).toHaveCount(0);
+
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
+    await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
+    await expect(page).toHaveTitle('Habitra App');
+  });
+
+  test('the browser back button on the first screen does not return to the splash', async ({ page }) => {
+    await openApp(page);
+    await skipSplash(page);
+    await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
+  });
+
+  test.describe('the stored theme choice', () => {
+    const cases = [
+      { stored: 'dark', background: 'rgb(48, 48, 48)', text: 'rgb(255, 255, 255)' },
+      { stored: 'light', background: 'rgb(250, 250, 250)', text: 'rgb(0, 0, 0)' },
+      { stored: null, background: 'rgb(250, 250, 250)', text: 'rgb(0, 0, 0)' },
+    ];
+    for (const { stored, background, text } of cases) {
+      test(`"${stored ?? 'nothing'}" stored gives the ${background} background`, async ({ page }) => {
+        if (stored !== null) {
+          await page.addInitScript((value) => window.localStorage.setItem('theme', value), stored);
+        }
+        await openApp(page);
+        await skipSplash(page);
+        const login = page.getByTestId('MaterialLoginPage');
+        await expect(login).toHaveCSS('background-color', background);
+        await expect(login.getByRole('heading')).toHaveCSS('color', text);
+      });
+    }
+  });
+});

@@ -1,0 +1,62 @@
+// Builds the web app for one origin: every endpoint host is set to it, so the build talks to the
+// reference back end that serves it. Skips the build when its inputs have not changed.
+//
+//   node scripts/build-web.mjs [--origin http://127.0.0.1:8080] [--out dist/web]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    origin: { type: 'string', default: 'http://127.0.0.1:8080' },
+    out: { type: 'string', default: 'dist/web' },
+    force: { type: 'boolean', default: false },
+  },
+});
+
+const HOSTS = [
+  'EXPO_PUBLIC_MAIN_HOST',
+  'EXPO_PUBLIC_FINANCE_HOST',
+  'EXPO_PUBLIC_HUB_HOST',
+  'EXPO_PUBLIC_SUPERLOGICA_HOST',
+  'EXPO_PUBLIC_SITE_HOST',
+];
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function* files(path) {
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) yield* files(join(path, name));
+  } else if (!/\.test\.tsx?$/.test(path)) {
+    yield path;
+  }
+}
+
+const env = { ...process.env };
+for (const name of HOSTS) env[name] = values.origin;
+const hash = createHash('sha256');
+for (const input of INPUTS) for (const file of files(input)) hash.update(file).update(readFileSync(file));
+for (const [name, value] of Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort()) {
+  hash.update(`${name}=${value}`);
+}
+const digest = hash.digest('hex');
+const stamp = join(values.out, '.build-inputs');
+
+if (!values.force && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+  console.log(`web build in ${values.out} is up to date (${values.origin})`);
+  process.exit(0);
+}
+
+console.log(`building the web app for ${values.origin} into ${values.out} ...`);
+const started = Date.now();
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, '--clear'], {
+  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+if (result.status !== 0) {
+  console.error('web build failed');
+  process.exit(result.status ?? 1);
+}
+writeFileSync(stamp, digest);
+console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);

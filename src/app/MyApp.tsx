@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from 'react';
+import { BackHandler } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+
+import { orientation } from '../platform/orientation';
+import type { AppStackParamList } from '../navigation/types';
+import { AppStack } from './AppStack';
+import { ThemeBloc, type ThemeData } from './theme';
+import { ThemeBlocProvider, useTheme } from './ThemeContext';
+
+/** The outermost screen: locks portrait and hands its theme holder to the whole tree. */
+export function MyApp() {
+  const [bloc] = useState(() => new ThemeBloc());
+
+  useEffect(() => {
+    void orientation.lockPortraitUp();
+  }, []);
+
+  return (
+    <ThemeBlocProvider bloc={bloc}>
+      <Main />
+    </ThemeBlocProvider>
+  );
+}
+
+function navigationTheme(theme: ThemeData): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.surface,
+      text: theme.text,
+    },
+  };
+}
+
+const TITLE = { formatter: () => 'Habitra App' };
+
+/** The root screen: the app's own stack, themed, where the back key never leaves the bottom screen. */
+export function Main() {
+  const theme = useTheme();
+  const navigation = useNavigationContainerRef<AppStackParamList>();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => {
+    // Registered after the container's own handler, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={navigation} theme={navTheme} documentTitle={TITLE}>
+        <AppStack root={MyApp} />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+
+import { colorToCss } from '../core/colors';
+import { preferences } from '../core/preferences';
+import type { AppRoute, AppStackParamList } from '../navigation/types';
+
+export const SPLASH_MS = 5000;
+
+/** The splash's visible face: the loading animation, centred on white. */
+export function Habitra() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colorToCss(preferences.white) }]} testID="Habitra">
+      <Image
+        source={require('../../assets/Loading.gif')}
+        style={styles.animation}
+        contentFit="scale-down"
+        accessibilityLabel="Carregando"
+      />
+    </View>
+  );
+}
+
+/**
+ * Shows the splash for five seconds from its first display, then replaces itself by `next` as it
+ * is at that moment: a later `next` does not restart the count.
+ */
+export function SplashScreenPage({ next }: { next: AppRoute }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const latest = useRef(next);
+  latest.current = next;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { name, params } = latest.current;
+      navigation.replace(name, params);
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={[styles.fill, styles.centre]} testID="SplashScreenPage">
+      <ActivityIndicator size="small" color="#03A9F4" />
+      <Habitra />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%' },
+});

@@ -1,0 +1,85 @@
+import { preferences } from '../core/preferences';
+import { colorToCss } from '../core/colors';
+import { preferencesStore } from '../platform/preferencesStore';
+
+export type ThemeName = 'light' | 'dark';
+
+/** What screens need of a theme; the navigation theme is derived from it. */
+export interface ThemeData {
+  name: ThemeName;
+  dark: boolean;
+  /** The standard material light-blue. */
+  primary: string;
+  accent: string;
+  background: string;
+  surface: string;
+  text: string;
+}
+
+const LIGHT_BLUE = '#03A9F4';
+
+export const lightTheme: ThemeData = {
+  name: 'light',
+  dark: false,
+  primary: LIGHT_BLUE,
+  accent: '#FFFFFF',
+  background: '#FAFAFA',
+  surface: '#FFFFFF',
+  text: '#000000',
+};
+
+export const darkTheme: ThemeData = {
+  name: 'dark',
+  dark: true,
+  primary: LIGHT_BLUE,
+  accent: '#FFFFFF',
+  background: colorToCss(preferences.corDarkBackGround),
+  surface: '#424242',
+  text: '#FFFFFF',
+};
+
+const THEME_KEY = 'theme';
+
+/**
+ * The theme holder: starts light, loads the stored choice at once, and tells its listeners of
+ * every change. Written for React's useSyncExternalStore (subscribe + getSnapshot).
+ */
+export class ThemeBloc {
+  private current: ThemeData = lightTheme;
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    void this.load();
+  }
+
+  get theme(): ThemeData {
+    return this.current;
+  }
+
+  readonly getSnapshot = (): ThemeData => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Reads the stored choice; absent or empty means light. */
+  async load(): Promise<void> {
+    const stored = await preferencesStore.getItem(THEME_KEY).catch(() => null);
+    const name = stored ? stored : 'light';
+    preferences.themeAtual = name;
+    this.change(name);
+  }
+
+  /** Exactly "dark" gives the dark theme; any other name the light one. */
+  change(name: string): void {
+    this.current = name === 'dark' ? darkTheme : lightTheme;
+    preferences.themeAtual = this.current.name;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Text colour on the current theme: black on light, white on dark. */
+export function themeTextColor(): string {
+  return preferences.themeAtual === 'dark' ? '#FFFFFF' : '#000000';
+}

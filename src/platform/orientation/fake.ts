@@ -1,0 +1,13 @@
+import type { Orientation } from './types';
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+
+  async lockPortraitUp(): Promise<void> {
+    this.locks += 1;
+  }
+
+  reset(): void {
+    this.locks = 0;
+  }
+}
