@@ -4,6 +4,8 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 /**
  * The key-value box. Reads are served from memory and are immediate; a write resolves only
  * once the whole box has been persisted, so awaiting it means the value survives a crash.
+ * Writes reach the disk one at a time in the order they were made. A written value is visible to
+ * reads at once; if persisting it fails, the write rejects and reads see the previous value again.
  */
 export interface KeyValueBox {
   /** The stored value, or null when the key is absent. */

@@ -1,0 +1,4 @@
+import { createFetchHttp } from './fetchHttp';
+import type { Http } from './types';
+
+export const http: Http = createFetchHttp();

@@ -1,0 +1,100 @@
+import { BoxOpenError, type BoxPersistence } from './encryptedBox';
+
+// One database for the browser's boxes and their keys. Each box is one record, so replacing a
+// box is one transaction: it commits whole or not at all.
+const DATABASE = 'habitra-boxes';
+const BOXES = 'boxes';
+const KEYS = 'keys';
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (!database) {
+    database = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DATABASE, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(BOXES);
+        request.result.createObjectStore(KEYS);
+      };
+      request.onsuccess = () => {
+        // Another tab upgrading the schema must not wait on this one forever.
+        request.result.onversionchange = () => request.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    });
+    database.catch(() => {
+      database = null;
+    });
+  }
+  return database;
+}
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Resolves once the transaction is committed (a request's success alone is not yet durable). */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+async function readRecord(store: string, name: string): Promise<unknown> {
+  const db = await openDatabase();
+  return requested(db.transaction(store, 'readonly').objectStore(store).get(name));
+}
+
+export function createIndexedDbPersistence(boxName: string): BoxPersistence {
+  return {
+    async read() {
+      const record = await readRecord(BOXES, boxName);
+      if (record === undefined) return null;
+      if (record instanceof Uint8Array) return record;
+      if (record instanceof ArrayBuffer) return new Uint8Array(record);
+      throw new BoxOpenError(boxName, 'format');
+    },
+    async writeAtomically(bytes) {
+      const db = await openDatabase();
+      const transaction = db.transaction(BOXES, 'readwrite', { durability: 'strict' });
+      transaction.objectStore(BOXES).put(bytes.slice(), boxName);
+      await committed(transaction);
+    },
+  };
+}
+
+/**
+ * The box's WebCrypto key from IndexedDB (which keeps a CryptoKey without exposing its bytes).
+ * When there is none: null, or with `create` a key from `generate`, stored unless another tab
+ * stored one first, in which case that one is used.
+ */
+export async function loadIndexedDbKey(
+  boxName: string,
+  create: boolean,
+  generate: () => Promise<CryptoKey>,
+): Promise<CryptoKey | null> {
+  const stored = await readRecord(KEYS, boxName);
+  if (stored instanceof CryptoKey) return stored;
+  if (stored !== undefined) throw new BoxOpenError(boxName, 'key-invalid');
+  if (!create) return null;
+  const key = await generate();
+  const db = await openDatabase();
+  const transaction = db.transaction(KEYS, 'readwrite', { durability: 'strict' });
+  // `add` fails rather than replace a key another tab stored meanwhile.
+  const adding = requested(transaction.objectStore(KEYS).add(key, boxName));
+  adding.catch(() => undefined);
+  try {
+    await committed(transaction);
+    return key;
+  } catch (error) {
+    const winner = await readRecord(KEYS, boxName);
+    if (winner instanceof CryptoKey) return winner;
+    throw error;
+  }
+}
