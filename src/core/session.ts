@@ -1,0 +1,110 @@
+/**
+ * The session: the sign-in request that writes the session record, the token built from it
+ * (token.ts), and the end of a session on the back end.
+ */
+import { device } from '../platform/device';
+import type { JsonValue } from '../platform/store/types';
+import { DadosModel } from './dadosModel';
+import { log } from './log';
+import { preferences } from './preferences';
+import type { JsonObject } from './records';
+import { callService, sendServiceRequest } from './serviceCall';
+import { storedText, textForm } from './storedText';
+import { TOKEN_KEYS } from './token';
+
+export { DadosModel } from './dadosModel';
+export { getToken, testToken, TOKEN_KEYS } from './token';
+
+/** Stored after the token keys, each as received; the first one is not a field of DadosModel. */
+const EXTRA_KEYS = ['param_qrcode_unidade', 'data_nasc', 'unidade_terceiro', 'cod_cliente'] as const;
+
+const SESSION_PATH = 'session';
+
+interface SignInAnswer {
+  answer: JsonObject;
+  model: DadosModel;
+}
+
+const signInAnswer = {
+  fromJson(json: unknown): SignInAnswer {
+    // Keep the parsed object too: the record is written from its top-level keys, some of which
+    // DadosModel does not declare.
+    return { answer: json as JsonObject, model: DadosModel.fromJson(json) };
+  },
+};
+
+function received(answer: JsonObject, key: string): JsonValue {
+  const value = answer[key];
+  return value === undefined ? null : value;
+}
+
+export class Session {
+  /**
+   * Signs in: POST "session" with the device's details, then, once the answer has decoded, clears
+   * the box and writes the session record key after key, each write awaited before the next.
+   * The outcome fields are not looked at here: a refused login is written too, and the login
+   * screen clears it. Fails (leaving the box untouched) when no answer arrives, the body is not a
+   * JSON object, or a field has the wrong type.
+   */
+  static async sessionValidation(login: string, password: string): Promise<DadosModel> {
+    const deviceId = device.randomUuid();
+    const platform = device.isAndroid() ? 'Android' : 'iOS';
+    const body: JsonObject = {
+      adm_id: 0,
+      prestador_id: preferences.settings.providerCode,
+      login_txt: login,
+      senha_txt: password,
+      tipo_txt: 'M',
+      plataforma: platform,
+      dispositivo_id: deviceId,
+      modelo_txt: platform,
+      registration_ids: preferences.registrationIDS ?? null,
+      sistemaoperacional_txt: platform,
+    };
+    // No "Authorization": there is no session yet.
+    const { answer, model } = await callService(signInAnswer, {
+      method: 'POST',
+      path: SESSION_PATH,
+      json: body,
+      authorization: null,
+    });
+
+    const box = preferences.localStorage;
+    await box.clear();
+    for (const key of TOKEN_KEYS) await box.put(key, received(answer, key));
+    for (const key of EXTRA_KEYS) await box.put(key, received(answer, key));
+
+    const hubUrl = preferences.hubUrl;
+    const text = (key: string) => textForm(received(answer, key));
+    await box.put(
+      'foto',
+      `${hubUrl}apps/aplicativos/abre_imagemapp.asp?u=${text('usuario_id')}&s=${text('sexo_txt')}&t=100`,
+    );
+    await box.put('cond_img', `${hubUrl}apps/clientes/imagem/condos/logo_${text('condominio_id')}.jpg`);
+    await box.put('adm_ds', `${hubUrl}apps/clientes/imagem/adms/logo_adm_${text('adm_id')}.gif`);
+    await box.put(
+      'qrCode',
+      `${text('condominio_id')} | ${text('usuario_id')} | ${preferences.timestamp} | N`,
+    );
+    await box.put('theme', false);
+    return model;
+  }
+
+  /**
+   * Ends the session on the back end: DELETE "session" with the stored session id alone as
+   * "Authorization". Completes once any answer arrived (it is not examined); fails when none did,
+   * and the caller then keeps the session.
+   */
+  async logOut(): Promise<void> {
+    try {
+      await sendServiceRequest({
+        method: 'DELETE',
+        path: SESSION_PATH,
+        authorization: storedText('sessao_id'),
+      });
+    } catch (error) {
+      log.info('Logout did not reach the back end; the session stays', { error });
+      throw error;
+    }
+  }
+}
