@@ -20,7 +20,7 @@ module.exports = {
       name: 'platform-through-folder',
       comment: 'Callers import a facility folder, never one of its variant files.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/platform/', '^src/test/'] },
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/test/', '\\.test\\.tsx?$'] },
       to: { path: '^src/platform/[^/]+/(index\\.web|fake|index)\\.ts$', pathNot: '^src/platform/[^/]+/index\\.ts$' },
     },
     {

@@ -1,11 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { BUILD_SETTING_NAMES, parseBuildSettings } from './src/core/buildSettings';
-
-// Checked here so that a bad host stops the build (or `expo start`) with the setting's name,
-// and embedded so that the app reads exactly what was checked.
-const env = Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, process.env[name]]));
-parseBuildSettings(env);
+// The build settings travel inside the app as they were given; the app checks them when it
+// starts (src/core/buildSettings.ts) and stops with the name of any setting that is wrong.
+// (The config loader cannot import the app's TypeScript modules, so nothing is checked here.)
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

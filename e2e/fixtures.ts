@@ -89,7 +89,10 @@ export const test = base.extend<Fixtures>({
     context.on('page', (tab) => {
       // The app's own page is the first one; every later tab is the in-app browser.
       if (context.pages().length <= 1) return;
-      void tab.waitForLoadState('commit').then(() => opened.push(tab.url()));
+      void tab.waitForURL((url) => url.href !== 'about:blank', { waitUntil: 'commit' }).then(
+        () => opened.push(tab.url()),
+        () => opened.push(tab.url()),
+      );
     });
     await use(opened);
   },
@@ -103,7 +106,9 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-/** Lets the five-second splash run out. */
+/** Lets the five-second splash run out (its timer starts once the splash is on display). */
 export async function skipSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('SplashScreenPage')).toBeVisible();
   await page.clock.runFor(5_000);
+  await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
 }

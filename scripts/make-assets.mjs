@@ -2,9 +2,10 @@
 // every picture in the repository can be rebuilt from code: `node scripts/make-assets.mjs`.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import gifenc from 'gifenc';
+import { createRequire } from 'node:module';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
+// gifenc is CommonJS whose named exports Node cannot see from an ES module.
+const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)('gifenc');
 const BRAND = [0x1a, 0x2e, 0x25];
 const WHITE = [0xff, 0xff, 0xff];
 

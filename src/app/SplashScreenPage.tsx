@@ -31,7 +31,9 @@ export function Habitra() {
 export function SplashScreenPage({ next }: { next: AppRoute }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const latest = useRef(next);
-  latest.current = next;
+  useEffect(() => {
+    latest.current = next;
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => {

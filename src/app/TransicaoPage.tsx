@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -9,7 +9,7 @@ const GLOW_PERIOD_MS = 1000;
 
 /** The loading view: the logo in two white discs on the main colour, inside a pulsing glow. */
 export function TransicaoPage() {
-  const glow = useRef(new Animated.Value(0)).current;
+  const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const half = { duration: GLOW_PERIOD_MS / 2, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' };

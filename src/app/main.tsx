@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BuildSettingError } from '../core/buildSettings';
 import { log } from '../core/log';
+import { preferences } from '../core/preferences';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
 
@@ -25,23 +28,48 @@ function OuterApp() {
   );
 }
 
+/** A wrong build setting is the builder's mistake: say which one, and go no further. */
+function checkedSettings(): BuildSettingError | null {
+  try {
+    void preferences.settings;
+    return null;
+  } catch (error) {
+    if (error instanceof BuildSettingError) return error;
+    throw error;
+  }
+}
+
 /**
  * Waits for the store before anything is drawn. The component is registered at once because the
  * platform asks for it as soon as the bundle has loaded; a store that cannot be opened leaves the
  * screen empty, as the start stops there.
  */
 function Start() {
+  const [settingError] = useState(checkedSettings);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    if (settingError) {
+      log.error('start stopped: bad build setting', { key: settingError.setting });
+      return;
+    }
     _abrirCaixa().then(
       () => setReady(true),
       (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
     );
-  }, []);
+  }, [settingError]);
 
+  if (settingError) {
+    return (
+      <View style={styles.error}>
+        <Text testID="BuildSettingError">{settingError.message}</Text>
+      </View>
+    );
+  }
   return ready ? <OuterApp /> : null;
 }
+
+const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });
 
 /** The program entry. */
 export function main(): void {
