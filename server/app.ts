@@ -1,0 +1,156 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { AccessRules } from './auth/access';
+import { installSessionGuard } from './auth/guard';
+import { SessionStore } from './auth/sessions';
+import { openDatabase, type Db } from './db';
+import { FAILED, MESSAGES, refusal } from './http/envelope';
+import { framesOf, loggerSettings, pathOf } from './http/log';
+import { admRoutes } from './routes/adm';
+import { condominioRoutes } from './routes/condominio';
+import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
+import { financeiroRoutes } from './routes/financeiro';
+import { hubRoutes } from './routes/hub';
+import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
+import { siteRoutes } from './routes/site';
+import { superLogicaRoutes } from './routes/superlogica';
+import { usuarioadmRoutes } from './routes/usuarioadm';
+import { webRoutes } from './routes/web';
+import { demoPassword, isEmpty, seed } from './seed';
+
+export interface AppOptions {
+  databasePath: string;
+  /** Folder of the app's web build; default "dist". */
+  webRoot?: string;
+  /** One log line per request on standard output (or `logStream`); default off. */
+  logger?: boolean;
+  /** Takes the log lines instead of standard output, for tests that read them. */
+  logStream?: { write(line: string): void };
+  /** Password of the demo users when the database is seeded; default HABITRA_DEMO_PASSWORD or "habitra123". */
+  demoPassword?: string;
+}
+
+export interface ServerOptions extends AppOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+}
+
+export interface RunningServer {
+  /** Origin of every service, e.g. "http://127.0.0.1:8080" (no trailing slash). */
+  url: string;
+  port: number;
+  /** Stops listening, then closes the database. */
+  close(): Promise<void>;
+}
+
+const MAIN_API = '/api/api';
+const FINANCE_API = '/apiFinanceiro/api/WsGS';
+const SUPERLOGICA_API = '/v2/condor';
+const HUB = '/apps';
+
+/** Failures answer in the form of the service that failed, and log their kind, never their message. */
+function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+      ? error.statusCode
+      : 500;
+  const path = pathOf(request.url);
+  if (status >= 500) request.log.error({ path, err: error, frames: framesOf(error) }, 'handler failed');
+  reply.code(status);
+  if (request.method === 'POST' && path === `${MAIN_API}/session`) {
+    return reply.send(loginRefusal(status >= 500 ? LOGIN_MESSAGES.failed : LOGIN_MESSAGES.incomplete));
+  }
+  if (path.startsWith(`${MAIN_API}/`) || path.startsWith('/apiFinanceiro/')) {
+    return reply.send(refusal(status >= 500 ? MESSAGES.internal : MESSAGES.badRequest, FAILED));
+  }
+  if (path.startsWith(`${SUPERLOGICA_API}/`)) {
+    return reply.send({
+      status: String(status),
+      msg: status >= 500 ? 'Erro interno.' : 'Requisição inválida.',
+    });
+  }
+  return reply
+    .type('text/plain; charset=utf-8')
+    .send(status >= 500 ? 'Erro interno.' : 'Requisição inválida.');
+}
+
+/**
+ * Builds the server without listening: opens and migrates the database, seeds it when empty, and
+ * registers every service. The database closes with the app.
+ */
+export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; db: Db }> {
+  const db = openDatabase(options.databasePath);
+  try {
+    if (isEmpty(db)) await seed(db, options.demoPassword ?? demoPassword());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({ ...loggerSettings(options.logger ?? false, options.logStream) });
+  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('session', null);
+  app.decorateRequest('superLogicaFirm', null);
+  app.setErrorHandler(handleError);
+  // The app labels every request JSON, the body-less logout included: an empty body is no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  const rules = new AccessRules(db);
+  const sessions = new SessionStore(db);
+  const deps = { db, rules, sessions };
+
+  app.register(
+    async (api) => {
+      installSessionGuard(api, deps);
+      sessionRoutes(api, deps);
+      condominioInfoAdicionalRoutes(api, deps);
+      admRoutes(api, deps);
+      usuarioadmRoutes(api, deps);
+      condominioRoutes(api, deps);
+      api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
+    },
+    { prefix: MAIN_API },
+  );
+  app.register(
+    async (finance) => {
+      installSessionGuard(finance, deps);
+      financeiroRoutes(finance);
+    },
+    { prefix: FINANCE_API },
+  );
+  app.register(async (condor) => superLogicaRoutes(condor, deps), { prefix: SUPERLOGICA_API });
+  app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
+  app.register(async (site) => siteRoutes(site));
+  webRoutes(app, { webRoot: options.webRoot ?? 'dist' });
+
+  await app.ready();
+  return { app, db };
+}
+
+/** Builds the server and listens; `port` 0 takes a free port. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const { app } = await buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
+}

@@ -1,0 +1,48 @@
+import { resolve } from 'node:path';
+
+import { startServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, DEMO_LOGINS } from './seed';
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0 to 65535, got "${value}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const databasePath = resolve(process.env.DATABASE_PATH || 'data/habitra.sqlite');
+  const server = await startServer({
+    port: portFrom(process.env.PORT),
+    host: process.env.HOST || '127.0.0.1',
+    databasePath,
+    webRoot: resolve(process.env.WEB_ROOT || 'dist'),
+    logger: true,
+  });
+
+  const password = process.env.HABITRA_DEMO_PASSWORD
+    ? 'the value of HABITRA_DEMO_PASSWORD'
+    : `"${DEFAULT_DEMO_PASSWORD}"`;
+  const width = Math.max(...DEMO_LOGINS.map(({ login }) => login.length));
+  const profileWidth = Math.max(...DEMO_LOGINS.map(({ perfil }) => perfil.length));
+  console.log(`Habitra reference back end at ${server.url}/ (database ${databasePath})`);
+  console.log(`Demo logins, all with the password ${password} (set when the database was first made):`);
+  for (const { login, perfil, description } of DEMO_LOGINS) {
+    console.log(`  ${login.padEnd(width)}  ${perfil.padEnd(profileWidth)}  ${description}`);
+  }
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

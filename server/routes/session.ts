@@ -1,0 +1,210 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AccessRules, Account, Condominium } from '../auth/access';
+import { verifyPassword } from '../auth/password';
+import type { DeviceInfo, SessionStore } from '../auth/sessions';
+import type { Db } from '../db';
+import { AUTHORISED, MESSAGES, autorizacao, refusal } from '../http/envelope';
+
+/**
+ * "session": POST signs in and answers the flat login object (not the envelope); DELETE, with the
+ * bare session identifier as "Authorization", ends that session. Both run without the token guard.
+ *
+ * A login is answered "L" once the password matches, because the app reads the outcome fields
+ * (`acessa`, `flg_1_acesso`, `flg_ativo`) only after "L". A session is opened only when none of them
+ * stops the user; otherwise `sessao_id` is null and no session exists.
+ */
+
+/** The keys of the login answer, in the order the app's record writes them, then the QR code flag. */
+export const LOGIN_ANSWER_KEYS = [
+  'adm_id',
+  'administradora_ds',
+  'usuario_id',
+  'nome_txt',
+  'email_txt',
+  'classificausu_id',
+  'apelido_txt',
+  'sexo_txt',
+  'data_nasc',
+  'flg_1_acesso',
+  'flg_ativo',
+  'perfil_id',
+  'perfil_ds',
+  'condominio_id',
+  'condominio_ds',
+  'id_terceiro_txt',
+  'predio_id',
+  'predio_ds',
+  'apto_id',
+  'unidade',
+  'tiporetorno',
+  'mensagem',
+  'atualizadisp_flg',
+  'atualizadisp_txt',
+  'flg_app',
+  'corapp_txt',
+  'contratocnsadm_id',
+  'sessao_id',
+  'datainicio',
+  'datafim',
+  'login_txt',
+  'senha_txt',
+  'registration_ids',
+  'sistemaoperacional_txt',
+  'tipo_txt',
+  'dispositivo_id',
+  'modelo_txt',
+  'acessa',
+  'unidade_terceiro',
+  'cod_cliente',
+  'param_qrcode_unidade',
+] as const;
+
+export type LoginAnswer = Record<(typeof LOGIN_ANSWER_KEYS)[number], string | number | null>;
+
+export const LOGIN_MESSAGES = {
+  refused: 'Login ou senha inválidos.',
+  incomplete: 'Informe o login e a senha.',
+  welcome: 'Login efetuado com sucesso.',
+  noAccess: 'Seu condomínio não possui acesso ao aplicativo.',
+  firstAccess: 'Primeiro acesso: complete o seu cadastro.',
+  inactive: 'Usuário inativo.',
+  failed: 'Não foi possível efetuar o login. Tente novamente.',
+} as const;
+
+const REFUSED = 'E';
+const LOGGED_OUT = 'Sessão encerrada.';
+
+function blankAnswer(): LoginAnswer {
+  return Object.fromEntries(LOGIN_ANSWER_KEYS.map((key) => [key, null])) as LoginAnswer;
+}
+
+/** A refused login: every key present, all null but the kind and the message. */
+export function loginRefusal(mensagem: string): LoginAnswer {
+  return { ...blankAnswer(), tiporetorno: REFUSED, mensagem };
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function deviceOf(body: Record<string, unknown>): DeviceInfo {
+  const prestador = body.prestador_id;
+  return {
+    prestador_id: typeof prestador === 'number' && Number.isSafeInteger(prestador) ? prestador : null,
+    tipo_txt: text(body.tipo_txt),
+    plataforma: text(body.plataforma),
+    dispositivo_id: text(body.dispositivo_id),
+    modelo_txt: text(body.modelo_txt),
+    registration_ids: text(body.registration_ids),
+    sistemaoperacional_txt: text(body.sistemaoperacional_txt),
+  };
+}
+
+interface Firm {
+  corapp_txt: string | null;
+  contratocnsadm_id: number | null;
+  cod_cliente: number | null;
+}
+
+export function sessionRoutes(
+  api: FastifyInstance,
+  deps: { db: Db; rules: AccessRules; sessions: SessionStore },
+): void {
+  const { rules, sessions } = deps;
+  const firmOf = deps.db.prepare<[number], Firm>(
+    'SELECT corapp_txt, contratocnsadm_id, cod_cliente FROM administradora WHERE adm_id = ?',
+  );
+
+  function acceptedAnswer(
+    account: Account,
+    condominium: Condominium | null,
+    device: DeviceInfo,
+    login: string,
+    opened: { sessaoId: string; inicio: string } | null,
+    mensagem: string,
+  ): LoginAnswer {
+    const firm = condominium ? firmOf.get(condominium.adm_id) : undefined;
+    return {
+      ...blankAnswer(),
+      adm_id: condominium?.adm_id ?? account.staff_adm_id,
+      administradora_ds: condominium?.adm_ds ?? null,
+      usuario_id: account.usuario_id,
+      nome_txt: account.nome_txt,
+      email_txt: account.email_txt,
+      classificausu_id: account.classificausu_id,
+      apelido_txt: account.apelido_txt,
+      sexo_txt: account.sexo_txt,
+      data_nasc: account.data_nasc,
+      flg_1_acesso: account.flg_1_acesso,
+      flg_ativo: account.flg_ativo,
+      perfil_id: account.perfil_id,
+      perfil_ds: account.perfil_ds,
+      condominio_id: condominium?.condominio_id ?? null,
+      condominio_ds: condominium?.descricao_txt ?? null,
+      id_terceiro_txt: condominium?.id_terceiro_txt ?? null,
+      predio_id: account.predio_id,
+      predio_ds: account.predio_ds,
+      apto_id: account.apto_id,
+      unidade: account.apto_txt,
+      tiporetorno: AUTHORISED,
+      mensagem,
+      atualizadisp_flg: 'N',
+      flg_app: condominium?.flg_app ?? null,
+      corapp_txt: firm?.corapp_txt ?? null,
+      contratocnsadm_id: firm?.contratocnsadm_id ?? null,
+      sessao_id: opened?.sessaoId ?? null,
+      datainicio: opened?.inicio ?? null,
+      // The login is echoed; the password never is.
+      login_txt: login,
+      registration_ids: device.registration_ids,
+      sistemaoperacional_txt: device.sistemaoperacional_txt,
+      tipo_txt: device.tipo_txt,
+      dispositivo_id: device.dispositivo_id,
+      modelo_txt: device.modelo_txt,
+      acessa: condominium?.flg_app === 'S' ? 'S' : 'N',
+      unidade_terceiro: account.unidade_terceiro,
+      cod_cliente: firm?.cod_cliente ?? null,
+      param_qrcode_unidade: condominium?.param_qrcode_unidade ?? null,
+    };
+  }
+
+  api.post('/session', { config: { public: true } }, async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
+    }
+    const fields = body as Record<string, unknown>;
+    // Phone keyboards add a blank after a completed word; logins never hold blanks at either end.
+    const login = typeof fields.login_txt === 'string' ? fields.login_txt.trim() : '';
+    const password = typeof fields.senha_txt === 'string' ? fields.senha_txt : '';
+    if (login === '' || password === '') return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
+
+    const credentials = rules.credentials(login);
+    const matches = await verifyPassword(password, credentials?.senha_hash);
+    const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
+    if (!account) return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+
+    const device = deviceOf(fields);
+    const condominium = rules.homeCondominium(account);
+    // The app checks these in this order; the first that applies is the one the user sees.
+    const stop =
+      condominium?.flg_app !== 'S'
+        ? LOGIN_MESSAGES.noAccess
+        : account.flg_1_acesso === 'S'
+          ? LOGIN_MESSAGES.firstAccess
+          : account.flg_ativo !== 'S'
+            ? LOGIN_MESSAGES.inactive
+            : null;
+    const opened = stop === null ? sessions.open(account.usuario_id, device) : null;
+    return reply.send(
+      acceptedAnswer(account, condominium, device, login, opened, stop ?? LOGIN_MESSAGES.welcome),
+    );
+  });
+
+  api.delete('/session', { config: { public: true } }, async (request, reply) => {
+    const sessaoId = request.headers.authorization ?? '';
+    if (!sessions.end(sessaoId)) return reply.code(401).send(refusal(MESSAGES.noSession));
+    return reply.send({ autorizacao: autorizacao(AUTHORISED, LOGGED_OUT), qtd: 0 });
+  });
+}

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { mainApi, session, startTestServer, tokenOf, type Json, type TestServer } from './helpers';
+
+/**
+ * Who may do what. Residents see their own unit's condominium; staff every condominium of their
+ * firm, whatever its status or app access, and none of another firm.
+ *   morador, araucaria: residents of 101 (firm 1) and 201 (firm 2)
+ *   adm, master: staff of firm 1 (101, 102, 103); conector: staff of firm 2 (201, 202, 203)
+ */
+type Action = 'additional data' | 'my condominium' | 'firm data' | 'condominium list' | 'hub page';
+type Expected = number | number[];
+
+const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
+  ['morador', 'additional data', 101, 200],
+  ['morador', 'additional data', 102, 401],
+  ['morador', 'additional data', 201, 401],
+  ['morador', 'my condominium', 101, 200],
+  ['morador', 'my condominium', 201, 401],
+  ['morador', 'firm data', 1, 200],
+  ['morador', 'firm data', 2, 403],
+  ['morador', 'condominium list', null, [101]],
+  ['morador', 'hub page', 101, 200],
+  ['morador', 'hub page', 102, 403],
+  ['araucaria', 'additional data', 201, 200],
+  ['araucaria', 'additional data', 101, 401],
+  ['araucaria', 'firm data', 2, 200],
+  ['araucaria', 'firm data', 1, 403],
+  ['araucaria', 'condominium list', null, [201]],
+  ['adm', 'additional data', 101, 200],
+  ['adm', 'additional data', 102, 200],
+  ['adm', 'additional data', 103, 200],
+  ['adm', 'additional data', 201, 401],
+  ['adm', 'my condominium', 103, 200],
+  ['adm', 'my condominium', 202, 401],
+  ['adm', 'firm data', 1, 200],
+  ['adm', 'firm data', 2, 403],
+  ['adm', 'condominium list', null, [101, 102, 103]],
+  ['adm', 'hub page', 102, 200],
+  ['adm', 'hub page', 201, 403],
+  ['master', 'additional data', 102, 200],
+  ['master', 'additional data', 203, 401],
+  ['master', 'condominium list', null, [101, 102, 103]],
+  ['conector', 'additional data', 203, 200],
+  ['conector', 'additional data', 101, 401],
+  ['conector', 'firm data', 2, 200],
+  ['conector', 'firm data', 1, 403],
+  ['conector', 'condominium list', null, [201, 202, 203]],
+  ['conector', 'hub page', 201, 200],
+  ['conector', 'hub page', 101, 403],
+];
+
+let server: TestServer;
+const sessions = new Map<string, { answer: Json; token: string }>();
+
+before(async () => {
+  server = await startTestServer();
+  for (const login of new Set(TABLE.map(([login]) => login)))
+    sessions.set(login, await session(server, login));
+});
+after(() => server.close());
+
+async function perform(
+  login: string,
+  action: Action,
+  target: number | null,
+): Promise<{ status: number; body?: Json }> {
+  const { answer, token } = sessions.get(login)!;
+  const chosen = tokenOf(answer, { condominio_id: target });
+  switch (action) {
+    case 'additional data':
+      return mainApi(server, 'CondominioInfoAdicional', chosen);
+    case 'my condominium':
+      return mainApi(server, 'condominio', chosen);
+    case 'firm data':
+      return mainApi(server, `adm?id=${target}`, token);
+    case 'condominium list':
+      return mainApi(server, 'usuarioadm', token);
+    case 'hub page': {
+      const response = await fetch(
+        `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,
+      );
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
+  }
+}
+
+describe('permissions', () => {
+  for (const [login, action, target, expected] of TABLE) {
+    const outcome = Array.isArray(expected) ? `lists ${expected.join(', ')}` : `answers ${expected}`;
+    test(`${login} × ${action}${target === null ? '' : ` ${target}`} → ${outcome}`, async () => {
+      const { status, body } = await perform(login, action, target);
+      if (Array.isArray(expected)) {
+        assert.equal(status, 200);
+        assert.deepEqual(
+          (body!.result as Json[]).map((row) => row.condominio_id),
+          expected,
+        );
+        return;
+      }
+      assert.equal(status, expected);
+      if (body) {
+        const autorizacao = body.autorizacao as Json;
+        assert.equal(autorizacao.tiporetorno, status === 200 ? 'L' : 'NA');
+        assert.equal(Object.hasOwn(body, 'result'), status === 200);
+      }
+    });
+  }
+});
+
+describe('what the allowed calls answer', () => {
+  test('additional data follow the condominium chosen in the token', async () => {
+    const { answer } = sessions.get('adm')!;
+    const results = await Promise.all(
+      [101, 102, 103].map(
+        async (id) =>
+          (await mainApi(server, 'CondominioInfoAdicional', tokenOf(answer, { condominio_id: id }))).body,
+      ),
+    );
+    assert.deepEqual(
+      results.map((body) => body.result),
+      [
+        {
+          param_qrcode_unidade: 'S',
+          param_tempo_qrcode: '60',
+          erp_id: 154,
+          flg_cd_financeiro: 'S',
+          flg_api_financeiro: 'S',
+        },
+        {
+          param_qrcode_unidade: 'N',
+          param_tempo_qrcode: '60',
+          erp_id: 154,
+          flg_cd_financeiro: 'S',
+          flg_api_financeiro: 'S',
+        },
+        {
+          param_qrcode_unidade: 'N',
+          param_tempo_qrcode: '60',
+          erp_id: null,
+          flg_cd_financeiro: 'N',
+          flg_api_financeiro: 'N',
+        },
+      ],
+    );
+    assert.deepEqual(
+      results.map((body) => body.qtd),
+      [1, 1, 1],
+    );
+  });
+
+  test('the condominium list carries what the choice screen stores', async () => {
+    const { body } = await mainApi(server, 'usuarioadm', sessions.get('adm')!.token);
+    const rows = body.result as Json[];
+    // prettier-ignore
+    assert.deepEqual(Object.keys(rows[0]), [
+      'usuario_id', 'nome_txt', 'condominio_id', 'condominio_ds', 'adm_id', 'statuscondominio_id', 'adm_ds', 'id_terceiro_txt',
+    ]);
+    assert.deepEqual(
+      rows.map((row) => [row.condominio_ds, row.statuscondominio_id, row.id_terceiro_txt]),
+      [
+        ['Condomínio São João', 1, 'GS-101'],
+        ['Residencial Jardim das Acácias', 6, 'GS-102'],
+        ['Edifício Pôr do Sol', 3, null],
+      ],
+    );
+    assert.equal(body.qtd, 3);
+  });
+
+  test('the firm data hold no mail secrets, and SuperLogica credentials only where SuperLogica is used', async () => {
+    const superLogica = (await mainApi(server, 'adm?id=2', sessions.get('araucaria')!.token)).body
+      .result as Json;
+    const conector = sessions.get('conector')!;
+    const none = (await mainApi(server, 'adm?id=2', tokenOf(conector.answer, { condominio_id: 203 }))).body
+      .result as Json;
+    assert.equal(Object.keys(superLogica).length, 34);
+    assert.equal(superLogica.usuario_id, null);
+    for (const record of [superLogica, none]) {
+      for (const key of ['smtphost_txt', 'smtpuser_txt', 'smtptoke_txt', 'smptconta_txt', 'erptoken_txt']) {
+        assert.equal(record[key], null, key);
+      }
+    }
+    assert.deepEqual(
+      [superLogica.erplogin_txt, superLogica.erpsenha_txt],
+      ['demo-access-acai-2', 'demo-app-acai-2'],
+    );
+    assert.deepEqual([none.erplogin_txt, none.erpsenha_txt], [null, null]);
+  });
+
+  test('my condominium answers the always-null fields as null and the gate as a boolean', async () => {
+    const { body } = await mainApi(server, 'condominio', sessions.get('morador')!.token);
+    const record = body.result as Json;
+    const alwaysNull = [
+      'torre_sindico_txt',
+      'cota_num',
+      'estilocondominio_ds',
+      'flg_condo_torres',
+      'flg_api_financeiro',
+      'flg_cd_financeiro',
+      'param_txt',
+      'valor_txt',
+      'param_qrcode_unidade',
+      'param_tempo_qrcode',
+    ];
+    for (const key of alwaysNull) assert.equal(record[key], null, key);
+    assert.equal(record.flg_possui_gate, true);
+    assert.equal(record.descricao_txt, 'Condomínio São João');
+    assert.equal(record.qtd_torres_num, 2);
+  });
+});
