@@ -16,7 +16,12 @@ export interface BackEnd {
 interface Fixtures {
   /** A fresh reference back end with a freshly seeded database, for this test alone. */
   backEnd: BackEnd;
-  /** Fails the test on any page error or console error. */
+  /**
+   * Calls ("METHOD /path") that this test expects the back end to refuse with HTTP 401. The
+   * browser logs every refused call as a console error; those, and only those, are forgiven.
+   */
+  expectedRefusals: string[];
+  /** Fails the test on any page error or console error, and on any refusal not expected. */
   failOnErrors: void;
   /** Every address the app opened in the in-app browser (a new tab on the web), in order. */
   browserOpens: string[];
@@ -71,15 +76,31 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 
+  expectedRefusals: [[], { option: true }],
+
   failOnErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedRefusals }, use) => {
       const errors: string[] = [];
+      const refusals: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() !== 401) return;
+        refusals.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+      });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const refused = /^Failed to load resource: the server responded with a status of 401\b/.test(
+          message.text(),
+        );
+        if (refused && expectedRefusals.length > 0) return;
+        errors.push(`console error: ${message.text()}`);
       });
       await use();
       expect(errors, 'the page logged errors').toEqual([]);
+      expect(
+        refusals.filter((call) => !expectedRefusals.includes(call)),
+        'calls refused that the test did not expect',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -89,10 +110,12 @@ export const test = base.extend<Fixtures>({
     context.on('page', (tab) => {
       // The app's own page is the first one; every later tab is the in-app browser.
       if (context.pages().length <= 1) return;
-      void tab.waitForURL((url) => url.href !== 'about:blank', { waitUntil: 'commit' }).then(
-        () => opened.push(tab.url()),
-        () => opened.push(tab.url()),
-      );
+      void tab
+        .waitForURL((url) => url.href !== 'about:blank', { waitUntil: 'commit' })
+        .then(
+          () => opened.push(tab.url()),
+          () => opened.push(tab.url()),
+        );
     });
     await use(opened);
   },

@@ -48,6 +48,38 @@ describe('hub pages', () => {
     assert.match(text, /&lt;script&gt;alert\(1\)&lt;\/script&gt;/);
   });
 
+  // The function numbers a menu tile may open, in the address form the app builds for a tile.
+  const tileFunctions: [number, string][] = [
+    [126, 'Portaria'],
+    [1, 'Mural de anúncios'],
+    [26, 'Conexão social'],
+    [32, 'Pessoas da unidade'],
+    [34, 'Relatórios'],
+    [6, 'Enquetes'],
+    [103, 'Ação social'],
+    [104, 'Facilities'],
+    [30, 'Liberação de login'],
+    [65, 'Função 65'],
+  ];
+  for (const [fn, title] of tileFunctions) {
+    test(`open tile function ${fn} as "${title}"`, async () => {
+      const { status, text } = await page(
+        `/apps/hubapp.asp?p=${resident.answer.sessao_id}&fn=${fn}&cd=101&menu=N`,
+      );
+      assert.equal(status, 200);
+      assert.ok(text.includes(`<h1>${title}</h1>`));
+      assert.match(text, /Condomínio São João/);
+    });
+  }
+
+  test('take a condominium written as "null" (none stored) as no condominium', async () => {
+    const { status, text } = await page(
+      `/apps/hubapp.asp?p=${resident.answer.sessao_id}&fn=1&cd=null&menu=N`,
+    );
+    assert.equal(status, 200);
+    assert.match(text, /<h1>Mural de anúncios<\/h1>/);
+  });
+
   const refused: [string, () => string, number][] = [
     ['no session', () => '/apps/hubapp.asp?fn=1&cd=101', 401],
     ['an unknown session', () => `/apps/hubapp.asp?p=${'0'.repeat(32)}&fn=1&cd=101`, 401],
@@ -57,6 +89,12 @@ describe('hub pages', () => {
       401,
     ],
     ['no function', () => `/apps/hubapp.asp?p=${resident.answer.sessao_id}&cd=101`, 400],
+    [
+      'a function written as "null" (a tile without one)',
+      () => `/apps/hubapp.asp?p=${resident.answer.sessao_id}&fn=null&cd=101&menu=N`,
+      400,
+    ],
+    ['a session written as "null" (none stored)', () => '/apps/hubapp.asp?p=null&fn=1&cd=null&menu=N', 401],
     ['a condominium of another firm', () => `/apps/hubapp.asp?p=${staff.answer.sessao_id}&fn=1&cd=201`, 403],
     [
       'a condominium that is not a number',

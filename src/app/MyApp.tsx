@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -9,6 +9,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { DialogHost } from '../navigation/components/dialogs';
+import { ProgressHost } from '../navigation/components/ProgressOverlay';
+import { SnackBarHost } from '../navigation/components/snackBar';
 import { orientation } from '../platform/orientation';
 import type { AppStackParamList } from '../navigation/types';
 import { AppStack } from './AppStack';
@@ -61,11 +64,19 @@ export function Main() {
     return () => subscription.remove();
   }, [navigation]);
 
+  // The hosts come after the navigation so that dialogs and snack bars cover every screen.
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer ref={navigation} theme={navTheme} documentTitle={TITLE}>
-        <AppStack root={MyApp} />
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <View style={styles.root}>
+      <NavigationIndependentTree>
+        <NavigationContainer ref={navigation} theme={navTheme} documentTitle={TITLE}>
+          <AppStack root={MyApp} />
+        </NavigationContainer>
+      </NavigationIndependentTree>
+      <ProgressHost />
+      <SnackBarHost />
+      <DialogHost />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

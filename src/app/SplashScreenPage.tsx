@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 
 import { colorToCss } from '../core/colors';
 import { preferences } from '../core/preferences';
+import { replaceRoute } from '../navigation/routes';
 import type { AppRoute, AppStackParamList } from '../navigation/types';
 
 export const SPLASH_MS = 5000;
@@ -37,8 +38,7 @@ export function SplashScreenPage({ next }: { next: AppRoute }) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const { name, params } = latest.current;
-      navigation.replace(name, params);
+      replaceRoute(navigation, latest.current);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BuildSettingError } from '../core/buildSettings';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
+import { useIconFont } from '../navigation/icons/useIconFont';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
 
@@ -47,6 +48,7 @@ function checkedSettings(): BuildSettingError | null {
 function Start() {
   const [settingError] = useState(checkedSettings);
   const [ready, setReady] = useState(false);
+  const iconFontReady = useIconFont();
 
   useEffect(() => {
     if (settingError) {
@@ -66,7 +68,7 @@ function Start() {
       </View>
     );
   }
-  return ready ? <OuterApp /> : null;
+  return ready && iconFontReady ? <OuterApp /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });

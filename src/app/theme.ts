@@ -1,5 +1,5 @@
 import { preferences } from '../core/preferences';
-import { colorToCss } from '../core/colors';
+import { colorToCss, palette, withOpacity } from '../core/colors';
 import { preferencesStore } from '../platform/preferencesStore';
 
 export type ThemeName = 'light' | 'dark';
@@ -83,3 +83,13 @@ export class ThemeBloc {
 export function themeTextColor(): string {
   return preferences.themeAtual === 'dark' ? '#FFFFFF' : '#000000';
 }
+
+/** Colours of what is drawn over the screens: dialog barriers, the snack bar, progress overlays. */
+export const overlayColors = {
+  /** Behind a dialog: black at 54 %. */
+  barrier: colorToCss(withOpacity(palette.black, 0.54)),
+  /** Behind the modal progress spinner: grey at 30 %. */
+  progressBarrier: colorToCss(withOpacity(palette.grey, 0.3)),
+  snackBarBackground: '#323232',
+  snackBarText: '#FFFFFF',
+} as const;

@@ -1,0 +1,48 @@
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, skipSplash, test } from './fixtures';
+
+async function signInHome(page: Page, login: string): Promise<void> {
+  await openApp(page);
+  await skipSplash(page);
+  await page.getByTestId('login.login').fill(login);
+  await page.getByTestId('login.senha').fill('habitra123');
+  await page.getByTestId('login.conectar').click();
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+}
+
+test.describe('access QR code', () => {
+  test('shows the unit code, counts down and closes itself after 60 seconds', async ({ page }) => {
+    await signInHome(page, 'morador');
+    await page.getByTestId('QRCodeButton').click();
+    const qr = page.getByTestId('QRCode');
+    await expect(qr).toBeVisible();
+    await expect(page.getByText('Chave de Acesso')).toBeVisible();
+
+    // What a gate reader would see: the picture on screen, decoded.
+    const shot = PNG.sync.read(await page.getByTestId('QRCode.code').screenshot());
+    const decoded = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+    expect(decoded?.data).toMatch(/^101 \| \d+ \| \d{14} \| N$/);
+
+    const countdown = page.getByTestId('QRCode.countdown');
+    const first = Number(await countdown.innerText());
+    expect(first).toBeGreaterThan(55);
+    await page.clock.runFor(30_000);
+    await expect(countdown).toHaveText(String(first - 30));
+    await expect(qr).toBeVisible();
+
+    await page.clock.runFor(31_000);
+    await expect(qr).toHaveCount(0);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  });
+
+  test('the close button leaves at once', async ({ page }) => {
+    await signInHome(page, 'morador');
+    await page.getByTestId('QRCodeButton').click();
+    await page.getByTestId('QRCode.close').click();
+    await expect(page.getByTestId('QRCode')).toHaveCount(0);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  });
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { colorToCss, withOpacity } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { Icon } from '../icons/Icon';
+import type { AppStackParamList } from '../types';
+import { ConfigButton } from './ConfigButton';
+import { useInsets } from './insets';
+
+export const APP_BAR_HEIGHT = 80;
+
+/**
+ * The app bar of every screen. A secondary screen (the process-wide `paginaSecundaria`) gets a
+ * back chevron, which clears the flag; a main screen gets the menu symbol, which opens a new home
+ * screen, and the settings button. Leaving by the system back key keeps the flag as it is, so the
+ * screen shown next still offers the chevron.
+ */
+export function MaterialAppBar({ title }: { title: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const insets = useInsets();
+  // Read again whenever the screen comes back into view: the flag may have changed above it.
+  useIsFocused();
+  const secondary = preferences.paginaSecundaria;
+  const white = colorToCss(preferences.white);
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top, backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)) }]}
+      testID="MaterialAppBar"
+    >
+      {secondary ? (
+        <Pressable
+          onPress={() => {
+            preferences.paginaSecundaria = false;
+            navigation.goBack();
+          }}
+          style={styles.leading}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          testID="MaterialAppBar.back"
+        >
+          <Icon name="angle-left" size={32} color={white} />
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => navigation.push('MyDrawer')}
+          style={styles.leading}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          testID="MaterialAppBar.menu"
+        >
+          <Icon name="bars" size={32} color={white} />
+        </Pressable>
+      )}
+      <Text style={[styles.title, { color: white }]} numberOfLines={1} accessibilityRole="header" testID="MaterialAppBar.title">
+        {title}
+      </Text>
+      {!secondary && (
+        <View style={styles.trailing}>
+          <ConfigButton />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginLeft: 16 },
+  trailing: { marginRight: 8 },
+});

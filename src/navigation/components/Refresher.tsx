@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { Icon } from '../icons/Icon';
+import type { AppRoute, AppStackParamList } from '../types';
+
+/** How long the indicator spins before the fresh copy of the page opens. */
+export const REFRESH_DELAY_MS = 1000;
+
+/** Pull (after resistance) that arms the refresh, the most the content follows, and where it rests while refreshing. */
+export const PULL_TRIGGER = 64;
+const PULL_MAX = 130;
+const PULL_REST = 48;
+const DROP_RADIUS = 14;
+
+/** How far the content follows a finger dragged `dy` down: half the way, up to a bound. */
+export function pullDistance(dy: number): number {
+  return Math.min(PULL_MAX, Math.max(0, dy) / 2);
+}
+
+/**
+ * Pull-to-refresh around a screen's content: after a pull and one second of the indicator, a
+ * fresh copy of `page` is pushed on top (the current screen stays below). The phone uses its own
+ * refresh control; the browser, whose scroll views cannot be pulled, gets the same gesture from a
+ * drag (mouse or touch) that starts with the content scrolled to its top.
+ */
+export function Refresher({ page, children }: { page: AppRoute; children: ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestPage = useRef(page);
+  useEffect(() => {
+    latestPage.current = page;
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    if (timer.current !== null) return;
+    setRefreshing(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+      const { name, params } = latestPage.current;
+      navigation.dispatch(StackActions.push(name, params));
+    }, REFRESH_DELAY_MS);
+  }, [navigation]);
+
+  const content = (
+    <>
+      <View style={styles.spacer} />
+      <View style={styles.content}>{children}</View>
+    </>
+  );
+
+  if (Platform.OS === 'web') {
+    return (
+      <DragToRefresh refreshing={refreshing} onRefresh={refresh}>
+        {content}
+      </DragToRefresh>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+      testID="Refresher"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colorToCss(preferences.white)]}
+          progressBackgroundColor={colorToCss(preferences.grey)}
+          tintColor={colorToCss(preferences.grey)}
+          testID="Refresher.control"
+        />
+      }
+    >
+      {content}
+    </ScrollView>
+  );
+}
+
+/**
+ * The browser's pull gesture, kept outside React: its handlers read the latest scroll position
+ * and state when the events come, not when the component was drawn.
+ */
+class PullGesture {
+  private scrollTop = 0;
+  private busy = false;
+  private onRefresh: () => void = () => {};
+
+  constructor(
+    private readonly pull: Animated.Value,
+    private readonly settle: (toValue: number) => void,
+  ) {}
+
+  update(busy: boolean, onRefresh: () => void): void {
+    this.busy = busy;
+    this.onRefresh = onRefresh;
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  };
+
+  readonly responder = PanResponder.create({
+    // Captured, so a pull that starts on a button inside the content still pulls.
+    onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+      !this.busy && this.scrollTop <= 0 && gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx) * 1.5,
+    onPanResponderMove: (_event, gesture) => this.pull.setValue(pullDistance(gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (pullDistance(gesture.dy) >= PULL_TRIGGER) {
+        this.settle(PULL_REST);
+        this.onRefresh();
+      } else {
+        this.settle(0);
+      }
+    },
+    onPanResponderTerminate: () => this.settle(0),
+    onPanResponderTerminationRequest: () => false,
+  });
+}
+
+/**
+ * The browser's form of the pull: a drag down, with the mouse or a finger, that starts while the
+ * content is scrolled to its top. Calls `onRefresh` when released far enough; the drop stays
+ * while `refreshing`.
+ */
+export function DragToRefresh({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh: () => void; children: ReactNode }) {
+  const [pull] = useState(() => new Animated.Value(0));
+  const [distance, setDistance] = useState(0);
+  // The drop's shape is computed from the distance in JS, so the value stays off the native driver.
+  const [gesture] = useState(
+    () =>
+      new PullGesture(pull, (toValue) =>
+        Animated.timing(pull, { toValue, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(),
+      ),
+  );
+
+  useEffect(() => {
+    gesture.update(refreshing, onRefresh);
+  }, [gesture, refreshing, onRefresh]);
+
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setDistance(value));
+    return () => pull.removeListener(id);
+  }, [pull]);
+
+  useEffect(() => {
+    if (!refreshing) Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+  }, [refreshing, pull]);
+
+  return (
+    <View style={[styles.fill, styles.clip]} {...gesture.responder.panHandlers} testID="Refresher">
+      {distance > 0 && <WaterDrop height={distance} spinning={refreshing} />}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} onScroll={gesture.onScroll} scrollEventThrottle={16}>
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The grey drop that stretches with the pull, the white renew arrows in its head. */
+function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!spinning) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      turn.setValue(0);
+    };
+  }, [spinning, turn]);
+
+  const width = DROP_RADIUS * 2 + 4;
+  const head = DROP_RADIUS + 2;
+  const stretch = spinning ? 0 : Math.max(0, height - 2 * head - 4);
+  const tail = Math.max(4, DROP_RADIUS * (1 - stretch / PULL_MAX));
+  const cx = width / 2;
+  const bottom = head + stretch;
+  const bend = stretch / 2;
+  const path = [
+    `M ${cx - DROP_RADIUS} ${head}`,
+    `A ${DROP_RADIUS} ${DROP_RADIUS} 0 0 1 ${cx + DROP_RADIUS} ${head}`,
+    `C ${cx + DROP_RADIUS} ${head + bend} ${cx + tail} ${bottom - bend} ${cx + tail} ${bottom}`,
+    `A ${tail} ${tail} 0 0 1 ${cx - tail} ${bottom}`,
+    `C ${cx - tail} ${bottom - bend} ${cx - DROP_RADIUS} ${head + bend} ${cx - DROP_RADIUS} ${head}`,
+    'Z',
+  ].join(' ');
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={[styles.drop, { height }]} pointerEvents="none" testID="Refresher.indicator">
+      <Svg width={width} height={bottom + tail + 2}>
+        <Path d={path} fill={colorToCss(preferences.grey)} />
+      </Svg>
+      <Animated.View style={[styles.dropIcon, { top: head - 7.5, transform: [{ rotate }] }]}>
+        <Icon name="sync" size={15} color={colorToCss(preferences.white)} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  grow: { flexGrow: 1 },
+  spacer: { flex: 1 },
+  content: { flex: 40, justifyContent: 'center' },
+  drop: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
+  dropIcon: { position: 'absolute' },
+});

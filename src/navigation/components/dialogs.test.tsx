@@ -1,0 +1,117 @@
+import { Text, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { closeAllDialogs, mensagemAlerta, showDialog } from './dialogs';
+import { showSnackBar } from './snackBar';
+import { attachStore, renderStack } from './testing/renderStack';
+
+function Home() {
+  return <View testID="MyDrawer" />;
+}
+
+async function start() {
+  await renderStack({ MyDrawer: Home }, 'MyDrawer');
+}
+
+beforeEach(() => {
+  attachStore();
+});
+afterEach(() => closeAllDialogs());
+
+describe('dialogs', () => {
+  test('mensagemAlerta: title, message and one "OK" in the main colour; settles when it is closed', async () => {
+    await start();
+    let settled = false;
+    await act(async () => {
+      void mensagemAlerta('Atenção', 'Dados salvos').then(() => {
+        settled = true;
+      });
+    });
+    const dialog = within(screen.getByTestId('mensagemAlerta'));
+    expect(dialog.getByText('Atenção')).toBeOnTheScreen();
+    expect(dialog.getByText('Dados salvos')).toBeOnTheScreen();
+    expect(dialog.getAllByRole('button')).toHaveLength(1);
+    expect(dialog.getByText('OK')).toHaveStyle({ color: '#1A2E25' });
+
+    await fireEvent.press(screen.getByTestId('mensagemAlerta.barrier'));
+    expect(screen.getByTestId('mensagemAlerta')).toBeOnTheScreen();
+    expect(settled).toBe(false);
+
+    await fireEvent.press(dialog.getByText('OK'));
+    expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
+    expect(settled).toBe(true);
+  });
+
+  test('an action runs and closes the dialog; a keepOpen one leaves it open', async () => {
+    await start();
+    const cancel = jest.fn();
+    const stay = jest.fn();
+    await act(async () => {
+      showDialog({
+        content: <Text>Sair do aplicativo?</Text>,
+        actions: [
+          { label: 'Sair', keepOpen: true, onPress: stay },
+          { label: 'Cancelar', onPress: cancel },
+        ],
+        testID: 'sair',
+      });
+    });
+    await fireEvent.press(screen.getByText('Sair'));
+    expect(stay).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sair do aplicativo?')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('sair.action.1'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('sair')).toBeNull();
+  });
+
+  test('a dismissible dialog closes on a tap outside; the latest dialog is drawn on top', async () => {
+    await start();
+    let first!: ReturnType<typeof showDialog>;
+    await act(async () => {
+      first = showDialog({ title: 'Primeiro', testID: 'first' });
+      showDialog({ title: 'Segundo', dismissible: true, testID: 'second' });
+    });
+    const ids = screen.getAllByTestId(/^(first|second)$/).map((node) => node.props.testID);
+    expect(ids).toEqual(['first', 'second']);
+
+    await fireEvent.press(screen.getByTestId('second.barrier'));
+    expect(screen.queryByTestId('second')).toBeNull();
+    await act(async () => first.close());
+    await expect(first.closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('first')).toBeNull();
+  });
+});
+
+describe('snack bars', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('one at a time, each for its duration; the action runs and closes it', async () => {
+    await start();
+    const ok = jest.fn();
+    await act(async () => {
+      showSnackBar('Número de Telefone copiado!', { action: { label: 'Ok', onPress: ok } });
+      showSnackBar('Segundo aviso', { durationMs: 1000 });
+    });
+    expect(screen.getByTestId('snackBar.text')).toHaveTextContent('Número de Telefone copiado!');
+
+    await fireEvent.press(screen.getByText('Ok'));
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('snackBar.text')).toHaveTextContent('Segundo aviso');
+
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('snackBar')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
+  test('without an action it goes after four seconds', async () => {
+    await start();
+    await act(async () => showSnackBar('Salvo'));
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Salvo')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Salvo')).toBeNull();
+  });
+});

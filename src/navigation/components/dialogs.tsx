@@ -1,0 +1,233 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { overlayColors } from '../../app/theme';
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { log } from '../../core/log';
+import { preferences } from '../../core/preferences';
+
+export interface DialogAction {
+  label: string;
+  /** Defaults to the theme's primary colour. */
+  textColor?: string;
+  backgroundColor?: string;
+  testID?: string;
+  onPress?: () => void | Promise<void>;
+  /** True: pressing does not close the dialog (the action closes it itself, or never). */
+  keepOpen?: boolean;
+}
+
+export interface DialogOptions {
+  title?: string;
+  titleStyle?: TextStyle;
+  content?: string | ReactNode;
+  actions?: DialogAction[];
+  /** A tap outside closes the dialog; default false. */
+  dismissible?: boolean;
+  /** testID of the dialog's box; its barrier is `${testID}.barrier`, its buttons `${testID}.action.${i}`. */
+  testID?: string;
+}
+
+export interface DialogHandle {
+  /** Settles once the dialog is closed, by a button, a tap outside, the back key or `close`. */
+  closed: Promise<void>;
+  close(): void;
+}
+
+interface OpenDialog {
+  id: number;
+  options: DialogOptions;
+  resolve: () => void;
+}
+
+// Dialogs live outside any screen so that a plain function can open one (React Native's own
+// alert does nothing in the browser); the one DialogHost draws them over the whole app.
+let open: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  open = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly OpenDialog[] {
+  return open;
+}
+
+function closeDialog(id: number): void {
+  const dialog = open.find((candidate) => candidate.id === id);
+  if (!dialog) return;
+  publish(open.filter((candidate) => candidate !== dialog));
+  dialog.resolve();
+}
+
+/** Opens a modal dialog over everything; several may be open, the latest on top. */
+export function showDialog(options: DialogOptions): DialogHandle {
+  const id = nextId++;
+  let resolve!: () => void;
+  const closed = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  publish([...open, { id, options, resolve }]);
+  return { closed, close: () => closeDialog(id) };
+}
+
+/** Closes every open dialog, the latest first. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...open].reverse()) closeDialog(dialog.id);
+}
+
+/** The one-button alert: title, message and "OK" in the main colour. Settles when it is closed. */
+export function mensagemAlerta(title: string, message: string): Promise<void> {
+  return showDialog({
+    title,
+    content: message,
+    actions: [{ label: 'OK', textColor: colorToCss(preferences.mainColor), testID: 'mensagemAlerta.ok' }],
+    testID: 'mensagemAlerta',
+  }).closed;
+}
+
+/** Draws the open dialogs; mounted once, above the app's navigation. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1].id : null;
+
+  useEffect(() => {
+    if (top === null) return;
+    // Added after the root's own handler, so the back key closes the top dialog first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDialog(top);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} options={dialog.options} close={() => closeDialog(dialog.id)} />
+      ))}
+    </>
+  );
+}
+
+function DialogView({ options, close }: { options: DialogOptions; close: () => void }) {
+  const theme = useTheme();
+  const testID = options.testID ?? 'dialog';
+  const dismissible = options.dismissible ?? false;
+  const actions = options.actions ?? [];
+
+  const press = async (action: DialogAction) => {
+    if (!action.keepOpen) close();
+    try {
+      await action.onPress?.();
+    } catch (error) {
+      log.error('dialog action failed', { error });
+    }
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColors.barrier }]}
+        onPress={dismissible ? close : undefined}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? 'Fechar' : undefined}
+        testID={`${testID}.barrier`}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[styles.box, { backgroundColor: theme.surface }]}
+          role="dialog"
+          aria-modal
+          aria-label={options.title || 'Mensagem'}
+          testID={testID}
+        >
+          {options.title !== undefined && (
+            <Text
+              style={[styles.title, { color: theme.text }, options.titleStyle]}
+              accessibilityRole="header"
+            >
+              {options.title}
+            </Text>
+          )}
+          {options.content !== undefined && (
+            <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
+              {typeof options.content === 'string' ? (
+                <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
+              ) : (
+                options.content
+              )}
+            </ScrollView>
+          )}
+          {actions.length > 0 && (
+            <View style={styles.actions}>
+              {actions.map((action, index) => (
+                <Pressable
+                  key={index}
+                  onPress={() => void press(action)}
+                  style={[
+                    styles.action,
+                    action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
+                  ]}
+                  accessibilityRole="button"
+                  testID={action.testID ?? `${testID}.action.${index}`}
+                >
+                  <Text style={[styles.actionLabel, { color: action.textColor ?? theme.primary }]}>
+                    {action.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24 },
+  contentScroll: { flexGrow: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  message: { fontSize: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  action: {
+    minWidth: 64,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginLeft: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  actionLabel: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,108 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlayColors } from '../../app/theme';
+import { useTheme } from '../../app/ThemeContext';
+import { useInsets } from './insets';
+
+export interface SnackBarOptions {
+  /** How long it stays once shown; 4 seconds unless given. */
+  durationMs?: number;
+  /** A text button on the bar; pressing it runs `onPress` and closes the bar. */
+  action?: { label: string; onPress(): void };
+}
+
+interface QueuedSnackBar {
+  id: number;
+  text: string;
+  options: SnackBarOptions;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+
+// One bar at a time, the others wait their turn, as a phone's snack bars do.
+let queue: readonly QueuedSnackBar[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly QueuedSnackBar[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly QueuedSnackBar[] {
+  return queue;
+}
+
+function dismiss(id: number): void {
+  if (queue.some((bar) => bar.id === id)) publish(queue.filter((bar) => bar.id !== id));
+}
+
+/** Shows a short message at the bottom of the screen, after any bar already showing. */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  publish([...queue, { id: nextId++, text, options }]);
+}
+
+/** Draws the current snack bar; mounted once, above the app's navigation. */
+export function SnackBarHost() {
+  const bars = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = bars.length > 0 ? bars[0] : null;
+  if (current === null) return null;
+  return <SnackBarView key={current.id} bar={current} />;
+}
+
+function SnackBarView({ bar }: { bar: QueuedSnackBar }) {
+  const theme = useTheme();
+  const insets = useInsets();
+  const { id, text, options } = bar;
+  const duration = options.durationMs ?? DEFAULT_DURATION_MS;
+
+  useEffect(() => {
+    const timer = setTimeout(() => dismiss(id), duration);
+    return () => clearTimeout(timer);
+  }, [id, duration]);
+
+  return (
+    <View style={[styles.place, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+      <View style={styles.bar} testID="snackBar" role="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text} testID="snackBar.text">
+          {text}
+        </Text>
+        {options.action && (
+          <Pressable
+            onPress={() => {
+              dismiss(id);
+              options.action?.onPress();
+            }}
+            style={styles.action}
+            accessibilityRole="button"
+            testID="snackBar.action"
+          >
+            <Text style={[styles.actionLabel, { color: theme.primary }]}>{options.action.label}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 16,
+    paddingRight: 8,
+    backgroundColor: overlayColors.snackBarBackground,
+    elevation: 6,
+  },
+  text: { flex: 1, paddingVertical: 14, fontSize: 14, color: overlayColors.snackBarText },
+  action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8 },
+  actionLabel: { fontSize: 14, fontWeight: '500' },
+});

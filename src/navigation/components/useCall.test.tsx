@@ -1,0 +1,76 @@
+import { Text, View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { attachStore, renderStack } from './testing/renderStack';
+import { CallView, useCall } from './useCall';
+
+interface Deferred {
+  resolve(value: string[]): void;
+  reject(error: unknown): void;
+}
+
+let calls: Deferred[] = [];
+
+function listCall(): Promise<string[]> {
+  return new Promise((resolve, reject) => calls.push({ resolve, reject }));
+}
+
+function Notices() {
+  const state = useCall(listCall);
+  return (
+    <View testID="AvisoPage">
+      <CallView state={state} isEmpty={(list) => list.length === 0}>
+        {(list) => <Text testID="list">{list.join(', ')}</Text>}
+      </CallView>
+    </View>
+  );
+}
+
+function Other() {
+  return <View testID="Other" />;
+}
+
+async function answer(index: number, value: string[] | Error) {
+  await act(async () => {
+    if (value instanceof Error) calls[index].reject(value);
+    else calls[index].resolve(value);
+  });
+}
+
+beforeEach(() => {
+  calls = [];
+  attachStore();
+});
+
+describe('useCall and CallView', () => {
+  test.each<[string, string[] | Error, string]>([
+    ['a list', ['Aviso 1', 'Aviso 2'], 'list'],
+    ['an empty list', [], 'NotFound'],
+    ['a failure', new Error('offline'), 'NotFound'],
+  ])('a spinner while waiting, then for %s (%p) the %s view', async (_case, reply, shown) => {
+    await renderStack({ MyDrawer: Notices }, 'MyDrawer');
+    expect(screen.getByTestId('CallView.waiting')).toBeOnTheScreen();
+    await answer(0, reply);
+    expect(screen.queryByTestId('CallView.waiting')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+
+  test('calls again when the screen comes back into view; a superseded answer is dropped', async () => {
+    const { navigation } = await renderStack({ MyDrawer: Notices, SobrePage: Other }, 'MyDrawer');
+    await answer(0, ['velho']);
+
+    await act(async () => navigation.navigate('SobrePage'));
+    await act(async () => navigation.goBack());
+    expect(calls).toHaveLength(2);
+    // The previous answer stays on display while the new call runs.
+    expect(screen.getByTestId('list')).toHaveTextContent('velho');
+
+    await act(async () => navigation.navigate('SobrePage'));
+    await act(async () => navigation.goBack());
+    expect(calls).toHaveLength(3);
+
+    await answer(2, ['novo']);
+    await answer(1, ['atrasado']);
+    expect(screen.getByTestId('list')).toHaveTextContent('novo');
+  });
+});

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { TransicaoPage } from '../../app/TransicaoPage';
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { NotFound } from './NotFound';
+
+export type CallState<T> = { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
+
+/**
+ * Runs a screen's call when the screen is shown and again each time it comes back into view:
+ * nothing is cached. Until the first answer the state is waiting; a later call keeps the previous
+ * answer on display until its own arrives. An answer for a call that was superseded, or that
+ * arrives after the screen is gone, is dropped.
+ */
+export function useCall<T>(call: () => Promise<T>): CallState<T> {
+  const [state, setState] = useState<CallState<T>>({ kind: 'waiting' });
+  const latestCall = useRef(call);
+  const generation = useRef(0);
+  useEffect(() => {
+    latestCall.current = call;
+  });
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++generation.current;
+      let pending: Promise<T>;
+      try {
+        pending = latestCall.current();
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      pending.then(
+        (value) => {
+          if (generation.current === mine) setState({ kind: 'done', value });
+        },
+        (error: unknown) => {
+          if (generation.current === mine) setState({ kind: 'failed', error });
+        },
+      );
+    }, []),
+  );
+
+  return state;
+}
+
+export interface CallViewProps<T> {
+  state: CallState<T>;
+  /** An answer that counts as nothing found (an empty list); null and undefined always do. */
+  isEmpty?: (value: T) => boolean;
+  /** What shows while waiting: a centred spinner (default) or the loading view. */
+  waiting?: 'spinner' | 'transicao';
+  /** Shown on failure or emptiness; the inline not-found view unless given. */
+  notFound?: ReactNode;
+  children: (value: NonNullable<T>) => ReactNode;
+}
+
+/** The three faces of a screen over its call: waiting, the not-found view, or the content. */
+export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, children }: CallViewProps<T>) {
+  if (state.kind === 'waiting') {
+    if (waiting === 'transicao') return <TransicaoPage />;
+    return (
+      <View style={styles.centre} testID="CallView.waiting">
+        <ActivityIndicator size="large" color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  if (state.kind === 'failed' || state.value === null || state.value === undefined || isEmpty?.(state.value)) {
+    return <>{notFound ?? <NotFound fullScreen={false} />}</>;
+  }
+  return <>{children(state.value as NonNullable<T>)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

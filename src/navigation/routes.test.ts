@@ -1,0 +1,61 @@
+import { routes, ROUTE_PAGE_NAMES } from './routes';
+import type { AppRoute } from './types';
+
+const OWN_FN = 77;
+const hub = (fn: number | null): AppRoute => ({ name: 'RotaWebMenu', params: { fn } });
+
+const CASES: [pageName: string, opens: AppRoute][] = [
+  ['login', { name: 'MaterialLoginPage' }],
+  ['AdmPage', { name: 'MaterialAdmPage' }],
+  ['PortariaPage', hub(126)],
+  ['MuralPage', hub(1)],
+  ['VizinhosPage', hub(26)],
+  ['PessoasUnidadesPage', hub(32)],
+  ['RelatoriosPage', hub(34)],
+  ['VisaoGeralPage', { name: 'MyDrawer' }],
+  ['EnquetePage', hub(6)],
+  ['PoliticaPage', { name: 'PrivacidadeRota' }],
+  ['Ação Social', hub(103)],
+  ['Anúncios', hub(1)],
+  ['Conexão Social', hub(26)],
+  ['Facilities', hub(104)],
+  // The login screen clears the store itself; the route makes no logout request.
+  ['LogOutPage', { name: 'MaterialLoginPage' }],
+  ['LiberaLoginPage', hub(30)],
+  ['CondominioPage', { name: 'MaterialMeuCondominioPage' }],
+  // Screens that are not in the app yet open the tile's own hub page meanwhile.
+  ['AgendaPage', hub(OWN_FN)],
+  ['AvisoPage', hub(OWN_FN)],
+  ['CorpoDiretivoPage', hub(OWN_FN)],
+  ['DocumentosPage', hub(OWN_FN)],
+  ['FinanceiroPage', hub(OWN_FN)],
+  ['ServicoPage', hub(OWN_FN)],
+  ['DadosUsuarioPage', hub(OWN_FN)],
+  ['NoticiasPage', hub(OWN_FN)],
+  ['SacPage', hub(OWN_FN)],
+  ['SuportePage', hub(OWN_FN)],
+  // Names are compared exactly: accents, case and blanks count.
+  ['Anuncios', hub(OWN_FN)],
+  ['Anúncios ', hub(OWN_FN)],
+  ['muralpage', hub(OWN_FN)],
+  ['Acao Social', hub(OWN_FN)],
+  ['LOGIN', hub(OWN_FN)],
+  ['', hub(OWN_FN)],
+  ['constructor', hub(OWN_FN)],
+  ['FuncaoNova', hub(OWN_FN)],
+];
+
+describe('routes.getRota', () => {
+  test.each(CASES)('%j opens %j', (pageName, expected) => {
+    expect(routes.getRota(pageName, OWN_FN)).toEqual(expected);
+  });
+
+  test('every name of the table has its case above', () => {
+    const covered = new Set(CASES.map(([pageName]) => pageName));
+    expect(ROUTE_PAGE_NAMES.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  test('a tile without a function number falls back to a hub page with none', () => {
+    expect(routes.getRota('FuncaoNova', null)).toEqual(hub(null));
+  });
+});

@@ -1,0 +1,66 @@
+import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { preferences } from '../../core/preferences';
+import { closeAllDialogs } from '../components/dialogs';
+import { attachStore, renderStack, stackNames } from '../components/testing/renderStack';
+import { AvaliaPage } from './AvaliaPage';
+
+function Settings() {
+  return <View testID="ConfiguracoesPage" />;
+}
+
+async function openRating() {
+  const view = await renderStack({ ConfiguracoesPage: Settings, AvaliaPage }, 'ConfiguracoesPage');
+  await act(async () => view.navigation.navigate('AvaliaPage'));
+  return view;
+}
+
+beforeEach(() => {
+  attachStore();
+  preferences.paginaSecundaria = false;
+});
+
+afterEach(() => closeAllDialogs());
+
+describe('AvaliaPage', () => {
+  test('is a secondary page; the red × closes it', async () => {
+    const { navigation } = await openRating();
+    expect(preferences.paginaSecundaria).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Fechar'));
+    expect(stackNames(navigation)).toEqual(['ConfiguracoesPage']);
+  });
+
+  test('an empty comment: a dialog without buttons that a tap outside closes', async () => {
+    await openRating();
+    await fireEvent.press(screen.getByTestId('AvaliaPage.star.4.5'));
+    await fireEvent.press(screen.getByText('Enviar avaliação'));
+
+    const dialog = screen.getByTestId('AvaliaPage.emptyDialog');
+    expect(screen.getByText(':( Avaliação não enviada')).toBeOnTheScreen();
+    expect(screen.getByText('Preencha todos os campos antes de confirmar')).toBeOnTheScreen();
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('AvaliaPage.emptyDialog.barrier'));
+    expect(screen.queryByTestId('AvaliaPage.emptyDialog')).toBeNull();
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 4,5');
+  });
+
+  test('a comment: the failure dialog stays until "Tentar novamente", which clears comment and rating', async () => {
+    await openRating();
+    await fireEvent.press(screen.getByTestId('AvaliaPage.star.3.5'));
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 3,5');
+    await fireEvent.changeText(screen.getByLabelText('Comentário sobre o sistema'), 'Muito bom');
+    await fireEvent.press(screen.getByText('Enviar avaliação'));
+
+    expect(screen.getByText(':( Houve um problema!')).toBeOnTheScreen();
+    expect(screen.getByText('Infelizmente não conseguimos enviar sua avaliação!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AvaliaPage.failedDialog.barrier'));
+    expect(screen.getByTestId('AvaliaPage.failedDialog')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(screen.queryByTestId('AvaliaPage.failedDialog')).toBeNull();
+    expect(screen.getByLabelText('Comentário sobre o sistema')).toHaveDisplayValue('');
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 0');
+  });
+});

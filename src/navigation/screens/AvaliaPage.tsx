@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss, withOpacity } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { showDialog } from '../components/dialogs';
+import { useSecondaryPage } from '../components/screenHooks';
+import { Icon } from '../icons/Icon';
+import type { AppScreenProps } from '../types';
+
+const STAR_SIZE = 40;
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** "4,5" for 4.5: ratings are read out as the user's locale writes them. */
+function ratingWords(value: number): string {
+  return `Nota ${String(value).replace('.', ',')}`;
+}
+
+/** Five stars, halves allowed: the left half of a star gives its half, the right half the whole. */
+function StarRating({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
+  const yellow = colorToCss(preferences.yellow);
+  const outline = colorToCss(withOpacity(preferences.grey, 0.3));
+  return (
+    <View style={styles.stars} accessibilityLabel={ratingWords(rating)} testID="AvaliaPage.stars">
+      {STARS.map((star) => {
+        const fill = Math.min(1, Math.max(0, rating - (star - 1)));
+        return (
+          <View key={star} style={styles.star}>
+            <Icon name="star" family="regular" size={STAR_SIZE} color={outline} style={styles.layer} />
+            {fill >= 1 && <Icon name="star" size={STAR_SIZE} color={yellow} style={styles.layer} />}
+            {fill === 0.5 && <Icon name="star-half" size={STAR_SIZE} color={yellow} style={styles.layer} />}
+            <View style={styles.halves}>
+              {[star - 0.5, star].map((value) => (
+                <Pressable
+                  key={value}
+                  style={styles.half}
+                  onPress={() => onChange(value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={ratingWords(value)}
+                  testID={`AvaliaPage.star.${value}`}
+                />
+              ))}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Where the user rates the app and comments on it; nothing is sent anywhere. */
+export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
+  useSecondaryPage();
+  const theme = useTheme();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const grey = colorToCss(preferences.grey);
+
+  const send = () => {
+    if (comment === '') {
+      showDialog({
+        title: ':( Avaliação não enviada',
+        content: 'Preencha todos os campos antes de confirmar',
+        dismissible: true,
+        testID: 'AvaliaPage.emptyDialog',
+      });
+      return;
+    }
+    // No service receives ratings yet: every attempt ends in this dialog.
+    showDialog({
+      title: ':( Houve um problema!',
+      content: 'Infelizmente não conseguimos enviar sua avaliação!',
+      actions: [
+        {
+          label: 'Tentar novamente',
+          testID: 'AvaliaPage.retry',
+          onPress: () => {
+            setComment('');
+            setRating(0);
+          },
+        },
+      ],
+      testID: 'AvaliaPage.failedDialog',
+    });
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list} testID="AvaliaPage">
+      <View
+        style={[
+          styles.header,
+          {
+            backgroundColor: colorToCss(theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white),
+            borderBottomColor: colorToCss(withOpacity(preferences.grey, 0.3)),
+          },
+        ]}
+      >
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="AvaliaPage.close"
+          hitSlop={8}
+        >
+          <Text style={[styles.closeText, { color: colorToCss(preferences.red) }]}>×</Text>
+        </Pressable>
+        <Icon name="thumbs-up" size={88} color={colorToCss(theme.dark ? preferences.blue : preferences.mainColor)} />
+        <Text style={[styles.invite, { color: grey }]}>Avalie nosso Aplicativo e deixe seu comentário!</Text>
+      </View>
+      <StarRating rating={rating} onChange={setRating} />
+      <Text style={[styles.hint, { color: colorToCss(withOpacity(preferences.grey, 0.5)) }]}>Clique nas estrelas</Text>
+      <View style={styles.field}>
+        <Text style={[styles.label, { color: grey }]} nativeID="AvaliaPage.commentLabel">
+          Comentário sobre o sistema
+        </Text>
+        <TextInput
+          value={comment}
+          onChangeText={setComment}
+          style={[styles.input, { color: theme.text, borderBottomColor: grey }]}
+          accessibilityLabel="Comentário sobre o sistema"
+          aria-labelledby="AvaliaPage.commentLabel"
+          multiline
+          testID="AvaliaPage.comment"
+        />
+      </View>
+      <Pressable
+        onPress={send}
+        style={[styles.sendCard, { backgroundColor: colorToCss(preferences.customWhite) }]}
+        accessibilityRole="button"
+        testID="AvaliaPage.send"
+      >
+        <Text style={[styles.sendText, { color: colorToCss(preferences.black) }]}>Enviar avaliação</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingBottom: 32 },
+  header: { width: '100%', alignItems: 'center', borderBottomWidth: 2, paddingTop: 8 },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 4 },
+  closeText: { fontSize: 32, lineHeight: 36 },
+  invite: { fontSize: 20, padding: 32, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  star: { width: STAR_SIZE, height: STAR_SIZE, marginHorizontal: 2 },
+  layer: { position: 'absolute', top: 0, left: 0 },
+  halves: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  half: { flex: 1 },
+  hint: { fontSize: 10, textAlign: 'center', marginTop: 8 },
+  field: { marginHorizontal: 32, marginTop: 24 },
+  label: { fontSize: 12 },
+  input: { fontSize: 16, borderBottomWidth: 1, paddingVertical: 8, minHeight: 40 },
+  sendCard: {
+    marginHorizontal: 32,
+    marginTop: 32,
+    paddingVertical: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  sendText: { fontSize: 16 },
+});

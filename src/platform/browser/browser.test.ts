@@ -1,0 +1,55 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import type { InAppBrowser } from './types';
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(),
+}));
+
+// The folder itself is replaced by the fake for every test (src/test/setup.ts): reach the real one.
+const phone = jest.requireActual<{ inAppBrowser: InAppBrowser }>('./index').inAppBrowser;
+const web = jest.requireActual<{ inAppBrowser: InAppBrowser }>('./index.web').inAppBrowser;
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+
+const URL = 'http://127.0.0.1:9003/apps/hubapp.asp?p=S3ss10n&fn=1&cd=154&menu=N';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('on the phone', () => {
+  test('shows the address exactly as given', async () => {
+    openBrowserAsync.mockResolvedValueOnce({ type: 'opened' });
+    await phone.open(URL);
+    expect(openBrowserAsync).toHaveBeenCalledWith(URL, expect.any(Object));
+  });
+
+  test('never rejects, as when a page is already presented', async () => {
+    openBrowserAsync.mockRejectedValueOnce(new Error('Another WebBrowser is already being presented.'));
+    await expect(phone.open(URL, 'document')).resolves.toBeUndefined();
+  });
+});
+
+describe('in the browser', () => {
+  // The test runs without a DOM: give `window` the one call the browser variant makes.
+  const open = jest.fn();
+  beforeEach(() => {
+    open.mockReset();
+    Object.defineProperty(window, 'open', { value: open, configurable: true, writable: true });
+  });
+  afterEach(() => {
+    delete (window as { open?: unknown }).open;
+  });
+
+  test('opens a new tab that cannot reach back into the app', async () => {
+    open.mockReturnValue(null);
+    await web.open(URL);
+    expect(open).toHaveBeenCalledWith(URL, '_blank', 'noopener');
+  });
+
+  test('never rejects when the tab is refused', async () => {
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(web.open(URL)).resolves.toBeUndefined();
+  });
+});
