@@ -6,7 +6,7 @@ module.exports = {
       name: 'plain-typescript-layers',
       comment: 'core, api and models run in Node and tests: no React, React Native or Expo.',
       severity: 'error',
-      from: { path: '^src/(core|[a-z]+/(api|models))/' },
+      from: { path: '^src/(core|[a-z]+/(api|models)|navigation/menu)/|^src/navigation/(hub|debouncer)\\.ts$' },
       to: { path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@react-navigation/[^/]+)/' },
     },
     {

@@ -30,6 +30,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-font',
+    'expo-web-browser',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'O Habitra usa a câmera para ler códigos de acesso.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: false }],
+  ],
   extra: { buildSettings: env },
 });

@@ -39,7 +39,7 @@ test.describe('app start', () => {
         await skipSplash(page);
         const login = page.getByTestId('MaterialLoginPage');
         await expect(login).toHaveCSS('background-color', background);
-        await expect(login.getByRole('heading')).toHaveCSS('color', text);
+        await expect(login.getByText('Ambiente Seguro')).toHaveCSS('color', text);
       });
     }
   });

@@ -17,9 +17,13 @@ import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
 import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
+import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
+import { menuRoutes } from './routes/menu';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
+import { updDadosRoutes } from './routes/updDados';
+import { usuarioRoutes } from './routes/usuario';
 import { usuarioadmRoutes } from './routes/usuarioadm';
 import { webRoutes } from './routes/web';
 import { demoPassword, isEmpty, seed } from './seed';
@@ -119,7 +123,10 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       condominioInfoAdicionalRoutes(api, deps);
       admRoutes(api, deps);
       usuarioadmRoutes(api, deps);
+      usuarioRoutes(api, deps);
       condominioRoutes(api, deps);
+      lembrarSenhaPrimeiroAcessoRoutes(api, deps);
+      menuRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -133,6 +140,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   );
   app.register(async (condor) => superLogicaRoutes(condor, deps), { prefix: SUPERLOGICA_API });
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
+  // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
+  app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));
   webRoutes(app, { webRoot: options.webRoot ?? 'dist' });
 

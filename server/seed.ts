@@ -1,5 +1,7 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { seedMenus } from './seedMenu';
+import { seedUsuario } from './seedUsuario';
 
 /**
  * The demo data written on the first start of an empty database. Every id is fixed so that tests,
@@ -68,6 +70,31 @@ const FIRMS = [
     corapp_txt: '#6A1B9A',
     contratocnsadm_id: 502,
     cod_cliente: 9002,
+  },
+  // A firm without demo users, whose condominiums the access forms' search finds ("La Place", "Sol & Mar").
+  {
+    adm_id: 3,
+    descricao_txt: 'Maré Alta Síndicos Associados',
+    abreviado_txt: 'Maré Alta',
+    email_txt: 'contato@marealta.example',
+    url_txt: 'https://marealta.example/',
+    cnpj_txt: '45.678.901/0001-23',
+    cep_txt: '88015-200',
+    endereco_txt: 'Rua Felipe Schmidt, 390, sala 804',
+    bairro_txt: 'Centro',
+    cidade_txt: 'Florianópolis',
+    uf_txt: 'SC',
+    fone_txt: '(48) 3222-1900',
+    parceiro_flg: 'N',
+    nomecnscliente_txt: 'Maré Alta',
+    erp_id: null,
+    erplogin_txt: null,
+    erpsenha_txt: null,
+    erpdominio_txt: null,
+    corpadrao_txt: '#00695C',
+    corapp_txt: '#00695C',
+    contratocnsadm_id: 503,
+    cod_cliente: 9003,
   },
 ] as const;
 
@@ -180,6 +207,32 @@ const CONDOMINIUMS: {
       },
     ],
   },
+  // More of firm 1's condominiums, none of them on the app yet, so the staff's choice has a list
+  // to filter: "12" finds 104 by its name and 112 by its code.
+  ...(
+    [
+      [104, 'Edifício 12 de Outubro', 1, 'Santos', 'Boqueirão', 'Rua Oswaldo Cruz, 120', '11045-101'],
+      [105, 'Condomínio Morada do Bosque', 6, 'Campinas', 'Taquaral', 'Rua Dr. Antônio Castro Prado, 455', '13076-010'],
+      [106, 'Conjunto Bela Vista', 2, 'São Paulo', 'Bela Vista', 'Rua Treze de Maio, 1550', '01327-002'],
+      [112, 'Edifício Alto da Boa Vista', 1, 'São Paulo', 'Alto da Boa Vista', 'Rua Alexandre Dumas, 2100', '04717-004'],
+    ] as const
+  ).map(([condominio_id, descricao_txt, statuscondominio_id, cidade_txt, bairro_txt, endereco_txt, cep_txt]) => ({
+    condominio_id,
+    adm_id: 1,
+    descricao_txt,
+    statuscondominio_id,
+    flg_app: 'N' as const,
+    erp_id: null,
+    id_terceiro_txt: null,
+    param_qrcode_unidade: 'N' as const,
+    cidade_txt,
+    bairro_txt,
+    endereco_txt,
+    cep_txt,
+    uf_txt: 'SP',
+    sindico: ['Administração Ipê Amarelo', 'atendimento@ipeamarelo.example', ''] as [string, string, string],
+    towers: [],
+  })),
   {
     condominio_id: 201,
     adm_id: 2,
@@ -249,6 +302,59 @@ const CONDOMINIUMS: {
     uf_txt: 'MG',
     sindico: ['Raimundo Nonato Sá', 'sindico.recanto@example.com', 'Torre Única 502'],
     towers: [{ predio_id: 8, predio_ds: 'Torre Única', units: [[14, '502', null]] }],
+  },
+  {
+    condominio_id: 301,
+    adm_id: 3,
+    descricao_txt: 'Residencial La Place',
+    statuscondominio_id: 1,
+    flg_app: 'S',
+    erp_id: null,
+    id_terceiro_txt: null,
+    param_qrcode_unidade: 'N',
+    cidade_txt: 'Florianópolis',
+    bairro_txt: 'Agronômica',
+    endereco_txt: 'Rua Frei Caneca, 1210',
+    cep_txt: '88025-000',
+    uf_txt: 'SC',
+    sindico: ['Açucena Bittencourt', 'sindica.laplace@example.com', 'Torre Íris 12'],
+    towers: [
+      {
+        predio_id: 31,
+        predio_ds: 'Torre Íris',
+        units: [
+          [301, '11', null],
+          [302, '12', null],
+        ],
+      },
+      { predio_id: 32, predio_ds: 'Torre Lírio', units: [[303, '11', null]] },
+    ],
+  },
+  {
+    condominio_id: 302,
+    adm_id: 3,
+    descricao_txt: 'Edifício Sol & Mar',
+    statuscondominio_id: 1,
+    flg_app: 'S',
+    erp_id: null,
+    id_terceiro_txt: null,
+    param_qrcode_unidade: 'N',
+    cidade_txt: 'Balneário Camboriú',
+    bairro_txt: 'Centro',
+    endereco_txt: 'Avenida Atlântica, 3300',
+    cep_txt: '88330-010',
+    uf_txt: 'SC',
+    sindico: ['Jurandir Peçanha', 'sindico.solemar@example.com', 'Casa 2'],
+    towers: [
+      {
+        predio_id: 33,
+        predio_ds: 'Rua das Gaivotas',
+        units: [
+          [304, 'Casa 1', null],
+          [305, 'Casa 2', null],
+        ],
+      },
+    ],
   },
 ];
 
@@ -324,7 +430,7 @@ const USERS: User[] = [
     usuario_id: 5,
     login: 'adm',
     perfil: 'Administradora',
-    description: 'staff of Ipê Amarelo: chooses among its three condominiums',
+    description: 'staff of Ipê Amarelo: chooses among its seven condominiums',
     nome_txt: 'Fernanda Ribeiro Assunção',
     sexo_txt: 'F',
     data_nasc: '08/06/1982',
@@ -384,6 +490,16 @@ const USERS: User[] = [
     sexo_txt: 'M',
     data_nasc: '02/07/1972',
     apto_id: 7,
+  },
+  {
+    usuario_id: 11,
+    login: 'coracao',
+    perfil: 'Condômino',
+    description: 'resident of Residencial Coração de Maria, whose menu is empty',
+    nome_txt: 'Benedita Aparecida Rocha',
+    sexo_txt: 'F',
+    data_nasc: '14/03/1984',
+    apto_id: 13,
   },
 ];
 
@@ -514,5 +630,8 @@ export async function seed(db: Db, password: string): Promise<void> {
        VALUES (?, ?, 4, ?, ?)`,
     );
     for (const row of REPORT_SELECTIONS) selection.run(...row);
+
+    seedMenus(db);
+    seedUsuario(db);
   })();
 }

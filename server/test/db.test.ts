@@ -8,6 +8,7 @@ import { after, describe, test } from 'node:test';
 import { startServer } from '../app';
 import { openDatabase } from '../db';
 import { listMigrations, migrate } from '../db/migrate';
+import { DEMO_LOGINS } from '../seed';
 import { PASSWORD, mainApi, session, type TestServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'habitra-db-'));
@@ -56,7 +57,10 @@ describe('migrations', () => {
     const db = openDatabase(join(dir, 'nested', 'folder', 'fresh.sqlite'));
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-    assert.deepEqual(db.prepare('SELECT name FROM schema_migrations').pluck().all(), ['001_initial.sql']);
+    assert.deepEqual(
+      db.prepare('SELECT name FROM schema_migrations ORDER BY version').pluck().all(),
+      listMigrations().map(({ name }) => name),
+    );
     db.close();
   });
 });
@@ -76,7 +80,7 @@ describe('a restart', () => {
       // Seeded once, with the first password.
       await session(again, 'adm');
       const db = new Database(databasePath, { readonly: true });
-      assert.equal(db.prepare('SELECT COUNT(*) FROM usuario').pluck().get(), 10);
+      assert.equal(db.prepare('SELECT COUNT(*) FROM usuario').pluck().get(), DEMO_LOGINS.length);
       db.close();
     } finally {
       await second.close();

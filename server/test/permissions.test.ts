@@ -7,9 +7,15 @@ import { mainApi, session, startTestServer, tokenOf, type Json, type TestServer 
  * Who may do what. Residents see their own unit's condominium; staff every condominium of their
  * firm, whatever its status or app access, and none of another firm.
  *   morador, araucaria: residents of 101 (firm 1) and 201 (firm 2)
- *   adm, master: staff of firm 1 (101, 102, 103); conector: staff of firm 2 (201, 202, 203)
+ *   adm, master: staff of firm 1 (101 to 106, 112); conector: staff of firm 2 (201, 202, 203)
  */
-type Action = 'additional data' | 'my condominium' | 'firm data' | 'condominium list' | 'hub page';
+type Action =
+  | 'additional data'
+  | 'my condominium'
+  | 'firm data'
+  | 'condominium list'
+  | 'hub page'
+  | 'user record';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -23,6 +29,8 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['morador', 'condominium list', null, [101]],
   ['morador', 'hub page', 101, 200],
   ['morador', 'hub page', 102, 403],
+  ['morador', 'user record', 101, 200],
+  ['morador', 'user record', 102, 401],
   ['araucaria', 'additional data', 201, 200],
   ['araucaria', 'additional data', 101, 401],
   ['araucaria', 'firm data', 2, 200],
@@ -36,12 +44,14 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'my condominium', 202, 401],
   ['adm', 'firm data', 1, 200],
   ['adm', 'firm data', 2, 403],
-  ['adm', 'condominium list', null, [101, 102, 103]],
+  ['adm', 'condominium list', null, [101, 102, 103, 104, 105, 106, 112]],
   ['adm', 'hub page', 102, 200],
   ['adm', 'hub page', 201, 403],
+  ['adm', 'user record', 112, 200],
+  ['adm', 'user record', 201, 401],
   ['master', 'additional data', 102, 200],
   ['master', 'additional data', 203, 401],
-  ['master', 'condominium list', null, [101, 102, 103]],
+  ['master', 'condominium list', null, [101, 102, 103, 104, 105, 106, 112]],
   ['conector', 'additional data', 203, 200],
   ['conector', 'additional data', 101, 401],
   ['conector', 'firm data', 2, 200],
@@ -49,6 +59,8 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['conector', 'condominium list', null, [201, 202, 203]],
   ['conector', 'hub page', 201, 200],
   ['conector', 'hub page', 101, 403],
+  ['conector', 'user record', 203, 200],
+  ['conector', 'user record', 101, 401],
 ];
 
 let server: TestServer;
@@ -77,6 +89,8 @@ async function perform(
       return mainApi(server, `adm?id=${target}`, token);
     case 'condominium list':
       return mainApi(server, 'usuarioadm', token);
+    case 'user record':
+      return mainApi(server, 'usuario', chosen);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,
@@ -164,9 +178,13 @@ describe('what the allowed calls answer', () => {
         ['Condomínio São João', 1, 'GS-101'],
         ['Residencial Jardim das Acácias', 6, 'GS-102'],
         ['Edifício Pôr do Sol', 3, null],
+        ['Edifício 12 de Outubro', 1, null],
+        ['Condomínio Morada do Bosque', 6, null],
+        ['Conjunto Bela Vista', 2, null],
+        ['Edifício Alto da Boa Vista', 1, null],
       ],
     );
-    assert.equal(body.qtd, 3);
+    assert.equal(body.qtd, 7);
   });
 
   test('the firm data hold no mail secrets, and SuperLogica credentials only where SuperLogica is used', async () => {

@@ -2,9 +2,19 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MaterialAdmPage } from '../access/screens/MaterialAdmPage';
+import { LembrarSenhaPage } from '../access/screens/LembrarSenhaPage';
 import { MaterialLoginPage } from '../access/screens/MaterialLoginPage';
+import { MaterialMeuCondominioPage } from '../access/screens/MaterialMeuCondominioPage';
+import { PrimeiroAcessoPage } from '../access/screens/PrimeiroAcessoPage';
 import { MyDrawer } from '../navigation/MyDrawer';
+import { AvaliaPage } from '../navigation/screens/AvaliaPage';
+import { BarcodeReaderPage } from '../navigation/screens/BarcodeReaderPage';
+import { PrivacidadeRota } from '../navigation/screens/PrivacidadeRota';
+import { QRCode } from '../navigation/screens/QRCode';
+import { RotaWebMenu } from '../navigation/screens/RotaWebMenu';
+import { SobrePage } from '../navigation/screens/SobrePage';
 import type { AppStackParamList } from '../navigation/types';
+import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -18,9 +28,19 @@ export function AppStack({ root }: { root: ComponentType }) {
     <Stack.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Inicio" component={Inicio} />
       <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
+      <Stack.Screen name="LembrarSenhaPage" component={LembrarSenhaPage} />
+      <Stack.Screen name="PrimeiroAcessoPage" component={PrimeiroAcessoPage} />
       <Stack.Screen name="MaterialAdmPage" component={MaterialAdmPage} />
+      <Stack.Screen name="MaterialMeuCondominioPage" component={MaterialMeuCondominioPage} />
       <Stack.Screen name="MyDrawer" component={MyDrawer} />
       <Stack.Screen name="MyApp" component={root} />
+      <Stack.Screen name="RotaWebMenu" component={RotaWebMenu} />
+      <Stack.Screen name="PrivacidadeRota" component={PrivacidadeRota} />
+      <Stack.Screen name="QRCode" component={QRCode} />
+      <Stack.Screen name="SobrePage" component={SobrePage} />
+      <Stack.Screen name="AvaliaPage" component={AvaliaPage} />
+      <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
+      <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,157 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useCallback, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 
-// TODO(issue 5): the home screen built from the server menu.
-export function MyDrawer() {
-  return <PlaceholderScreen label="Início" testID="MyDrawer" />;
+import { useTheme } from '../app/ThemeContext';
+import { colorToCss, withOpacity } from '../core/colors';
+import { preferences } from '../core/preferences';
+import { storedText } from '../core/storedText';
+import { ConfigButton } from './components/ConfigButton';
+import { useInsets } from './components/insets';
+import { QRCodeButton } from './components/QRCodeButton';
+import { showSnackBar } from './components/snackBar';
+import { Icon } from './icons/Icon';
+import { ListViewMenu } from './ListViewMenu';
+import { scanMessage } from './menu/scanText';
+import { scanBarcode } from './screens/BarcodeReaderPage';
+import type { AppStackParamList } from './types';
+
+/** How long the text of a scanned code stays on screen. */
+export const SCAN_SNACK_BAR_MS = 5000;
+
+const TOP_BAR_HEIGHT = 10;
+const BOTTOM_BAR_HEIGHT = 40;
+// The bottom bar is the main colour at 60 % over the page. Over the light page that leaves its
+// small white text at 4.1:1, below the 4.5:1 that text of that size needs; at 70 % it reads at
+// 5.5:1. Over the dark page 60 % reads well.
+const BOTTOM_BAR_OPACITY = { light: 0.7, dark: 0.6 } as const;
+
+/** True when the build names a diagnostics user and the stored `usuario_id` is that number. */
+export function showsScanButton(): boolean {
+  const wanted = preferences.settings.diagnosticsUserId;
+  if (wanted === null) return false;
+  const stored = preferences.localStorage.get('usuario_id');
+  const id =
+    typeof stored === 'number'
+      ? stored
+      : typeof stored === 'string' && stored.trim() !== ''
+        ? Number(stored)
+        : NaN;
+  return id === wanted;
 }
+
+function ScanButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const scan = async () => {
+    const text = await scanBarcode(
+      navigation,
+      preferences.mainColor,
+      preferences.white,
+      withOpacity(preferences.mainColor, 0.3),
+    );
+    const message = text === null ? null : scanMessage(text);
+    if (message !== null) showSnackBar(message, { durationMs: SCAN_SNACK_BAR_MS });
+  };
+  return (
+    <Pressable
+      onPress={() => void scan()}
+      style={styles.scan}
+      accessibilityRole="button"
+      accessibilityLabel="Ler código"
+      testID="MyDrawer.scan"
+    >
+      <Icon name="qrcode" size={24} color={colorToCss(preferences.white)} />
+    </Pressable>
+  );
+}
+
+/**
+ * The home screen: a thin bar, the header with the logo and the settings button (and the scan
+ * button for the diagnostics user), the grid of menu tiles, the access-code button and, at the
+ * bottom, the name of the condominium.
+ */
+export function MyDrawer() {
+  const theme = useTheme();
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+  // The grid's calls refresh the store (the access-code switch among it): draw again once they end.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onSettled = useCallback(() => redraw(), []);
+  const band = colorToCss(withOpacity(preferences.mainColor, 0.8));
+  const white = colorToCss(preferences.white);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MyDrawer">
+      <View style={{ height: insets.top + TOP_BAR_HEIGHT, backgroundColor: band }} testID="MyDrawer.bar" />
+      <View style={[styles.header, { height: height * 0.125 }]} testID="MyDrawer.header">
+        <View style={[styles.band, { height: height * 0.08, backgroundColor: band }]}>
+          <View style={styles.space} />
+          <View style={styles.scanSlot}>{showsScanButton() && <ScanButton />}</View>
+          <View style={styles.configSlot}>
+            <ConfigButton />
+          </View>
+        </View>
+        <View style={styles.logoRow} pointerEvents="none">
+          <View style={styles.logoBox}>
+            <View style={[styles.logoCircle, { backgroundColor: white }]}>
+              <Image
+                source={require('../../assets/icon.png')}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel="Logotipo Habitra"
+                testID="MyDrawer.logo"
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.grid}>
+        <ListViewMenu onSettled={onSettled} />
+      </View>
+      <View
+        style={[
+          styles.bottom,
+          {
+            height: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: colorToCss(withOpacity(preferences.mainColor, BOTTOM_BAR_OPACITY[theme.name])),
+          },
+        ]}
+      >
+        <Text style={[styles.condominium, { color: white }]} numberOfLines={1} testID="MyDrawer.condominio">
+          {storedText('condominio_ds')}
+        </Text>
+      </View>
+      <View style={[styles.fab, { bottom: BOTTOM_BAR_HEIGHT }]} pointerEvents="box-none">
+        <QRCodeButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { width: '100%' },
+  band: { flexDirection: 'row', alignItems: 'center' },
+  space: { flex: 9 },
+  scanSlot: { flex: 1, alignItems: 'center' },
+  configSlot: { flex: 2, alignItems: 'center' },
+  logoRow: { position: 'absolute', left: '27%', right: '27%', bottom: 0, alignItems: 'center' },
+  logoBox: { width: 100, height: 70, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  logoCircle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 60, height: 50 },
+  grid: { flex: 1 },
+  scan: { padding: 8 },
+  bottom: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  condominium: { fontSize: 12, textAlign: 'center' },
+  fab: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

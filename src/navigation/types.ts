@@ -5,10 +5,32 @@ export type AppStackParamList = {
   /** The start view: splash, then the first screen, or the store error page. */
   Inicio: undefined;
   MaterialLoginPage: undefined;
+  /** The password reminder form. */
+  LembrarSenhaPage: undefined;
+  /** The first-access request form. */
+  PrimeiroAcessoPage: undefined;
   MaterialAdmPage: undefined;
+  /** The current condominium: picture, name, address and web address. */
+  MaterialMeuCondominioPage: undefined;
   MyDrawer: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
+  /** A hub page in the in-app browser: the hub function number (a menu tile's `funcoes_id` may be null). */
+  RotaWebMenu: { fn: number | null };
+  /** The legal notice in the in-app browser. */
+  PrivacidadeRota: undefined;
+  /** The unit's access QR code, alive for a minute. */
+  QRCode: undefined;
+  /** The release notes. */
+  SobrePage: undefined;
+  /** The app rating page. */
+  AvaliaPage: undefined;
+  ConfiguracoesPage: undefined;
+  /**
+   * The barcode reader: colours as ARGB numbers, and the id under which `scanBarcode` waits for
+   * the text read.
+   */
+  BarcodeReaderPage: { requestId: string; borderColor: number; buttonColor: number; scrimColor: number };
 };
 
 export type AppRouteName = keyof AppStackParamList;

@@ -24,3 +24,15 @@ jest.mock('../platform/orientation', () => {
   const { FakeOrientation } = jest.requireActual('../platform/orientation/fake');
   return { orientation: new FakeOrientation() };
 });
+jest.mock('../platform/browser', () => {
+  const { FakeInAppBrowser } = jest.requireActual('../platform/browser/fake');
+  return { inAppBrowser: new FakeInAppBrowser() };
+});
+jest.mock('../platform/scanner', () => {
+  const { FakeCodeScanner } = jest.requireActual('../platform/scanner/fake');
+  return { scanner: new FakeCodeScanner() };
+});
+jest.mock('../platform/sound', () => {
+  const { FakeSound } = jest.requireActual('../platform/sound/fake');
+  return { sound: new FakeSound() };
+});

@@ -1,6 +1,237 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// TODO(issue 5): the administrator's condominium choice.
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss, withOpacity } from '../../core/colors';
+import { log } from '../../core/log';
+import { preferences } from '../../core/preferences';
+import { textForm } from '../../core/storedText';
+import { EditorHeader } from '../../navigation/components/EditorHeader';
+import { useInsets } from '../../navigation/components/insets';
+import { APP_BAR_HEIGHT } from '../../navigation/components/MaterialAppBar';
+import { Refresher } from '../../navigation/components/Refresher';
+import { usePaginaAtual } from '../../navigation/components/screenHooks';
+import { Debouncer } from '../../navigation/debouncer';
+import { hubWebManagementPage } from '../../navigation/hub';
+import { Icon } from '../../navigation/icons/Icon';
+import type { AppStackParamList } from '../../navigation/types';
+import { inAppBrowser } from '../../platform/browser';
+import { AdmApi } from '../api/AdmApi';
+import type { AdmResult } from '../models/AdmModel';
+import { chooseCondominium } from '../models/condominiumChoice';
+import { condominiumFilter } from '../models/condominiumFilter';
+import { condominiumStatus } from '../models/condominiumStatus';
+import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
+import { fromCss, legibleTextColor, over } from './legibleColor';
+
+export const ADM_TITLE = 'Condomínio';
+export const ADM_COUNT_LABEL = ' Condomínios ativos: ';
+export const ADM_WEB_BUTTON = ' GESTÃO WEB';
+export const ADM_FILTER_HINT = 'Filtre pelo nome ou id do Codomínio';
+
+const NO_RECORDS: readonly AdmResult[] = [];
+
+const itemLayout = (_: ArrayLike<AdmResult> | null | undefined, index: number) => ({
+  length: ADM_LISTA_ITEM_HEIGHT,
+  offset: ADM_LISTA_ITEM_HEIGHT * index,
+  index,
+});
+
+/**
+ * The condominium choice of a staff user: the firm's condominiums with a filter and a count, and
+ * the way to the web management. Tapping one makes it the session's condominium and opens the
+ * home screen on top. The list is asked for once per screen; pulling opens a fresh screen.
+ */
 export function MaterialAdmPage() {
-  return <PlaceholderScreen label="Condomínios" testID="MaterialAdmPage" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const theme = useTheme();
+  const insets = useInsets();
+  usePaginaAtual('AdmPage');
+
+  const [all, setAll] = useState<readonly AdmResult[]>(NO_RECORDS);
+  const [shown, setShown] = useState<readonly AdmResult[]>(NO_RECORDS);
+  const [text, setText] = useState('');
+  const [debouncer] = useState(() => new Debouncer());
+  const filter = useMemo(() => condominiumFilter(all), [all]);
+  // Keys by position in the whole list: unique even when two records share a code, and stable
+  // across filter runs, so rows are kept rather than rebuilt.
+  const keys = useMemo(() => new Map(all.map((record, index) => [record, String(index)])), [all]);
+  const latestFilter = useRef(filter);
+  useEffect(() => {
+    latestFilter.current = filter;
+  });
+  const choosing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    new AdmApi().getAdmCond().then(
+      (records) => {
+        if (!live || records === null) return;
+        setAll(records);
+        setShown(records);
+      },
+      // No message: the list stays empty and the count at 0.
+      (error: unknown) => log.warn('The condominium list could not be loaded', { error }),
+    );
+    return () => {
+      live = false;
+      debouncer.dispose();
+    };
+  }, [debouncer]);
+
+  const onChangeText = useCallback(
+    (typed: string) => {
+      setText(typed);
+      debouncer.run(() => setShown(latestFilter.current(typed)));
+    },
+    [debouncer],
+  );
+
+  const choose = useCallback(
+    (record: AdmResult) => {
+      // A second tap while the first choice is being stored would open a second home screen.
+      if (choosing.current) return;
+      choosing.current = true;
+      chooseCondominium(record)
+        .then(
+          () => navigation.push('MyDrawer'),
+          (error: unknown) => log.warn('The chosen condominium could not be stored', { error }),
+        )
+        .finally(() => {
+          choosing.current = false;
+        });
+    },
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<AdmResult> = useCallback(
+    ({ item }) => {
+      const status = condominiumStatus(item.statuscondominio_id);
+      return (
+        <ADMListaCondominios
+          code={textForm(item.condominio_id)}
+          name={(item.condominio_ds ?? '').toUpperCase()}
+          statusText={status.text}
+          statusColor={status.color}
+          onPress={() => choose(item)}
+        />
+      );
+    },
+    [choose],
+  );
+
+  const white = colorToCss(preferences.white);
+  const main = colorToCss(preferences.mainColor);
+  const countBox = withOpacity(preferences.grey, 0.3);
+  const countColor = colorToCss(
+    legibleTextColor(preferences.blue, over(countBox, fromCss(theme.background))),
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAdmPage">
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets.top,
+            height: APP_BAR_HEIGHT + insets.top,
+            backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)),
+          },
+        ]}
+      >
+        <Text style={[styles.title, { color: white }]} accessibilityRole="header" numberOfLines={1}>
+          {ADM_TITLE}
+        </Text>
+      </View>
+      <EditorHeader />
+      <View style={styles.row}>
+        <View style={[styles.countBox, { backgroundColor: colorToCss(countBox) }]}>
+          <Text
+            style={[styles.countLabel, { color: theme.text }]}
+            numberOfLines={1}
+            testID="MaterialAdmPage.count"
+          >
+            {ADM_COUNT_LABEL}
+            <Text style={[styles.countValue, { color: countColor }]}>{shown.length}</Text>
+          </Text>
+        </View>
+        <View style={styles.gap} />
+        <Pressable
+          onPress={() => void inAppBrowser.open(hubWebManagementPage())}
+          style={[styles.webButton, { backgroundColor: main }]}
+          accessibilityRole="button"
+          testID="MaterialAdmPage.web"
+        >
+          <Icon name="desktop" size={12} color={white} />
+          <Text style={[styles.webLabel, { color: white }]}>{ADM_WEB_BUTTON}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.filter, { borderColor: colorToCss(preferences.grey) }]}>
+        <Icon name="search" size={20} color={main} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={ADM_FILTER_HINT}
+          placeholderTextColor={colorToCss(preferences.grey)}
+          accessibilityLabel={ADM_FILTER_HINT}
+          style={[styles.filterInput, { color: theme.text }]}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          testID="MaterialAdmPage.filter"
+        />
+      </View>
+      <View style={styles.list}>
+        <Refresher page={{ name: 'MaterialAdmPage' }}>
+          <FlatList
+            data={shown}
+            renderItem={renderItem}
+            keyExtractor={(item) => keys.get(item) ?? textForm(item.condominio_id)}
+            getItemLayout={itemLayout}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews
+            keyboardShouldPersistTaps="handled"
+            style={styles.fill}
+            testID="MaterialAdmPage.list"
+          />
+        </Refresher>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
+  countBox: { width: 160, height: 35, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  countLabel: { fontSize: 12 },
+  countValue: { fontSize: 12, fontWeight: 'bold' },
+  gap: { flex: 1 },
+  webButton: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  webLabel: { fontSize: 10 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 12,
+    paddingHorizontal: 10,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  filterInput: { flex: 1, fontSize: 12, marginLeft: 8, paddingVertical: 0 },
+  list: { flex: 1 },
+});

@@ -1,6 +1,267 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
-// TODO(issue 5): the login screen.
-export function MaterialLoginPage() {
-  return <PlaceholderScreen label="Login" testID="MaterialLoginPage" />;
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss, fromArgb } from '../../core/colors';
+import { log } from '../../core/log';
+import { preferences } from '../../core/preferences';
+import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
+import type { AppScreenProps } from '../../navigation/types';
+import { conectar, type LoginUi } from '../api/loginFlow';
+import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
+
+/** The longest login the field takes. */
+export const LOGIN_MAX_LENGTH = 28;
+
+const LIGHT_GREEN = fromArgb(255, 165, 214, 167);
+const LIGHT_YELLOW = fromArgb(255, 255, 249, 196);
+// The palette's grey is too faint for small text on the light background (2.6:1); this darker
+// grey reads at 5.9:1. On the dark background the palette's grey reads well.
+const SMALL_TEXT_GREY_ON_LIGHT = fromArgb(255, 97, 97, 97);
+
+const LOGO = require('../../../assets/icon.png');
+const SILHOUETTE = require('../../../assets/silhueta20.png');
+
+/**
+ * The login screen: where every user without a session starts. Opening it ends any stored
+ * session; a sign-in opens the home screen, the condominium choice or the first-access form on
+ * top of it.
+ */
+export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginPage'>) {
+  const theme = useTheme();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [eyeOpen, setEyeOpen] = useState(true);
+  // Bumped to redraw the screen after a login from the keyboard.
+  const [builds, setBuilds] = useState(0);
+  // A second tap while a login is on its way would sign in twice and open two screens.
+  const connecting = useRef(false);
+
+  useEffect(() => {
+    preferences.localStorage
+      .clear()
+      .catch((error: unknown) => log.warn('Clearing the store on the login screen failed', { error }));
+  }, []);
+
+  // Written each time the screen comes into view and each time it is redrawn on purpose, after
+  // the clear above (effects run in order).
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    preferences.localStorage
+      .put('paginaAtual', 'login')
+      .catch((error: unknown) => log.warn('paginaAtual could not be stored', { error }));
+  }, [focused, builds, passwordHidden]);
+
+  // The system back action never leaves this screen: it opens a fresh one.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.push('MaterialLoginPage');
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const ui = useMemo<LoginUi>(
+    () => ({
+      showRefusal: (mensagem) => showRefusal(mensagem, navigation),
+      showNotice: showLoginNotice,
+      showEmptyFields: () => CamposVazios.camposVazios(navigation),
+      clearFields: () => {
+        setLogin('');
+        setPassword('');
+      },
+      open: (destination) => navigation.push(destination),
+    }),
+    [navigation],
+  );
+
+  const connect = (fromKeyboard: boolean) => {
+    if (connecting.current) return;
+    connecting.current = true;
+    void conectar(login, password, ui, fromKeyboard ? () => setBuilds((n) => n + 1) : undefined).finally(
+      () => {
+        connecting.current = false;
+      },
+    );
+  };
+
+  const togglePassword = () => {
+    setPasswordHidden((hidden) => !hidden);
+    setEyeOpen((open) => !open);
+  };
+
+  const labelColor = colorToCss(theme.dark ? preferences.grey : preferences.black);
+  const grey = colorToCss(preferences.grey);
+  const versionColor = colorToCss(theme.dark ? preferences.grey : SMALL_TEXT_GREY_ON_LIGHT);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="MaterialLoginPage"
+    >
+      <View style={styles.form}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel="Habitra" />
+        <LoginField
+          label="Login"
+          icon="user"
+          labelColor={labelColor}
+          value={login}
+          onChangeText={setLogin}
+          maxLength={LOGIN_MAX_LENGTH}
+          testID="login.login"
+        />
+        <LoginField
+          label="Senha"
+          icon="lock"
+          labelColor={labelColor}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={passwordHidden}
+          onSubmitEditing={() => connect(true)}
+          testID="login.senha"
+          trailing={
+            <Pressable
+              onPress={togglePassword}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+              testID="login.olho"
+              style={styles.eye}
+            >
+              <Icon name={eyeOpen ? 'eye' : 'eye-slash'} family="regular" size={24} color={grey} />
+            </Pressable>
+          }
+        />
+        <View style={styles.secure}>
+          <Icon name="lock" size={12} color={grey} />
+          <Text style={[styles.small, { color: theme.text }]}> Ambiente Seguro</Text>
+        </View>
+        <Pressable
+          onPress={() => connect(false)}
+          accessibilityRole="button"
+          testID="login.conectar"
+          style={[styles.connect, { backgroundColor: colorToCss(preferences.mainColor) }]}
+        >
+          <Icon name="sign-in-alt" size={20} color={colorToCss(preferences.white)} />
+          <Text style={[styles.connectLabel, { color: colorToCss(preferences.white) }]}>{'  CONECTAR'}</Text>
+        </Pressable>
+        <WideButton
+          label="LEMBRAR SENHA"
+          background={LIGHT_GREEN}
+          onPress={() => navigation.push('LembrarSenhaPage')}
+          testID="login.lembrarSenha"
+        />
+        <WideButton
+          label="PRIMEIRO ACESSO"
+          background={LIGHT_YELLOW}
+          onPress={() => navigation.push('PrimeiroAcessoPage')}
+          testID="login.primeiroAcesso"
+        />
+        <Text
+          style={[styles.small, styles.version, { color: versionColor }]}
+        >{`Versão ${preferences.version}`}</Text>
+      </View>
+      <View style={styles.silhouette} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Image source={SILHOUETTE} style={styles.silhouetteImage} resizeMode="cover" accessible={false} />
+      </View>
+    </ScrollView>
+  );
 }
+
+interface LoginFieldProps {
+  label: string;
+  icon: LineAwesomeName;
+  labelColor: string;
+  value: string;
+  onChangeText(text: string): void;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  onSubmitEditing?: () => void;
+  trailing?: ReactNode;
+  testID: string;
+}
+
+/** A labelled text field with its icon in front, underlined. */
+function LoginField({ label, icon, labelColor, trailing, testID, ...input }: LoginFieldProps) {
+  const theme = useTheme();
+  const grey = colorToCss(preferences.grey);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: labelColor }]} aria-hidden>
+        {label}
+      </Text>
+      <View style={[styles.fieldRow, { borderBottomColor: grey }]}>
+        <Icon name={icon} family="regular" size={24} color={grey} />
+        <TextInput
+          {...input}
+          style={[styles.input, { color: theme.text }]}
+          accessibilityLabel={label}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={input.onSubmitEditing ? 'go' : 'next'}
+          testID={testID}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+function WideButton({
+  label,
+  background,
+  onPress,
+  testID,
+}: {
+  label: string;
+  background: number;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.wide, { backgroundColor: colorToCss(background) }]}
+    >
+      <Text style={[styles.wideLabel, { color: colorToCss(preferences.black) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  form: { marginHorizontal: 28, paddingTop: 24, alignItems: 'stretch' },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 16 },
+  field: { marginBottom: 12 },
+  fieldLabel: { fontSize: 12, marginBottom: 2 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 12, minHeight: 44 },
+  eye: { padding: 8 },
+  secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  small: { fontSize: 12 },
+  connect: {
+    height: 40,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    marginBottom: 12,
+  },
+  connectLabel: { fontSize: 14, fontWeight: '500' },
+  wide: { height: 30, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  wideLabel: { fontSize: 14, fontWeight: '500' },
+  version: { textAlign: 'center', marginTop: 8 },
+  silhouette: { height: 400, width: '100%', borderRadius: '50%', overflow: 'hidden', marginTop: 16 },
+  silhouetteImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,98 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, skipSplash, test } from './fixtures';
+
+const PASSWORD = 'habitra123';
+
+/** Signs in from a fresh start and waits for the home screen; returns the session id the app keeps. */
+async function signInHome(page: Page, login: string): Promise<string> {
+  await openApp(page);
+  await skipSplash(page);
+  await page.getByTestId('login.login').fill(login);
+  await page.getByTestId('login.senha').fill(PASSWORD);
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/api/session');
+  await page.getByTestId('login.conectar').click();
+  const { sessao_id: sessaoId } = (await (await answer).json()) as { sessao_id: string };
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  return sessaoId;
+}
+
+function tiles(page: Page) {
+  return page.getByTestId('ListViewMenu').getByRole('button');
+}
+
+test.describe('home screen', () => {
+  test('a resident sees the menu tiles, the first record not among them', async ({ page }) => {
+    await signInHome(page, 'morador');
+    await expect(tiles(page)).toHaveCount(26);
+    await expect(tiles(page).first()).toHaveAccessibleName('Visão Geral');
+    await expect(page.getByText('Menu do Aplicativo')).toHaveCount(0);
+    await expect(page.getByTestId('EditorDrawer-25')).toHaveAccessibleName('Sair');
+    await expect(page.getByTestId('MyDrawer.condominio')).toHaveText('Condomínio São João');
+    // São João has the access QR code; the scan button is only for the diagnostics user.
+    await expect(page.getByTestId('QRCodeButton')).toBeVisible();
+    await expect(page.getByTestId('MyDrawer.scan')).toHaveCount(0);
+  });
+
+  test('a tile opens its hub page at the exact address, once per tap', async ({
+    page,
+    backEnd,
+    browserOpens,
+  }) => {
+    const sessaoId = await signInHome(page, 'morador');
+    const portaria = `${backEnd.origin}/apps/hubapp.asp?p=${sessaoId}&fn=126&cd=101&menu=N`;
+
+    await page.getByRole('button', { name: 'Portaria' }).click();
+    await expect(page.getByTestId('RotaWebMenu')).toBeVisible();
+    await expect.poll(() => browserOpens).toEqual([portaria]);
+
+    // The web build keeps no page history of its own: a restart with the stored session is the
+    // way back to the home screen.
+    await page.reload();
+    await skipSplash(page);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    // A name the route table does not know opens the hub page of the tile's own function.
+    await page.getByRole('button', { name: 'Classificados' }).click();
+    await expect
+      .poll(() => browserOpens)
+      .toEqual([portaria, `${backEnd.origin}/apps/hubapp.asp?p=${sessaoId}&fn=65&cd=101&menu=N`]);
+  });
+
+  test('the empty menu shows the not-found view, and a pull opens a fresh home screen after 1 s', async ({
+    page,
+  }) => {
+    await signInHome(page, 'coracao');
+    const notFound = page.getByTestId('NotFound');
+    await expect(notFound).toBeVisible();
+    await expect(page.getByTestId('ListViewMenu')).toHaveCount(0);
+    await expect(page.getByTestId('MyDrawer')).toHaveCount(1);
+
+    const box = (await notFound.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+    await page.mouse.up();
+    // The clock also runs on its own; the unit tests hold the exact second.
+    await expect(page.getByTestId('Refresher.indicator')).toBeVisible();
+    await expect(page.getByTestId('MyDrawer')).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('MyDrawer')).toHaveCount(2);
+    await expect(page.getByTestId('NotFound').last()).toBeVisible();
+  });
+
+  for (const theme of ['light', 'dark']) {
+    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await signInHome(page, 'morador');
+      await expect(tiles(page)).toHaveCount(26);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+      expect(
+        grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
+});

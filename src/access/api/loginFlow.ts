@@ -1,0 +1,141 @@
+/**
+ * What the login screen does with a sign-in, kept apart from the screen so that each step can be
+ * checked without drawing anything: the screen hands in its dialogs and navigation as a `LoginUi`.
+ */
+import { log } from '../../core/log';
+import { preferences } from '../../core/preferences';
+import { Session } from '../../core/session';
+import { isAdministratorProfile } from '../models/profiles';
+import { DadosAdd, infoAddCond } from './DadosAdd';
+import { InfoAddApi } from './InfoAddApi';
+
+/** The screens a sign-in opens on top of the login screen. */
+export type LoginDestination = 'MaterialAdmPage' | 'MyDrawer' | 'PrimeiroAcessoPage';
+
+export type NoticeFace = 'sad' | 'smile';
+
+/** A message shown in a row with a face icon, without title or buttons; a tap outside closes it. */
+export interface LoginNotice {
+  readonly text: string;
+  readonly face: NoticeFace;
+  /** ARGB colour of the face. */
+  readonly faceColor: number;
+}
+
+export const LOGIN_NOTICES = {
+  noAccess: {
+    text: 'Infelizmente seu condomínio não possuí acesso ao aplicativo, por favor consulte a administração!',
+    face: 'sad',
+    faceColor: preferences.red,
+  },
+  firstAccess: {
+    text: 'Parabéns esse é seu primeiro acesso, você será redirecionado a tela de primeiro acesso e por favor complete as informações!',
+    face: 'smile',
+    faceColor: preferences.grey,
+  },
+  inactive: {
+    text: 'Infelizmente seu usuário está inativo, consulte o suporte!',
+    face: 'smile',
+    faceColor: preferences.grey,
+  },
+} as const satisfies Record<string, LoginNotice>;
+
+/** The dialogs and navigation of the login screen. */
+export interface LoginUi {
+  /** The refusal dialog with the back end's message; not waited for. */
+  showRefusal(mensagem: string): void;
+  /** One of `LOGIN_NOTICES`; settles once the dialog is closed. */
+  showNotice(notice: LoginNotice): Promise<void>;
+  /** The dialog for a missing login or password. */
+  showEmptyFields(): void;
+  /** Empties the login and password fields. */
+  clearFields(): void;
+  /** Pushes the screen on top of the login screen, which stays below it. */
+  open(destination: LoginDestination): void;
+}
+
+/** How a sign-in ended, for the caller's information; the dialogs and screens are already shown. */
+export type LoginOutcome = 'refused' | 'noAccess' | 'firstAccess' | 'inactive' | 'administrator' | 'resident';
+
+/** "L": the only kind of answer that is an accepted login. */
+const ACCEPTED = 'L';
+
+/** Empties both fields and the whole store; the store is not waited for. */
+export function limpaLogin(ui: Pick<LoginUi, 'clearFields'>): void {
+  ui.clearFields();
+  preferences.localStorage
+    .clear()
+    .catch((error: unknown) => log.warn('Clearing the store after a login failed', { error }));
+}
+
+/**
+ * Signs in with the two texts as typed and acts on the answer. The tests run in this order and
+ * the first that applies decides: a refusal, a condominium without the app, a first access, an
+ * inactive user, then the profile. Fails, having shown nothing, when the sign-in request fails,
+ * or, for staff, when fetching the condominium or firm data fails (the choice does not open).
+ */
+export async function fazerLogin(login: string, password: string, ui: LoginUi): Promise<LoginOutcome> {
+  const answer = await Session.sessionValidation(login, password);
+
+  if (answer.tiporetorno !== ACCEPTED) {
+    ui.showRefusal(answer.mensagem ?? '');
+    limpaLogin(ui);
+    return 'refused';
+  }
+  // The session record written by the sign-in stays in the store for the next two.
+  if (answer.acessa === 'N') {
+    void ui.showNotice(LOGIN_NOTICES.noAccess);
+    return 'noAccess';
+  }
+  if (answer.flg_1_acesso === 'S') {
+    void ui.showNotice(LOGIN_NOTICES.firstAccess).then(() => ui.open('PrimeiroAcessoPage'));
+    return 'firstAccess';
+  }
+  if (answer.flg_ativo === 'N') {
+    void ui.showNotice(LOGIN_NOTICES.inactive);
+    limpaLogin(ui);
+    return 'inactive';
+  }
+  if (isAdministratorProfile(answer.perfil_ds)) {
+    await new DadosAdd().infoCond();
+    await new InfoAddApi().getinfoAdm();
+    ui.open('MaterialAdmPage');
+    return 'administrator';
+  }
+  ui.open('MyDrawer');
+  return 'resident';
+}
+
+/**
+ * The connect action ("  CONECTAR" or the password field's submit): with both fields filled, signs
+ * in, then refreshes the firm data and the condominium's additional data into the store, whatever
+ * the answer was, from the store as the sign-in left it. `afterLogin` runs between the two (the
+ * keyboard's submit redraws the screen there). Never fails: a failed step ends the action silently,
+ * with the fields as they were; values already stored stay.
+ */
+export async function conectar(
+  login: string,
+  password: string,
+  ui: LoginUi,
+  afterLogin?: () => void,
+): Promise<LoginOutcome | null> {
+  if (login === '' || password === '') {
+    ui.showEmptyFields();
+    return null;
+  }
+  let outcome: LoginOutcome;
+  try {
+    outcome = await fazerLogin(login, password, ui);
+  } catch (error) {
+    log.info('The login did not complete', { error });
+    return null;
+  }
+  afterLogin?.();
+  try {
+    await new InfoAddApi().getinfoAdm();
+    await infoAddCond();
+  } catch (error) {
+    log.info('Refreshing the firm and condominium data after the login failed', { error });
+  }
+  return outcome;
+}

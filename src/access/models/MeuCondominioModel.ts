@@ -1,0 +1,61 @@
+import { Autorizacao, type Infer, objectOf, record, whenPresent } from '../../core/records';
+
+/** The current condominium's record, as "condominio" answers it. */
+export const MeuCondominioResult = record('MeuCondominioResult', {
+  adm_id: 'integer',
+  condominio_id: 'integer',
+  descricao_txt: 'text',
+  cep_txt: 'text',
+  endereco_txt: 'text',
+  bairro_txt: 'text',
+  cidade_txt: 'text',
+  uf_txt: 'text',
+  flg_condominio_ativo: 'text',
+  statuscondominio_id: 'integer',
+  nome_sindico_txt: 'text',
+  email_sindico_txt: 'text',
+  torre_sindico_txt: 'null',
+  unidade_sindico_txt: 'text',
+  cnpj_txt: 'text',
+  latitude_txt: 'text',
+  longitude_txt: 'text',
+  caminhologo: 'text',
+  creditoapp: 'text',
+  email_txt: 'text',
+  url_txt: 'text',
+  abreviado_txt: 'text',
+  qtd_torres_num: 'integer',
+  qtd_apto_andar: 'integer',
+  flg_cobertura: 'text',
+  cota_num: 'null',
+  data_inclusao: 'text',
+  data_contrato: 'text',
+  estilocondominio_id: 'integer',
+  estilocondominio_ds: 'null',
+  qtde_espaco_num: 'integer',
+  andares_num: 'integer',
+  zeladoria_num: 'integer',
+  portaria_num: 'integer',
+  nro_apto_inicio: 'integer',
+  observacao_txt: 'text',
+  flg_possui_gate: 'boolean',
+  flg_app: 'text',
+  id_terceiro: 'text',
+  flg_condo_torres: 'null',
+  flg_api_financeiro: 'null',
+  flg_cd_financeiro: 'null',
+  dia_vecto: 'integer',
+  erp_id: 'integer',
+  param_txt: 'null',
+  valor_txt: 'null',
+  param_qrcode_unidade: 'null',
+  param_tempo_qrcode: 'null',
+});
+export type MeuCondominioResult = Infer<typeof MeuCondominioResult>;
+
+/** The answer of "condominio": `result` is one record, not a list; there is no `qtd`. */
+export const MeuCondominioModel = record('MeuCondominioModel', {
+  autorizacao: whenPresent(objectOf(Autorizacao)),
+  result: whenPresent(objectOf(MeuCondominioResult)),
+});
+export type MeuCondominioModel = Infer<typeof MeuCondominioModel>;

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { ThemeBloc } from '../../app/theme';
+import { ThemeBlocProvider } from '../../app/ThemeContext';
+import { attachLocalStorage } from '../../core/preferences';
+import { closeAllDialogs, DialogHost } from '../../navigation/components/dialogs';
+import type { AppStackParamList } from '../../navigation/types';
+import { http } from '../../platform/http';
+import type { FakeHttp } from '../../platform/http/fake';
+import { MemoryBox } from '../../platform/store/fake';
+import { loginAnswer } from '../testing/factories';
+import { MaterialLoginPage } from './MaterialLoginPage';
+
+const fakeHttp = http as FakeHttp;
+const Stack = createNativeStackNavigator<AppStackParamList>();
+let box: MemoryBox;
+
+beforeEach(() => {
+  fakeHttp.reset();
+  box = new MemoryBox();
+  attachLocalStorage(box);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  await render(
+    <ThemeBlocProvider bloc={new ThemeBloc()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
+          <Stack.Screen name="MyDrawer">{() => <Text>home</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </ThemeBlocProvider>,
+  );
+}
+
+describe('MaterialLoginPage', () => {
+  test('opening it empties the store, then writes "login" under paginaAtual', async () => {
+    await box.put('sessao_id', 'S3SS4O');
+    await box.put('perfil_ds', 'Master');
+    box.log.length = 0;
+    await open();
+    expect(box.log).toEqual([['clear'], ['put', 'paginaAtual', 'login']]);
+    expect(box.keys()).toEqual(['paginaAtual']);
+  });
+
+  test('the eye shows and hides the password; its label says what a tap does', async () => {
+    await open();
+    const password = screen.getByTestId('login.senha');
+    expect(password.props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Mostrar senha'));
+    expect(screen.getByTestId('login.senha').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Ocultar senha'));
+    expect(screen.getByTestId('login.senha').props.secureTextEntry).toBe(true);
+  });
+
+  test('a second tap while the login is on its way signs in once', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const json = (value: unknown, status: number) => ({
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(value),
+    });
+    fakeHttp.handler = (request) =>
+      request.url.endsWith('/session') ? json(loginAnswer(), 200) : json({ qtd: 0 }, 401);
+    const reply = fakeHttp.request.bind(fakeHttp);
+    jest.spyOn(fakeHttp, 'request').mockImplementation(async (request) => {
+      if (request.url.endsWith('/session')) await answered;
+      return reply(request);
+    });
+
+    await open();
+    await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+    await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+    await act(async () => answer());
+
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(fakeHttp.requests.filter((r) => r.url.endsWith('/session'))).toHaveLength(1);
+  });
+});

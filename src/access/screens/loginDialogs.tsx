@@ -1,0 +1,95 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { showDialog } from '../../navigation/components/dialogs';
+import { Icon } from '../../navigation/icons/Icon';
+import type { LoginNotice } from '../api/loginFlow';
+
+/** The one thing to do after a refused or incomplete login: a fresh login screen. */
+export const TENTAR_NOVAMENTE = 'Tentar novamente';
+
+export const REFUSAL_TITLE = 'Dados Inválidos';
+export const EMPTY_FIELDS_TITLE = 'Dados inválidos\n';
+export const EMPTY_FIELDS_MESSAGE = 'Preencha o login e senha antes de tentar se logar.';
+
+/** What the dialogs need of the navigation: a fresh login screen on top. */
+export interface LoginNavigation {
+  push(name: 'MaterialLoginPage'): void;
+}
+
+/** The refusal: the back end's message under "Dados Inválidos"; the button opens a fresh login screen. */
+export function showRefusal(mensagem: string, navigation: LoginNavigation): void {
+  showDialog({
+    title: REFUSAL_TITLE,
+    titleStyle: styles.refusalTitle,
+    content: <DialogMessage text={mensagem} centred />,
+    actions: [
+      {
+        label: TENTAR_NOVAMENTE,
+        textColor: colorToCss(preferences.mainColor),
+        testID: 'refusalDialog.tentarNovamente',
+        onPress: () => navigation.push('MaterialLoginPage'),
+      },
+    ],
+    testID: 'refusalDialog',
+  });
+}
+
+/** A message with its face icon in one row that scrolls sideways; a tap outside closes it. */
+export function showLoginNotice(notice: LoginNotice): Promise<void> {
+  return showDialog({ content: <NoticeRow notice={notice} />, dismissible: true, testID: 'loginNotice' })
+    .closed;
+}
+
+export const CamposVazios = {
+  /** The dialog for a login or password left empty; its button opens a fresh login screen. */
+  camposVazios(navigation: LoginNavigation): void {
+    showDialog({
+      title: EMPTY_FIELDS_TITLE,
+      content: EMPTY_FIELDS_MESSAGE,
+      actions: [
+        {
+          label: TENTAR_NOVAMENTE,
+          testID: 'camposVazios.tentarNovamente',
+          onPress: () => navigation.push('MaterialLoginPage'),
+        },
+      ],
+      testID: 'camposVazios',
+    });
+  },
+};
+
+function DialogMessage({ text, centred }: { text: string; centred?: boolean }) {
+  const theme = useTheme();
+  return <Text style={[styles.message, centred && styles.centred, { color: theme.text }]}>{text}</Text>;
+}
+
+const FACE_ICONS = { sad: 'frown', smile: 'smile' } as const;
+
+function NoticeRow({ notice }: { notice: LoginNotice }) {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.row}>
+      <View style={styles.face}>
+        <Icon
+          name={FACE_ICONS[notice.face]}
+          family="regular"
+          size={36}
+          color={colorToCss(notice.faceColor)}
+        />
+      </View>
+      <Text style={[styles.notice, { color: theme.text }]}>{notice.text}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  refusalTitle: { textAlign: 'center', fontWeight: 'bold' },
+  message: { fontSize: 16 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  face: { marginRight: 8 },
+  notice: { fontSize: 16, fontWeight: 'bold' },
+});

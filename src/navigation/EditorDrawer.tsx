@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useTheme } from '../app/ThemeContext';
+import { colorToCss, withOpacity } from '../core/colors';
+import { preferences } from '../core/preferences';
+import { Icon } from './icons/Icon';
+import { tileIconColor } from './menu/grid';
+import { icons } from './menu/icons';
+import type { MenuResult } from './menu/MenuModel';
+import { pushRoute, routes } from './routes';
+import type { AppStackParamList } from './types';
+
+export const TILE_HEIGHT = 172;
+
+/**
+ * One tile of the home screen: the record's icon in the colour of the tile's position and its
+ * label. A tap pushes the page the route table gives for the record; every tap a new one.
+ */
+export function EditorDrawer({ record, position }: { record: MenuResult; position: number }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const theme = useTheme();
+
+  const open = () => {
+    // The route is asked for at the tap: a hub address reads the store as it is then.
+    pushRoute(navigation, routes.getRota(record.url_app ?? '', record.funcoes_id));
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.cell, { borderColor: colorToCss(withOpacity(preferences.grey, 0.7)) }]}
+      accessibilityRole="button"
+      testID={`EditorDrawer-${position}`}
+    >
+      <Icon
+        name={icons.getIcon(record.icone_app)}
+        size={40}
+        color={colorToCss(tileIconColor(position))}
+        testID={`EditorDrawer-${position}.icon`}
+      />
+      <Text style={[styles.label, { color: theme.text }]}>{record.funcoes_ds ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: TILE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 0.5,
+    borderBottomWidth: 0.5,
+  },
+  label: { marginTop: 16, fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+});
