@@ -5,6 +5,7 @@
 import { device } from '../platform/device';
 import type { JsonValue } from '../platform/store/types';
 import { DadosModel } from './dadosModel';
+import { administratorLogoAddress, condominiumLogoAddress, userPictureAddress } from './hubImages';
 import { log } from './log';
 import { preferences } from './preferences';
 import type { JsonObject } from './records';
@@ -74,14 +75,10 @@ export class Session {
     for (const key of TOKEN_KEYS) await box.put(key, received(answer, key));
     for (const key of EXTRA_KEYS) await box.put(key, received(answer, key));
 
-    const hubUrl = preferences.hubUrl;
     const text = (key: string) => textForm(received(answer, key));
-    await box.put(
-      'foto',
-      `${hubUrl}apps/aplicativos/abre_imagemapp.asp?u=${text('usuario_id')}&s=${text('sexo_txt')}&t=100`,
-    );
-    await box.put('cond_img', `${hubUrl}apps/clientes/imagem/condos/logo_${text('condominio_id')}.jpg`);
-    await box.put('adm_ds', `${hubUrl}apps/clientes/imagem/adms/logo_adm_${text('adm_id')}.gif`);
+    await box.put('foto', userPictureAddress(text('usuario_id'), text('sexo_txt')));
+    await box.put('cond_img', condominiumLogoAddress(text('condominio_id')));
+    await box.put('adm_ds', administratorLogoAddress(text('adm_id')));
     await box.put(
       'qrCode',
       `${text('condominio_id')} | ${text('usuario_id')} | ${preferences.timestamp} | N`,

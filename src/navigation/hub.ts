@@ -7,6 +7,7 @@
  * is percent-encoded: every value is one the back end issued, and the hub expects it back exactly
  * as it sent it.
  */
+import { administratorLogoAddress, condominiumLogoAddress, userPictureAddress } from '../core/hubImages';
 import { preferences } from '../core/preferences';
 import { storedText, textForm } from '../core/storedText';
 
@@ -78,17 +79,17 @@ export function hubWebManagementPage(): string {
 
 /** The signed-in user's picture, a plain image (stored `usuario_id` and `sexo_txt`). */
 export function userPictureUrl(): string {
-  return `${preferences.hubUrl}apps/aplicativos/abre_imagemapp.asp?u=${storedText('usuario_id')}&s=${storedText('sexo_txt')}&t=100`;
+  return userPictureAddress(storedText('usuario_id'), storedText('sexo_txt'));
 }
 
 /** The current condominium's picture (stored `condominio_id`). */
 export function condominiumLogoUrl(): string {
-  return `${preferences.hubUrl}apps/clientes/imagem/condos/logo_${storedText('condominio_id')}.jpg`;
+  return condominiumLogoAddress(storedText('condominio_id'));
 }
 
 /** The administrator company's logo (stored `adm_id`). */
 export function administratorLogoUrl(): string {
-  return `${preferences.hubUrl}apps/clientes/imagem/adms/logo_adm_${storedText('adm_id')}.gif`;
+  return administratorLogoAddress(storedText('adm_id'));
 }
 
 /** The form endpoint of the password reminder and the first access; it answers a plain text. */

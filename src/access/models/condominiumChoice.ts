@@ -1,3 +1,4 @@
+import { condominiumLogoAddress } from '../../core/hubImages';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import type { AdmResult } from './AdmModel';
@@ -16,8 +17,5 @@ export async function chooseCondominium(chosen: AdmResult): Promise<void> {
   await box.put('adm_id', chosen.adm_id);
   await box.put('administradora_ds', chosen.adm_ds);
   // Built from what was just stored, as the login builds it.
-  await box.put(
-    'cond_img',
-    `${preferences.hubUrl}apps/clientes/imagem/condos/logo_${storedText('condominio_id')}.jpg`,
-  );
+  await box.put('cond_img', condominiumLogoAddress(storedText('condominio_id')));
 }
