@@ -23,6 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'br.com.habitra.app',
+    // The store's key lives in the secure store, which backups leave out: a restored store file
+    // without its key could never be opened again.
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1A2E25' },
   },
   web: {
