@@ -47,10 +47,9 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('RotaWebMenu')).toBeVisible();
     await expect.poll(() => browserOpens).toEqual([portaria]);
 
-    // The web build keeps no page history of its own: a restart with the stored session is the
-    // way back to the home screen.
-    await page.reload();
-    await skipSplash(page);
+    // The browser's back button stands for the phone's back key.
+    await page.goBack();
+    await expect(page.getByTestId('RotaWebMenu')).toHaveCount(0);
     await expect(page.getByTestId('MyDrawer')).toBeVisible();
     // A name the route table does not know opens the hub page of the tile's own function.
     await page.getByRole('button', { name: 'Classificados' }).click();

@@ -16,12 +16,18 @@ test.describe('app start', () => {
     await expect(page).toHaveTitle('Habitra App');
   });
 
-  test('the browser back button on the first screen does not return to the splash', async ({ page }) => {
+  test('the back button on the first screen neither leaves the app nor returns to the splash', async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
-    await page.goBack().catch(() => undefined);
+    const address = page.url();
+    await page.goBack();
+    await page.goBack();
+    // The login screen answers the back key with a fresh copy of itself.
+    await expect(page.getByTestId('MaterialLoginPage')).toHaveCount(3);
+    await expect(page.getByTestId('MaterialLoginPage').last()).toBeVisible();
     await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
+    expect(page.url()).toBe(address);
   });
 
   test.describe('the stored theme choice', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -12,6 +12,7 @@ import {
 import { DialogHost } from '../navigation/components/dialogs';
 import { ProgressHost } from '../navigation/components/ProgressOverlay';
 import { SnackBarHost } from '../navigation/components/snackBar';
+import { backKey } from '../platform/backKey';
 import { orientation } from '../platform/orientation';
 import type { AppStackParamList } from '../navigation/types';
 import { AppStack } from './AppStack';
@@ -55,20 +56,36 @@ export function Main() {
   const navigation = useNavigationContainerRef<AppStackParamList>();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
+  const [depth] = useState(() => backKey.trackDepth());
+
   useEffect(() => {
     // Registered after the container's own handler, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backKey.addListener(() => {
       if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
       return true;
     });
-    return () => subscription.remove();
-  }, [navigation]);
+    return () => {
+      subscription.remove();
+      depth.remove();
+    };
+  }, [navigation, depth]);
+
+  const reportDepth = () => {
+    const state = navigation.isReady() ? navigation.getRootState() : undefined;
+    depth.set(state ? state.routes.length - 1 : 0);
+  };
 
   // The hosts come after the navigation so that dialogs and snack bars cover every screen.
   return (
     <View style={styles.root}>
       <NavigationIndependentTree>
-        <NavigationContainer ref={navigation} theme={navTheme} documentTitle={TITLE}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navTheme}
+          documentTitle={TITLE}
+          onReady={reportDepth}
+          onStateChange={reportDepth}
+        >
           <AppStack root={MyApp} />
         </NavigationContainer>
       </NavigationIndependentTree>

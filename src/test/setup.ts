@@ -36,3 +36,7 @@ jest.mock('../platform/sound', () => {
   const { FakeSound } = jest.requireActual('../platform/sound/fake');
   return { sound: new FakeSound() };
 });
+jest.mock('../platform/backKey', () => {
+  const { FakeBackKey } = jest.requireActual('../platform/backKey/fake');
+  return { backKey: new FakeBackKey() };
+});

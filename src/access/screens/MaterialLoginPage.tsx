@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { useTheme } from '../../app/ThemeContext';
@@ -10,6 +10,7 @@ import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
 import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
+import { backKey } from '../../platform/backKey';
 
 /** The longest login the field takes. */
 export const LOGIN_MAX_LENGTH = 28;
@@ -58,7 +59,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   // The system back action never leaves this screen: it opens a fresh one.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = backKey.addListener(() => {
         navigation.push('MaterialLoginPage');
         return true;
       });

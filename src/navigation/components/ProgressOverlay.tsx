@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { backKey } from '../../platform/backKey';
 
 // How many mounted overlays are visible now; the host draws one barrier while any is.
 let shown = 0;
@@ -41,7 +42,7 @@ export function ProgressHost() {
 
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backKey.addListener(() => true);
     return () => subscription.remove();
   }, [visible]);
 

@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { overlayColors } from '../../app/theme';
 import { useTheme } from '../../app/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
+import { backKey } from '../../platform/backKey';
 
 export interface DialogAction {
   label: string;
@@ -102,7 +103,7 @@ export function DialogHost() {
   useEffect(() => {
     if (top === null) return;
     // Added after the root's own handler, so the back key closes the top dialog first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backKey.addListener(() => {
       closeDialog(top);
       return true;
     });
