@@ -5,6 +5,7 @@ import { overlayColors } from '../../app/theme';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { useTopmostHost } from './topmostHost';
 
 // How many mounted overlays are visible now; the host draws one barrier while any is.
 let shown = 0;
@@ -38,7 +39,8 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
 
 /** Draws the progress barrier; mounted once per root application, before the dialog host. */
 export function ProgressHost() {
-  const visible = useSyncExternalStore(subscribe, isShown, isShown);
+  const topmost = useTopmostHost('progress');
+  const visible = useSyncExternalStore(subscribe, isShown, isShown) && topmost;
 
   useEffect(() => {
     if (!visible) return;

@@ -1,8 +1,11 @@
 import { Text, View } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { closeAllDialogs, mensagemAlerta, showDialog } from './dialogs';
-import { showSnackBar } from './snackBar';
+import { ThemeBloc } from '../../app/theme';
+import { ThemeBlocProvider } from '../../app/ThemeContext';
+
+import { closeAllDialogs, DialogHost, mensagemAlerta, showDialog } from './dialogs';
+import { showSnackBar, SnackBarHost } from './snackBar';
 import { attachStore, renderStack } from './testing/renderStack';
 
 function Home() {
@@ -113,5 +116,38 @@ describe('snack bars', () => {
     expect(screen.getByText('Salvo')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Salvo')).toBeNull();
+  });
+});
+
+describe('a fresh application stacked over the old one', () => {
+  test('only the newest hosts draw: one dialog, one snack bar, and the older take over again', async () => {
+    const bloc = new ThemeBloc();
+    function Roots({ both }: { both: boolean }) {
+      return (
+        <ThemeBlocProvider bloc={bloc}>
+          <View testID="old">
+            <DialogHost />
+            <SnackBarHost />
+          </View>
+          {both && (
+            <View testID="fresh">
+              <DialogHost />
+              <SnackBarHost />
+            </View>
+          )}
+        </ThemeBlocProvider>
+      );
+    }
+    await render(<Roots both />);
+    await act(async () => {
+      showDialog({ title: 'Quer mesmo sair?', testID: 'sair' });
+      showSnackBar('Telefone copiado');
+    });
+    expect(screen.getAllByTestId('sair')).toHaveLength(1);
+    expect(within(screen.getByTestId('fresh')).getByTestId('sair')).toBeOnTheScreen();
+    expect(screen.getAllByText('Telefone copiado')).toHaveLength(1);
+
+    await screen.rerender(<Roots both={false} />);
+    expect(within(screen.getByTestId('old')).getByTestId('sair')).toBeOnTheScreen();
   });
 });

@@ -7,6 +7,7 @@ import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { useTopmostHost } from './topmostHost';
 
 export interface DialogAction {
   label: string;
@@ -97,8 +98,9 @@ export function mensagemAlerta(title: string, message: string): Promise<void> {
 
 /** Draws the open dialogs; mounted once, above the app's navigation. */
 export function DialogHost() {
+  const topmost = useTopmostHost('dialogs');
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1].id : null;
+  const top = topmost && dialogs.length > 0 ? dialogs[dialogs.length - 1].id : null;
 
   useEffect(() => {
     if (top === null) return;
@@ -110,6 +112,7 @@ export function DialogHost() {
     return () => subscription.remove();
   }, [top]);
 
+  if (!topmost) return null;
   return (
     <>
       {dialogs.map((dialog) => (

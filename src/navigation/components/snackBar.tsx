@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlayColors } from '../../app/theme';
 import { useTheme } from '../../app/ThemeContext';
 import { useInsets } from './insets';
+import { useTopmostHost } from './topmostHost';
 
 export interface SnackBarOptions {
   /** How long it stays once shown; 4 seconds unless given. */
@@ -50,9 +51,10 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
 
 /** Draws the current snack bar; mounted once, above the app's navigation. */
 export function SnackBarHost() {
+  const topmost = useTopmostHost('snackBars');
   const bars = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = bars.length > 0 ? bars[0] : null;
-  if (current === null) return null;
+  if (current === null || !topmost) return null;
   return <SnackBarView key={current.id} bar={current} />;
 }
 
