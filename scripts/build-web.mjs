@@ -4,8 +4,9 @@
 //   node scripts/build-web.mjs [--origin http://127.0.0.1:8080] [--out dist/web]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -50,8 +51,12 @@ if (!values.force && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest
 
 console.log(`building the web app for ${values.origin} into ${values.out} ...`);
 const started = Date.now();
+// Metro keeps its cache under the temporary folder, and the hosts are inlined into the bundle:
+// each output gets a cache of its own, so two builds for two origins never share one.
+const cache = join(tmpdir(), `habitra-metro-${createHash('sha256').update(resolve(values.out)).digest('hex').slice(0, 12)}`);
+mkdirSync(cache, { recursive: true });
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, '--clear'], {
-  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 if (result.status !== 0) {
