@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DragToRefresh, PULL_TRIGGER, pullDistance, REFRESH_DELAY_MS, Refresher } from './Refresher';
+import { DragToRefresh, PULL_TRIGGER, pullDistance, REFRESH_DELAY_MS, Refresher, type RefresherListProps } from './Refresher';
 import { attachStore, renderStack, stackNames, stackRoutes } from './testing/renderStack';
 
 function Home() {
@@ -10,6 +10,24 @@ function Home() {
       <Text testID="MyDrawer">Início</Text>
     </Refresher>
   );
+}
+
+const ROWS = Array.from({ length: 200 }, (_, index) => `Aviso ${index}`);
+
+function Notices() {
+  return (
+    <Refresher
+      page={{ name: 'MyDrawer' }}
+      renderList={(list) => (
+        <FlatList {...list} testID="lista" data={ROWS} keyExtractor={(row) => row} renderItem={({ item }) => <Text>{item}</Text>} />
+      )}
+    />
+  );
+}
+
+/** Every scroll view drawn, the lists' own included. */
+function scrollViews() {
+  return screen.container.queryAll((node) => node.type === 'RCTScrollView');
 }
 
 /** A touch history as the responder system hands it to a pan responder: one finger, straight down. */
@@ -79,6 +97,31 @@ describe('Refresher', () => {
     const [below, fresh] = stackRoutes(navigation);
     expect(fresh.key).not.toBe(below.key);
     expect(screen.getAllByTestId('Refresher')[0].props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  describe('in list mode', () => {
+    test('on the phone: the list itself holds the refresh control, in no scroll view of the wrapper', async () => {
+      const { navigation } = await renderStack({ MyDrawer: Notices }, 'MyDrawer');
+      const list = screen.getByTestId('lista');
+      expect(scrollViews().filter((view) => view.props.testID !== 'lista')).toEqual([]);
+      // Virtualised: only the first rows are drawn.
+      expect(screen.queryByText('Aviso 199')).toBeNull();
+
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      expect(screen.getByTestId('lista').props.refreshControl.props.refreshing).toBe(true);
+      await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+      expect(stackNames(navigation)).toEqual(['MyDrawer', 'MyDrawer']);
+    });
+
+    test('in the browser: the list reports its scrolling to the drag, and a long drag refreshes', async () => {
+      const onRefresh = jest.fn();
+      const renderList = jest.fn((list: RefresherListProps) => <FlatList {...list} data={ROWS} renderItem={({ item }) => <Text>{item}</Text>} />);
+      await render(<DragToRefresh refreshing={false} onRefresh={onRefresh} renderList={renderList} />);
+      expect(renderList.mock.calls[0][0]).toEqual({ style: expect.anything(), onScroll: expect.any(Function), scrollEventThrottle: 16 });
+      expect(scrollViews()).toHaveLength(1);
+      await drag(200);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('in the browser, by dragging the content down', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,9 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -35,12 +38,33 @@ export function pullDistance(dy: number): number {
 }
 
 /**
+ * What a list drawn by `renderList` spreads onto its own scrolling list (a FlatList, say) so that
+ * it can be pulled: the refresh control on the phone, the scroll position on the browser.
+ */
+export interface RefresherListProps {
+  style: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+}
+
+export type RefresherProps = { page: AppRoute } & (
+  | { children: ReactNode; renderList?: never }
+  /**
+   * List mode: the content is a list that scrolls itself, drawn by this function with the props it
+   * is handed, instead of being placed in a scroll view of the wrapper's (a virtualised list inside
+   * a scroll view would lose its virtualisation).
+   */
+  | { renderList: (list: RefresherListProps) => ReactNode; children?: never }
+);
+
+/**
  * Pull-to-refresh around a screen's content: after a pull and one second of the indicator, a
  * fresh copy of `page` is pushed on top (the current screen stays below). The phone uses its own
  * refresh control; the browser, whose scroll views cannot be pulled, gets the same gesture from a
  * drag (mouse or touch) that starts with the content scrolled to its top.
  */
-export function Refresher({ page, children }: { page: AppRoute; children: ReactNode }) {
+export function Refresher({ page, children, renderList }: RefresherProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -73,12 +97,39 @@ export function Refresher({ page, children }: { page: AppRoute; children: ReactN
       <View style={styles.content}>{children}</View>
     </>
   );
+  const listContent =
+    renderList &&
+    ((list: RefresherListProps) => (
+      <>
+        <View style={styles.spacer} />
+        <View style={styles.listArea}>{renderList(list)}</View>
+      </>
+    ));
 
   if (Platform.OS === 'web') {
-    return (
+    return listContent ? (
+      <DragToRefresh refreshing={refreshing} onRefresh={refresh} renderList={listContent} />
+    ) : (
       <DragToRefresh refreshing={refreshing} onRefresh={refresh}>
         {content}
       </DragToRefresh>
+    );
+  }
+  const control = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[colorToCss(preferences.white)]}
+      progressBackgroundColor={colorToCss(preferences.grey)}
+      tintColor={colorToCss(preferences.grey)}
+      testID="Refresher.control"
+    />
+  );
+  if (listContent) {
+    return (
+      <View style={styles.fill} testID="Refresher">
+        {listContent({ style: styles.fill, refreshControl: control })}
+      </View>
     );
   }
   return (
@@ -87,16 +138,7 @@ export function Refresher({ page, children }: { page: AppRoute; children: ReactN
       contentContainerStyle={styles.grow}
       alwaysBounceVertical
       testID="Refresher"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colorToCss(preferences.white)]}
-          progressBackgroundColor={colorToCss(preferences.grey)}
-          tintColor={colorToCss(preferences.grey)}
-          testID="Refresher.control"
-        />
-      }
+      refreshControl={control}
     >
       {content}
     </ScrollView>
@@ -147,9 +189,20 @@ class PullGesture {
 /**
  * The browser's form of the pull: a drag down, with the mouse or a finger, that starts while the
  * content is scrolled to its top. Calls `onRefresh` when released far enough; the drop stays
- * while `refreshing`.
+ * while `refreshing`. The content scrolls in a scroll view of its own, or, drawn by `renderList`,
+ * in the list's.
  */
-export function DragToRefresh({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh: () => void; children: ReactNode }) {
+export function DragToRefresh({
+  refreshing,
+  onRefresh,
+  children,
+  renderList,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children?: ReactNode;
+  renderList?: (list: RefresherListProps) => ReactNode;
+}) {
   const [pull] = useState(() => new Animated.Value(0));
   const [distance, setDistance] = useState(0);
   // The drop's shape is computed from the distance in JS, so the value stays off the native driver.
@@ -177,9 +230,13 @@ export function DragToRefresh({ refreshing, onRefresh, children }: { refreshing:
     <View style={[styles.fill, styles.clip]} {...gesture.responder.panHandlers} testID="Refresher">
       {distance > 0 && <WaterDrop height={distance} spinning={refreshing} />}
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} onScroll={gesture.onScroll} scrollEventThrottle={16}>
-          {children}
-        </ScrollView>
+        {renderList ? (
+          renderList({ style: styles.fill, onScroll: gesture.onScroll, scrollEventThrottle: 16 })
+        ) : (
+          <ScrollView style={styles.fill} contentContainerStyle={styles.grow} onScroll={gesture.onScroll} scrollEventThrottle={16}>
+            {children}
+          </ScrollView>
+        )}
       </Animated.View>
     </View>
   );
@@ -235,6 +292,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   spacer: { flex: 1 },
   content: { flex: 40, justifyContent: 'center' },
+  listArea: { flex: 40 },
   drop: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
   dropIcon: { position: 'absolute' },
 });

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { CallView, useCall } from '../../navigation/components/useCall';
+import type { AppScreenProps } from '../../navigation/types';
+import { htmlView } from '../../platform/htmlView';
+import { AvisosApi } from '../api/AvisosApi';
+import type { InfoAvisoResult } from '../models/AvisoModel';
+
+export const AVISOS_DETALHE_TITLE = 'Avisos Detalhes';
+export const AVISO_DETALHE_ERRO =
+  'Estamos com problemas para encontrar os dados desta Página\nVerifique sua conexão, se o problema persistir, contate nosso suporte! ';
+
+/** Room after the notice's end, so that the floating button covers none of it. */
+const END_SPACE = 160;
+
+/**
+ * One notice: the title it was listed with, then its HTML body in a zoomable view. Asked for each
+ * time the screen is shown; without a record, the error text on a page of its own.
+ */
+export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvisosDetalhePage'>) {
+  useSecondaryPage();
+  usePaginaAtual('AvisoPage');
+  const { title, noticeId } = route.params;
+  const [api] = useState(() => new AvisosApi());
+  const state = useCall(() => api.getinfo(noticeId));
+  return (
+    <CallView state={state} waiting="transicao" notFound={<DetailError />}>
+      {(record) => <Detail title={title} record={record} />}
+    </CallView>
+  );
+}
+
+function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
+  const theme = useTheme();
+  const HtmlView = htmlView.View;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAvisosDetalhePage">
+      <MaterialAppBar title={AVISOS_DETALHE_TITLE} />
+      <View style={styles.body}>
+        <Text style={{ color: theme.text }} testID="MaterialAvisosDetalhePage.title">
+          {'\n' + title + '\n'}
+        </Text>
+        <HtmlView
+          html={record.texto_txt ?? ''}
+          baseUrl={preferences.hubUrl}
+          title={title}
+          textColor={theme.text}
+          backgroundColor={theme.background}
+          linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
+          endSpace={END_SPACE}
+          style={styles.html}
+          testID="MaterialAvisosDetalhePage.html"
+        />
+      </View>
+      <QRCodeButton />
+    </View>
+  );
+}
+
+function DetailError() {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.page, styles.centre, { backgroundColor: theme.background }]}
+      testID="MaterialAvisosDetalhePage"
+    >
+      <Text style={[styles.error, { color: theme.text }]} testID="MaterialAvisosDetalhePage.erro">
+        {AVISO_DETALHE_ERRO}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 8 },
+  html: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import type { ThemeData } from '../../app/theme';
+import { colorToCss, withOpacity } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { fromCss, legibleTextColor, over } from '../../core/legibleColor';
+import { avisosDotColor } from '../models/avisosTabs';
+
+/** The colours of the feeds' bottom bar: a tint of the main colour over the theme's background. */
+export function tabBarColors(theme: ThemeData): { bar: number; label: number } {
+  const bar = over(withOpacity(preferences.mainColor, 0.12), fromCss(theme.background));
+  // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
+  const label = legibleTextColor(over(withOpacity(fromCss(theme.text), 0.5), bar), bar);
+  return { bar, label };
+}
+
+/** The label's font size: a fortieth of the screen's width. */
+export function useTabLabelSize(): number {
+  return useWindowDimensions().width * 0.1 * 0.25;
+}
+
+/** A bottom-bar label: a small round dot above the text. */
+function TabLabel({ label, dotColor, bold }: { label: string; dotColor: string; bold: boolean }) {
+  const theme = useTheme();
+  const size = useTabLabelSize();
+  const color = colorToCss(tabBarColors(theme).label);
+  return (
+    <View style={styles.label}>
+      <View style={[styles.dot, { backgroundColor: dotColor }]} />
+      <Text style={[{ fontSize: size, color }, bold && styles.bold]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A tab of the educational feed: the dot in the theme's text colour at half opacity. */
+export function TabNoticias({ label }: { label: string }) {
+  const theme = useTheme();
+  return <TabLabel label={label} dotColor={colorToCss(withOpacity(fromCss(theme.text), 0.5))} bold={false} />;
+}
+
+/** A tab of the notices board: the dot green, blue or brown by the tab, the text bold. */
+export function TabAvisos({ label }: { label: string }) {
+  return <TabLabel label={label} dotColor={colorToCss(avisosDotColor(label))} bold />;
+}
+
+const styles = StyleSheet.create({
+  label: { alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginBottom: 3 },
+  bold: { fontWeight: 'bold' },
+});

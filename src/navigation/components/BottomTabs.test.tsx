@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BottomTabs } from './BottomTabs';
+import { attachStore, renderStack } from './testing/renderStack';
+
+const TABS = [
+  { key: 'a', label: 'Primeira' },
+  { key: 'b', label: 'Segunda' },
+];
+
+let mounts: string[] = [];
+
+function Content({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <Text testID={`content-${name}`}>{name}</Text>;
+}
+
+function Screen() {
+  return (
+    <BottomTabs
+      tabs={TABS}
+      renderContent={(tab) => <Content name={tab.key} />}
+      renderLabel={(tab, selected) => <Text>{`${tab.label}${selected ? ' *' : ''}`}</Text>}
+      barColor="#EEEEEE"
+      indicatorColor="#000000"
+      leading={<Text testID="leading">Novo</Text>}
+      testID="Abas"
+    />
+  );
+}
+
+beforeEach(() => {
+  mounts = [];
+  attachStore();
+});
+
+describe('BottomTabs', () => {
+  test('opens on the first tab, marked selected, with only its content built', async () => {
+    await renderStack({ MyDrawer: Screen }, 'MyDrawer');
+    expect(screen.getByTestId('Abas.tab.a')).toBeSelected();
+    expect(screen.getByTestId('Abas.tab.b')).not.toBeSelected();
+    expect(screen.getByText('Primeira *')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content-b')).toBeNull();
+    expect(screen.getByTestId('leading')).toBeOnTheScreen();
+    expect(screen.getByTestId('Abas.tabs').props.accessibilityRole).toBe('tablist');
+    expect(mounts).toEqual(['a']);
+  });
+
+  test('each switch builds the chosen content afresh; tapping the selected tab builds nothing', async () => {
+    await renderStack({ MyDrawer: Screen }, 'MyDrawer');
+    await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.b')));
+    expect(screen.getByTestId('content-b')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content-a')).toBeNull();
+    expect(screen.getByTestId('Abas.tab.b')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.b')));
+    await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.a')));
+    expect(mounts).toEqual(['a', 'b', 'a']);
+  });
+});
