@@ -7,6 +7,10 @@ const env = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
 );
 
+// iOS keeps one camera text for the app, which both the code reader and the picture picker set:
+// it names both uses.
+const CAMERA_USE = 'O Habitra usa a câmera para ler códigos de acesso e para tirar a foto do seu perfil.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Habitra App',
@@ -41,12 +45,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: 'O Habitra usa a câmera para ler códigos de acesso.',
+        cameraPermission: CAMERA_USE,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
     ['expo-audio', { microphonePermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'O Habitra acessa suas fotos para você escolher a foto do seu perfil.',
+        cameraPermission: CAMERA_USE,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { buildSettings: env },
 });

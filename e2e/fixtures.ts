@@ -21,6 +21,11 @@ interface Fixtures {
    * browser logs every refused call as a console error; those, and only those, are forgiven.
    */
   expectedRefusals: string[];
+  /**
+   * True for a test that stops the back end: the browser logs each call it then cannot send
+   * (connection refused) as a console error, and those are forgiven.
+   */
+  expectedConnectionFailures: boolean;
   /** Fails the test on any page error or console error, and on any refusal not expected. */
   failOnErrors: void;
   /** Every address the app opened in the in-app browser (a new tab on the web), in order. */
@@ -78,8 +83,10 @@ export const test = base.extend<Fixtures>({
 
   expectedRefusals: [[], { option: true }],
 
+  expectedConnectionFailures: [false, { option: true }],
+
   failOnErrors: [
-    async ({ page, expectedRefusals }, use) => {
+    async ({ page, expectedRefusals, expectedConnectionFailures }, use) => {
       const errors: string[] = [];
       const refusals: string[] = [];
       page.on('response', (response) => {
@@ -93,6 +100,8 @@ export const test = base.extend<Fixtures>({
           message.text(),
         );
         if (refused && expectedRefusals.length > 0) return;
+        const unreachable = /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/.test(message.text());
+        if (unreachable && expectedConnectionFailures) return;
         errors.push(`console error: ${message.text()}`);
       });
       await use();

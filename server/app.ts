@@ -13,12 +13,14 @@ import { openDatabase, type Db } from './db';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
+import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
 import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
+import { noticiasRoutes } from './routes/noticias';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
@@ -127,6 +129,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       condominioRoutes(api, deps);
       lembrarSenhaPrimeiroAcessoRoutes(api, deps);
       menuRoutes(api, deps);
+      noticiasRoutes(api, deps);
+      avisoRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -140,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   );
   app.register(async (condor) => superLogicaRoutes(condor, deps), { prefix: SUPERLOGICA_API });
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
+  app.register(async (pictures) => avisoPictureRoutes(pictures), { prefix: HUB });
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));

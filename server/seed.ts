@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { seedAvisos } from './seedAvisos';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
 
@@ -633,5 +634,6 @@ export async function seed(db: Db, password: string): Promise<void> {
 
     seedMenus(db);
     seedUsuario(db);
+    seedAvisos(db);
   })();
 }

@@ -2,13 +2,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AccessRules, Condominium } from '../auth/access';
 import type { SessionStore } from '../auth/sessions';
+import type { Db } from '../db';
 import { escapeHtml, sendHtml } from '../http/html';
 import { condominiumPicture, firmLogo, userPicture } from '../http/images';
+import { pictureType } from '../http/pictureType';
 
 /**
  * The hub web host: hub pages "apps/hubapp.asp?p=<sessao_id>&fn=<n>&...", which stand in for the
  * web functions and check `p` against the live sessions and `cd` against the access rule, and the
- * pictures and logos, drawn on request. Pictures need no session: the app loads them as plain images.
+ * pictures and logos, drawn on request. A user's picture is the one they uploaded from the app, else
+ * a drawn one. Pictures need no session: the app loads them as plain images.
  */
 
 /** Hub function numbers and what the page is called. */
@@ -62,8 +65,27 @@ function sendPng(reply: FastifyReply, image: Buffer): FastifyReply {
     .send(image);
 }
 
-export function hubRoutes(hub: FastifyInstance, deps: { rules: AccessRules; sessions: SessionStore }): void {
-  const { rules, sessions } = deps;
+/**
+ * A picture a user can replace at any moment: the browser and the phone must ask again each time.
+ * What was uploaded is served only as the image type its bytes show, never sniffed as anything else.
+ */
+function sendUserPicture(reply: FastifyReply, image: Buffer, type: string): FastifyReply {
+  return reply
+    .type(type)
+    .header('Cache-Control', 'no-cache')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .send(image);
+}
+
+export function hubRoutes(
+  hub: FastifyInstance,
+  deps: { db: Db; rules: AccessRules; sessions: SessionStore },
+): void {
+  const { db, rules, sessions } = deps;
+  const uploadedPicture = db
+    .prepare<[number], string>('SELECT foto_base64 FROM usuario_foto WHERE usuario_id = ?')
+    .pluck();
 
   hub.get<{ Querystring: Record<string, string | string[] | undefined> }>(
     '/hubapp.asp',
@@ -115,7 +137,14 @@ export function hubRoutes(hub: FastifyInstance, deps: { rules: AccessRules; sess
       const requested = typeof t === 'string' && ID.test(t) ? Number(t) : DEFAULT_PICTURE;
       const size = Math.min(MAX_PICTURE, Math.max(MIN_PICTURE, requested));
       const userKey = typeof u === 'string' && ID.test(u) ? Number(u) : 0;
-      return sendPng(reply, userPicture(userKey, typeof s === 'string' ? s : '', size));
+      const uploaded = userKey === 0 ? undefined : uploadedPicture.get(userKey);
+      if (uploaded !== undefined) {
+        const image = Buffer.from(uploaded, 'base64');
+        // Checked when it was uploaded; a stored picture of no known type is not served as one.
+        const type = pictureType(image);
+        if (type !== null) return sendUserPicture(reply, image, type);
+      }
+      return sendUserPicture(reply, userPicture(userKey, typeof s === 'string' ? s : '', size), 'image/png');
     },
   );
 

@@ -4,6 +4,7 @@ import { sessionOf, type SessionContext } from '../auth/guard';
 import { hashPassword } from '../auth/password';
 import type { Db } from '../db';
 import { AUTHORISED, autorizacao, FAILED, refusal } from '../http/envelope';
+import { pictureType, SIGNATURE_BYTES } from '../http/pictureType';
 
 /** The keys of the user record, in the order the app declares them; a consent option has the same. */
 const USER_KEYS = [
@@ -68,8 +69,14 @@ const SEX_NOT_TOLD = ' - ';
 /** A typed text longer than this is refused rather than stored. */
 const MAX_TEXT = 200;
 
-/** A picture is sent whole as Base64; 16 MiB covers a phone camera's full-size photo. */
-const MAX_BODY = 16 * 1024 * 1024;
+/** The largest picture kept, in bytes: a phone camera's full-size photo fits. */
+export const MAX_PICTURE_BYTES = 12 * 1024 * 1024;
+
+/** A picture is sent whole as Base64 in the body: room for the largest one and the other fields. */
+const MAX_BODY = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 64 * 1024;
+
+/** Standard Base64 with its padding, nothing else (no line breaks, no data-type prefix). */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 const CLASSIFICATIONS: Readonly<Record<number, string>> = { 1: 'Morador', 2: 'Equipe da administradora' };
 
@@ -84,6 +91,8 @@ const TEXTS = {
   badField: 'Dados inválidos.',
   loginTaken: 'Este login já está em uso.',
   badOption: 'Opção desconhecida.',
+  notAPicture: 'A foto enviada não é uma imagem aceita (PNG, JPEG, GIF, WebP ou HEIC).',
+  pictureTooLarge: 'A foto enviada é grande demais.',
 } as const;
 
 type Body = Record<string, unknown>;
@@ -118,6 +127,23 @@ function sex(body: Body): 'M' | 'F' | null {
   throw new Refused(400, TEXTS.badField);
 }
 
+/**
+ * The picture of a change "F": Base64 that decodes, no larger than the limit, of an image format
+ * accepted (read from its bytes). Kept as it came.
+ */
+function picture(body: Body): string {
+  const foto = body.foto;
+  if (typeof foto !== 'string' || foto.length === 0 || foto.length % 4 !== 0) {
+    throw new Refused(400, TEXTS.notAPicture);
+  }
+  const padding = foto.endsWith('==') ? 2 : foto.endsWith('=') ? 1 : 0;
+  if ((foto.length / 4) * 3 - padding > MAX_PICTURE_BYTES) throw new Refused(413, TEXTS.pictureTooLarge);
+  if (!BASE64.test(foto)) throw new Refused(400, TEXTS.notAPicture);
+  const head = Buffer.from(foto.slice(0, Math.ceil(SIGNATURE_BYTES / 3) * 4), 'base64');
+  if (pictureType(head) === null) throw new Refused(400, TEXTS.notAPicture);
+  return foto;
+}
+
 /** The body names its user as the stored integer, or (with a new picture) its decimal text. */
 function requireOwnUser(body: Body, session: SessionContext): void {
   const named = body.usuario_id;
@@ -131,7 +157,8 @@ function requireOwnUser(body: Body, session: SessionContext): void {
  * `usuario_id` of a change must be the session's user.
  *
  * - "C": the data. Texts are stored as sent; a blank or " - " sex is stored as not told.
- * - "F": a new picture, Base64, kept whole.
+ * - "F": a new picture, Base64 of a PNG, JPEG, GIF, WebP or HEIC file up to 12 MiB, kept whole; the
+ *   hub's picture address serves it from then on.
  * - "L": login and password. A blank login keeps the login. The password is hashed; a blank one, or
  *   one equal to the current login, keeps the password: the app sends the login there when the
  *   user typed no new password.
@@ -271,10 +298,7 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db }): void {
         return () => updateData.run(row);
       }
       case 'F': {
-        const foto = body.foto;
-        if (typeof foto !== 'string' || foto.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(foto)) {
-          throw new Refused(400, TEXTS.badField);
-        }
+        const foto = picture(body);
         const abbreviation = text(body, 'condominio_abrev_txt');
         return () => savePicture.run(usuarioId, foto, abbreviation, now);
       }

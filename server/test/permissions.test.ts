@@ -15,7 +15,8 @@ type Action =
   | 'firm data'
   | 'condominium list'
   | 'hub page'
-  | 'user record';
+  | 'user record'
+  | 'notice';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -61,6 +62,22 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['conector', 'hub page', 101, 403],
   ['conector', 'user record', 203, 200],
   ['conector', 'user record', 101, 401],
+  // A notice by its id: the condominium's, the own tower's or the own unit's; else not found.
+  ['morador', 'notice', 1, 200],
+  ['morador', 'notice', 4, 200],
+  ['morador', 'notice', 5, 200],
+  ['morador', 'notice', 6, 404],
+  ['morador', 'notice', 7, 404],
+  ['morador', 'notice', 8, 404],
+  ['proprietaria', 'notice', 4, 404],
+  ['proprietaria', 'notice', 7, 200],
+  ['araucaria', 'notice', 8, 200],
+  ['araucaria', 'notice', 1, 404],
+  ['adm', 'notice', 1, 200],
+  ['adm', 'notice', 4, 404],
+  ['adm', 'notice', 5, 404],
+  ['conector', 'notice', 8, 200],
+  ['conector', 'notice', 1, 404],
 ];
 
 let server: TestServer;
@@ -91,6 +108,8 @@ async function perform(
       return mainApi(server, 'usuarioadm', token);
     case 'user record':
       return mainApi(server, 'usuario', chosen);
+    case 'notice':
+      return mainApi(server, `aviso?id=${target}`, token);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

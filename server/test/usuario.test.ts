@@ -12,6 +12,7 @@ import {
   type Json,
   type TestServer,
 } from './helpers';
+import { encodePng } from '../http/images';
 
 // prettier-ignore
 const USER_KEYS = [
@@ -52,6 +53,36 @@ async function record(token: string): Promise<Json> {
   const { status, body } = await get(token);
   assert.equal(status, 200);
   return body.result as Json;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const MIB = 1024 * 1024;
+
+/** A change of picture as the screen sends it: the user as text, the file's bytes as Base64. */
+function pictureBody(bytes: Buffer | string): Json {
+  return {
+    operacao: 'F',
+    usuario_id: '1',
+    condominio_abrev_txt: 'São João',
+    foto: typeof bytes === 'string' ? bytes : bytes.toString('base64'),
+  };
+}
+
+/** The picture the hub serves for a user, as the app's address asks for it. */
+async function servedPicture(
+  usuarioId: number,
+  sexo = 'M',
+): Promise<{ type: string | null; cache: string | null; bytes: Buffer }> {
+  const response = await fetch(
+    `${server.url}/apps/aplicativos/abre_imagemapp.asp?u=${usuarioId}&s=${sexo}&t=100`,
+  );
+  assert.equal(response.status, 200);
+  return {
+    type: response.headers.get('content-type'),
+    cache: response.headers.get('cache-control'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
 }
 
 /** The data body as the my-data screen sends it. */
@@ -159,22 +190,31 @@ describe('usuario PUT', () => {
       [
         user.nome_txt,
         user.email_txt,
+        user.ddd_txt,
         user.fone_txt,
+        user.ddd_1_txt,
         user.fone_1_txt,
         user.data_nasc,
         user.rg_txt,
+        user.cpfcnpj_txt,
         user.sexo_txt,
       ],
       [
         'José Antônio da Conceição Filho',
         'jose.filho@example.com',
+        '11',
         '5571-9999',
+        '11',
         '98000-1111',
         '12/04/1979',
         'N/D',
+        '123.456.789-09',
         ' - ',
       ],
     );
+    // And the sex as a code again.
+    assert.equal((await put(token, dataBody({ sexo_txt: 'F' }))).status, 200);
+    assert.equal((await record(token)).sexo_txt, 'F');
     assert.deepEqual([user.profissao_id, user.profissao_ds], [14, 'Professor(a)']);
   });
 
@@ -184,22 +224,50 @@ describe('usuario PUT', () => {
     assert.equal((await record(token)).nome_txt, 'José Antônio da Conceição');
   });
 
-  test('"F" keeps the picture whole, the user named as text', async () => {
+  test('"F" keeps the picture whole, and the hub serves it as what its bytes are', async () => {
     const { token } = await session(server, 'morador');
-    const picture = Buffer.alloc(3 * 1024 * 1024, 7).toString('base64');
-    const { status } = await put(token, {
-      operacao: 'F',
-      usuario_id: '1',
-      condominio_abrev_txt: 'São João',
-      foto: picture,
-    });
-    assert.equal(status, 200);
+    // Nothing uploaded yet: the drawn picture.
+    const before = await servedPicture(1);
+    assert.deepEqual([before.type, before.cache], ['image/png', 'no-cache']);
+    const otherBefore = await servedPicture(2, 'F');
+
+    // A large photo: the signature of a PNG followed by megabytes of data.
+    const large = Buffer.concat([PNG_SIGNATURE, Buffer.alloc(3 * MIB, 7)]);
+    assert.equal((await put(token, pictureBody(large))).status, 200);
     const stored = server
       .db()
       .prepare('SELECT foto_base64, condominio_abrev_txt FROM usuario_foto WHERE usuario_id = 1')
       .get() as Json;
-    assert.equal((stored.foto_base64 as string).length, picture.length);
+    assert.equal(stored.foto_base64, large.toString('base64'));
     assert.equal(stored.condominio_abrev_txt, 'São João');
+    const served = await servedPicture(1);
+    assert.equal(served.type, 'image/png');
+    assert.ok(served.bytes.equals(large));
+
+    // A later picture replaces it, with its own type; other users keep their drawn ones.
+    const jpeg = Buffer.concat([JPEG_START, Buffer.from('resto do arquivo JPEG')]);
+    assert.equal((await put(token, pictureBody(jpeg))).status, 200);
+    const replaced = await servedPicture(1);
+    assert.deepEqual([replaced.type, replaced.cache], ['image/jpeg', 'no-cache']);
+    assert.ok(replaced.bytes.equals(jpeg));
+    assert.ok((await servedPicture(2, 'F')).bytes.equals(otherBefore.bytes));
+  });
+
+  test('"F" accepts the formats a phone gives, up to 12 MiB', async () => {
+    const { token } = await session(server, 'morador');
+    const accepted: [string, Buffer][] = [
+      ['image/png', encodePng(3, 2, () => [10, 20, 30])],
+      ['image/gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+      ['image/webp', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1')],
+      ['image/heic', Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00', 'latin1')],
+      ['image/jpeg', Buffer.concat([JPEG_START, Buffer.alloc(12 * MIB - JPEG_START.length)])],
+    ];
+    for (const [type, bytes] of accepted) {
+      assert.equal((await put(token, pictureBody(bytes))).status, 200, type);
+      const served = await servedPicture(1);
+      assert.equal(served.type, type);
+      assert.ok(served.bytes.equals(bytes), type);
+    }
   });
 
   test('"L" changes login and password, the password hashed', async () => {
@@ -280,7 +348,23 @@ describe('usuario PUT', () => {
     ['a profession sent as text', dataBody({ profissao_id: '14' }), 400],
     ['an unknown profession', dataBody({ profissao_id: 999 }), 400],
     ['a sex that is no code', dataBody({ sexo_txt: 'X' }), 400],
-    ['a picture that is not Base64', { operacao: 'F', usuario_id: '1', foto: 'não é base64!' }, 400],
+    ['a picture that is not Base64', pictureBody('não é base64!'), 400],
+    ['a picture with a line break', pictureBody(`${PNG_SIGNATURE.toString('base64')}\nAAAA`), 400],
+    [
+      'a picture with a data-type prefix',
+      pictureBody(`data:image/png;base64,${PNG_SIGNATURE.toString('base64')}`),
+      400,
+    ],
+    ['an empty picture', pictureBody(''), 400],
+    ['a picture as a number', { ...pictureBody(''), foto: 12 }, 400],
+    ['a file that is no picture', pictureBody(Buffer.from('%PDF-1.7 um documento')), 400],
+    [
+      'an SVG picture',
+      pictureBody(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>')),
+      400,
+    ],
+    ['a picture over 12 MiB', pictureBody(Buffer.concat([PNG_SIGNATURE, Buffer.alloc(12 * MIB)])), 413],
+    ['a body over the limit', pictureBody(Buffer.concat([PNG_SIGNATURE, Buffer.alloc(13 * MIB)])), 413],
     ['an unknown consent', { operacao: 'O', usuario_id: 1, optin_id: 99, flg_txt: 'S' }, 400],
     ['a consent flag other than S or N', { operacao: 'O', usuario_id: 1, optin_id: 1, flg_txt: 'sim' }, 400],
     ['an unknown accessibility need', { operacao: 'O', usuario_id: 1, optin_id: 8, flg_txt: 65 }, 400],

@@ -14,6 +14,11 @@ import { QRCode } from '../navigation/screens/QRCode';
 import { RotaWebMenu } from '../navigation/screens/RotaWebMenu';
 import { SobrePage } from '../navigation/screens/SobrePage';
 import type { AppStackParamList } from '../navigation/types';
+import { MaterialSuportePage } from '../community/screens/MaterialSuportePage';
+import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage';
+import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
+import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
+import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -32,6 +37,10 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="PrimeiroAcessoPage" component={PrimeiroAcessoPage} />
       <Stack.Screen name="MaterialAdmPage" component={MaterialAdmPage} />
       <Stack.Screen name="MaterialMeuCondominioPage" component={MaterialMeuCondominioPage} />
+      <Stack.Screen name="MaterialMeusDadosPage" component={MaterialMeusDadosPage} />
+      <Stack.Screen name="MaterialNoticiasPage" component={MaterialNoticiasPage} />
+      <Stack.Screen name="MaterialAvisosPage" component={MaterialAvisosPage} />
+      <Stack.Screen name="MaterialAvisosDetalhePage" component={MaterialAvisosDetalhePage} />
       <Stack.Screen name="MyDrawer" component={MyDrawer} />
       <Stack.Screen name="MyApp" component={root} />
       <Stack.Screen name="RotaWebMenu" component={RotaWebMenu} />
@@ -40,6 +49,7 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="SobrePage" component={SobrePage} />
       <Stack.Screen name="AvaliaPage" component={AvaliaPage} />
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
+      <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
     </Stack.Navigator>
   );

@@ -1,6 +1,271 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// TODO(settings issue): the settings screen with the theme switch, notifications, contact and about.
-export function ConfiguracoesPage() {
-  return <PlaceholderScreen label="Configurações" testID="ConfiguracoesPage" />;
+import { fromCss, legibleTextColor } from '../core/legibleColor';
+import { colorToCss } from '../core/colors';
+import { log } from '../core/log';
+import { preferences } from '../core/preferences';
+import { storedText } from '../core/storedText';
+import { MaterialAppBar } from '../navigation/components/MaterialAppBar';
+import { Refresher } from '../navigation/components/Refresher';
+import { showSnackBar } from '../navigation/components/snackBar';
+import { legalNoticeUrl } from '../navigation/hub';
+import { Icon, type LineAwesomeName } from '../navigation/icons/Icon';
+import type { AppStackParamList } from '../navigation/types';
+import { UserProfilePicture } from '../profile/screens/UserProfilePicture';
+import { inAppBrowser } from '../platform/browser';
+import { clipboard } from '../platform/clipboard';
+import { systemSettings } from '../platform/systemSettings';
+import { ConfigTextos, GroupConfig, save } from './ConfigTextos';
+import { mensagemSair } from './mensagemSair';
+import { ThemeBloc } from './theme';
+import { useTheme } from './ThemeContext';
+
+/** The producer's line under the version. */
+const CREDITO = 'Desenvolvido pela Equipe Habitra';
+
+export const TELEFONE_COPIADO = 'Número de Telefone copiado!';
+
+type LinkSetting = 'facebookEmpresa' | 'linkedinEmpresa' | 'instagramEmpresa' | 'siteEmpresa';
+
+/** The company's round link buttons, in the order shown. */
+const LINK_BUTTONS: readonly {
+  setting: LinkSetting;
+  label: string;
+  icon: LineAwesomeName;
+  color: 'blue' | 'mainColor' | 'red' | 'brown';
+}[] = [
+  { setting: 'facebookEmpresa', label: 'Facebook', icon: 'facebook-f', color: 'blue' },
+  { setting: 'linkedinEmpresa', label: 'LinkedIn', icon: 'linkedin-in', color: 'mainColor' },
+  { setting: 'instagramEmpresa', label: 'Instagram', icon: 'instagram', color: 'red' },
+  { setting: 'siteEmpresa', label: 'Site', icon: 'globe', color: 'brown' },
+];
+
+export type CompanyLinks = Record<LinkSetting, string>;
+
+function companyLinks(): CompanyLinks {
+  return {
+    facebookEmpresa: preferences.facebookEmpresa,
+    linkedinEmpresa: preferences.linkedinEmpresa,
+    instagramEmpresa: preferences.instagramEmpresa,
+    siteEmpresa: preferences.siteEmpresa,
+  };
 }
+
+/** One round button per company link that is set; an empty link has none. */
+export function BotoesEmpresa({ links = companyLinks() }: { links?: CompanyLinks }) {
+  const white = colorToCss(preferences.white);
+  return (
+    <View style={styles.links} testID="ConfiguracoesPage.links">
+      {LINK_BUTTONS.filter(({ setting }) => links[setting] !== '').map(({ setting, label, icon, color }) => (
+        <Pressable
+          key={setting}
+          onPress={() => void inAppBrowser.open(links[setting])}
+          style={[styles.linkButton, { backgroundColor: colorToCss(preferences[color]) }]}
+          accessibilityRole="link"
+          accessibilityLabel={label}
+          testID={`ConfiguracoesPage.link.${setting}`}
+        >
+          <Icon name={icon} size={28} color={white} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function copyTelefone(): void {
+  clipboard.copyText(preferences.telefoneEmpresa).then(
+    () => showSnackBar(TELEFONE_COPIADO, { action: { label: 'Ok', onPress: () => {} } }),
+    // A refused copy is not confirmed, and nothing else is said.
+    (error: unknown) => log.info('The telephone number could not be copied', { error }),
+  );
+}
+
+function markMain(): void {
+  preferences.paginaSecundaria = false;
+}
+
+/** Marks the screen as a main one, so the shared app bar offers the menu and settings buttons. */
+function useMainPage(): void {
+  // During render, not in an effect: the app bar below is drawn in this same pass and reads it.
+  markMain();
+  useFocusEffect(
+    useCallback(() => {
+      markMain();
+    }, []),
+  );
+}
+
+/**
+ * The settings screen: who is signed in and where, the theme, the system notification settings,
+ * support and contact, the legal notice, the rating and release-notes pages, and the logout.
+ */
+export function ConfiguracoesPage() {
+  useMainPage();
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  // Only the logout's return to the light theme goes through this one; nothing listens to it.
+  const [privateBloc] = useState(() => new ThemeBloc());
+  const background = fromCss(theme.background);
+  const grey = colorToCss(legibleTextColor(preferences.grey, background));
+  const white = colorToCss(preferences.white);
+
+  const openMeusDados = () => navigation.push('MaterialMeusDadosPage', { reload: false });
+
+  const logOut = () => {
+    // The start after a logout is light. Only the private holder is told, so the screen keeps its
+    // look beneath the question.
+    if (preferences.themeAtual !== 'light') {
+      void save('light').catch((error: unknown) =>
+        log.warn('The theme choice could not be stored', { error }),
+      );
+      privateBloc.change('light');
+    }
+    mensagemSair(navigation, theme);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="ConfiguracoesPage">
+      <MaterialAppBar title="Configurações" />
+      <View style={styles.body}>
+        <Refresher page={{ name: 'ConfiguracoesPage' }}>
+          <View testID="ConfiguracoesPage.list">
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <Pressable
+                onPress={openMeusDados}
+                style={styles.identity}
+                accessibilityRole="button"
+                testID="ConfiguracoesPage.identidade"
+              >
+                <View
+                  style={[
+                    styles.pictureCircle,
+                    {
+                      backgroundColor: colorToCss(
+                        theme.dark ? preferences.corDarkBackGround : preferences.white,
+                      ),
+                    },
+                  ]}
+                >
+                  <UserProfilePicture />
+                </View>
+                <View style={styles.identityTexts}>
+                  <Text style={[styles.name, { color: theme.text }]}>{storedText('nome_txt')}</Text>
+                  <Text style={[styles.profile, { color: theme.text }]}>{storedText('perfil_ds')}</Text>
+                  <Text style={[styles.seeData, { color: grey }]}>Ver Meus Dados</Text>
+                </View>
+              </Pressable>
+            </ScrollView>
+            <Text style={[styles.unit, { color: grey }]} testID="ConfiguracoesPage.unidade">
+              {`${storedText('condominio_ds')}\n${storedText('predio_ds')} - ${storedText('unidade')}` +
+                `\nAdministradora: ${storedText('administradora_ds')}`}
+            </Text>
+            <ConfigTextos
+              tituloSecao="Configurações Gerais"
+              titulo="Tema"
+              descricao="Alterar Tema"
+              tema
+              icone="cog"
+            />
+            <ConfigTextos
+              tituloSecao="Notificações"
+              titulo="Aplicativo"
+              descricao="Ativar/Desativar notificações do aplicativo (Push Notification)"
+              icone="bell"
+              acao={() => void systemSettings.openNotificationSettings()}
+            />
+            <ConfigTextos
+              tituloSecao="Fale Conosco"
+              titulo="Suporte Técnico"
+              descricao="Contate-nos para sugestão de melhorias e/ou qualquer dificuldade relacionada à plataforma."
+              icone="exclamation-triangle"
+              acao={() => navigation.push('MaterialSuportePage')}
+            >
+              <GroupConfig
+                titulo="Contato"
+                descricao={`Telefone: ${preferences.telefoneEmpresa}\n\n${preferences.siteEmpresa}`}
+                icone="phone"
+                acao={copyTelefone}
+              />
+              <BotoesEmpresa />
+              <View style={styles.gap} />
+              <ConfigTextos
+                tituloSecao="Sobre"
+                titulo="Política de Privacidade"
+                descricao="Privacidade, LGPD & Termos e Condições"
+                icone="lock"
+                acao={() => void inAppBrowser.open(legalNoticeUrl())}
+              >
+                <GroupConfig
+                  titulo="Avalie nosso App!"
+                  descricao="A Equipe Habitra deseja saber como está sendo sua experiência no app."
+                  icone="star"
+                  acao={() => navigation.push('AvaliaPage')}
+                />
+                <GroupConfig
+                  titulo="Versão"
+                  descricao={`${preferences.version}\n\n${CREDITO}`}
+                  icone="code"
+                  acao={() => navigation.push('SobrePage')}
+                />
+              </ConfigTextos>
+              <Pressable
+                onPress={logOut}
+                style={[styles.logout, { width: width * 0.4, backgroundColor: colorToCss(preferences.red) }]}
+                accessibilityRole="button"
+                testID="ConfiguracoesPage.sair"
+              >
+                <Icon name="power-off" size={24} color={white} />
+                <Text style={[styles.logoutText, { color: white }]}>{'  Sair'}</Text>
+              </Pressable>
+            </ConfigTextos>
+          </View>
+        </Refresher>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, margin: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  pictureCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identityTexts: { marginLeft: 16 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  profile: { fontSize: 15 },
+  seeData: { fontSize: 12, fontWeight: 'bold' },
+  unit: { padding: 8 },
+  links: { flexDirection: 'row', flexWrap: 'wrap' },
+  linkButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  gap: { height: 16 },
+  logout: {
+    height: 56,
+    borderRadius: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginVertical: 16,
+  },
+  // Large enough for white on the red to read (bold text from 18.66 px counts as large).
+  logoutText: { fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,4 +1,4 @@
-import { fromArgb } from '../../core/colors';
+import { fromArgb } from './colors';
 
 /** The contrast small text needs against its background to be read comfortably. */
 export const SMALL_TEXT_CONTRAST = 4.5;

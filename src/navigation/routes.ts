@@ -22,8 +22,7 @@ type RouteTarget =
 
 /**
  * In the order of comparison: the first name equal to the page name wins.
- * TODO: each `notBuilt` row becomes `{ screen: { name: ... } }` in the issue that builds its screen
- * (the user-data screen with its flag off).
+ * TODO: each `notBuilt` row becomes `{ screen: { name: ... } }` in the issue that builds its screen.
  */
 const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[] = [
   ['login', { screen: { name: 'MaterialLoginPage' } }],
@@ -35,22 +34,22 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['RelatoriosPage', { hub: 34 }],
   ['VisaoGeralPage', { screen: { name: 'MyDrawer' } }],
   ['AgendaPage', { notBuilt: 'MaterialAgendamentoPage' }],
-  ['AvisoPage', { notBuilt: 'MaterialAvisosPage' }],
+  ['AvisoPage', { screen: { name: 'MaterialAvisosPage' } }],
   ['CorpoDiretivoPage', { notBuilt: 'MaterialCorpoDiretivoPage' }],
   ['DocumentosPage', { notBuilt: 'MaterialDocumentosPage' }],
   ['EnquetePage', { hub: 6 }],
   ['FinanceiroPage', { notBuilt: 'MaterialFinanceiroPage' }],
   ['ServicoPage', { notBuilt: 'ServicosPage' }],
   ['CondominioPage', { screen: { name: 'MaterialMeuCondominioPage' } }],
-  ['DadosUsuarioPage', { notBuilt: 'MaterialMeusDadosPage' }],
-  ['NoticiasPage', { notBuilt: 'MaterialNoticiasPage' }],
+  ['DadosUsuarioPage', { screen: { name: 'MaterialMeusDadosPage', params: { reload: false } } }],
+  ['NoticiasPage', { screen: { name: 'MaterialNoticiasPage' } }],
   ['PoliticaPage', { screen: { name: 'PrivacidadeRota' } }],
   ['SacPage', { notBuilt: 'SACPage' }],
   ['Ação Social', { hub: 103 }],
   ['Anúncios', { hub: 1 }],
   ['Conexão Social', { hub: 26 }],
   ['Facilities', { hub: 104 }],
-  ['SuportePage', { notBuilt: 'MaterialSuportePage' }],
+  ['SuportePage', { screen: { name: 'MaterialSuportePage' } }],
   // No logout request and no clearing here: the login screen clears the store when it opens.
   ['LogOutPage', { screen: { name: 'MaterialLoginPage' } }],
   ['LiberaLoginPage', { hub: 30 }],

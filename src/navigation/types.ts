@@ -12,6 +12,17 @@ export type AppStackParamList = {
   MaterialAdmPage: undefined;
   /** The current condominium: picture, name, address and web address. */
   MaterialMeuCondominioPage: undefined;
+  /**
+   * The user's own data. `reload` is true when the screen opens afresh over itself after a change,
+   * which only changes what shows while the record is asked for.
+   */
+  MaterialMeusDadosPage: { reload: boolean };
+  /** The educational feed: legal tips and news. */
+  MaterialNoticiasPage: undefined;
+  /** The notices board: condominium, tower and unit. */
+  MaterialAvisosPage: undefined;
+  /** One notice: the title it was listed with and its id as decimal text. */
+  MaterialAvisosDetalhePage: { title: string; noticeId: string };
   MyDrawer: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
@@ -26,6 +37,8 @@ export type AppStackParamList = {
   /** The app rating page. */
   AvaliaPage: undefined;
   ConfiguracoesPage: undefined;
+  /** The support request, handed to the device's e-mail composer. */
+  MaterialSuportePage: undefined;
   /**
    * The barcode reader: colours as ARGB numbers, and the id under which `scanBarcode` waits for
    * the text read.

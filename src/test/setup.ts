@@ -40,3 +40,27 @@ jest.mock('../platform/backKey', () => {
   const { FakeBackKey } = jest.requireActual('../platform/backKey/fake');
   return { backKey: new FakeBackKey() };
 });
+jest.mock('../platform/imagePicker', () => {
+  const { FakeImagePicker } = jest.requireActual('../platform/imagePicker/fake');
+  return { imagePicker: new FakeImagePicker() };
+});
+jest.mock('../platform/files', () => {
+  const { FakePickedFiles } = jest.requireActual('../platform/files/fake');
+  return { files: new FakePickedFiles() };
+});
+jest.mock('../platform/clipboard', () => {
+  const { FakeClipboard } = jest.requireActual('../platform/clipboard/fake');
+  return { clipboard: new FakeClipboard() };
+});
+jest.mock('../platform/mailComposer', () => {
+  const { FakeMailComposer } = jest.requireActual('../platform/mailComposer/fake');
+  return { mailComposer: new FakeMailComposer() };
+});
+jest.mock('../platform/systemSettings', () => {
+  const { FakeSystemSettings } = jest.requireActual('../platform/systemSettings/fake');
+  return { systemSettings: new FakeSystemSettings() };
+});
+jest.mock('../platform/htmlView', () => {
+  const { FakeHtmlViewer } = jest.requireActual('../platform/htmlView/fake');
+  return { htmlView: new FakeHtmlViewer() };
+});

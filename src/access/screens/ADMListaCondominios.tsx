@@ -5,7 +5,7 @@ import { useTheme } from '../../app/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
-import { fromCss, legibleTextColor } from './legibleColor';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
 
 /**
  * The height of one entry, margins included. Fixed, so the list can place any entry without

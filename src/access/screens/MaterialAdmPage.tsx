@@ -24,7 +24,7 @@ import { chooseCondominium } from '../models/condominiumChoice';
 import { condominiumFilter } from '../models/condominiumFilter';
 import { condominiumStatus } from '../models/condominiumStatus';
 import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
-import { fromCss, legibleTextColor, over } from './legibleColor';
+import { fromCss, legibleTextColor, over } from '../../core/legibleColor';
 
 export const ADM_TITLE = 'Condomínio';
 export const ADM_COUNT_LABEL = ' Condomínios ativos: ';

@@ -15,7 +15,7 @@ import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import { InfoAddApi } from '../api/InfoAddApi';
 import type { MeuCondominioResult } from '../models/MeuCondominioModel';
-import { fromCss, legibleTextColor } from './legibleColor';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
 
 export const MEU_CONDOMINIO_TITLE = 'Meu Condomínio';
 

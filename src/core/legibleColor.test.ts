@@ -1,4 +1,4 @@
-import { palette, withOpacity } from '../../core/colors';
+import { palette, withOpacity } from './colors';
 import { contrast, fromCss, legibleTextColor, over, SMALL_TEXT_CONTRAST } from './legibleColor';
 
 const LIGHT = fromCss('#FAFAFA');

@@ -1,0 +1,161 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, skipSplash, test } from './fixtures';
+
+const PASSWORD = 'habitra123';
+/** The user's picture on the hub, as the app addresses it. */
+const HUB_PICTURE = '*="/apps/aplicativos/abre_imagemapp.asp?u=1&s=M&t=100"';
+
+/** Signs in as the resident and opens the my-data screen from its home screen tile. */
+async function openMeusDados(page: Page, login = 'morador'): Promise<void> {
+  await openApp(page);
+  await skipSplash(page);
+  await page.getByTestId('login.login').fill(login);
+  await page.getByTestId('login.senha').fill(PASSWORD);
+  await page.getByTestId('login.conectar').click();
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  await openFromHome(page);
+}
+
+/** Taps the "Meus Dados" tile (page name "DadosUsuarioPage") and waits for the record. */
+async function openFromHome(page: Page): Promise<void> {
+  await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Meus Dados' }).click();
+  await expect(shown(page)).toBeVisible();
+}
+
+/** The my-data screen on top: earlier copies stay mounted below it. */
+function shown(page: Page) {
+  return page.getByTestId('MaterialMeusDadosPage').last();
+}
+
+/** A small picture, unlike any the back end draws: 3 by 2 pixels of distinct colours. */
+function fixturePng(): Buffer {
+  const png = new PNG({ width: 3, height: 2 });
+  for (let i = 0; i < 6; i++) png.data.set([40 * i, 255 - 40 * i, 90, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+/**
+ * The bytes an <img> under `testId` on the top screen loaded, as Base64, and its natural width;
+ * `source` picks it out from the silhouette shown while it loads.
+ */
+async function loadedImage(
+  page: Page,
+  testId: string,
+  source: string,
+): Promise<{ base64: string; width: number }> {
+  const image = shown(page).getByTestId(testId).locator(`img[src${source}]`);
+  await expect(image).toHaveJSProperty('complete', true);
+  return image.evaluate(async (element: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(element.currentSrc)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return { base64: btoa(text), width: element.naturalWidth };
+  });
+}
+
+test.describe('my data', () => {
+  test('a resident changes their name and sees it once the screen opens afresh', async ({ page }) => {
+    await openMeusDados(page);
+    const nameLabel = () => shown(page).getByTestId('MaterialMeusDadosPage.nome.label');
+    await expect(nameLabel()).toHaveText('José Antônio da Conceição');
+
+    await shown(page).getByTestId('MaterialMeusDadosPage.nome').fill('José Antônio da Conceição Filho');
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' && new URL(response.url()).pathname === '/api/api/usuario',
+    );
+    await shown(page).getByTestId('MaterialMeusDadosPage.concluir').click();
+    expect((await saved).status()).toBe(200);
+
+    // The screen closes under the confirmation; "Ok" leaves the snack bar.
+    const dialog = page.getByTestId('MaterialMeusDadosPage.alterado');
+    await expect(dialog).toContainText('Dados alterados com sucesso.');
+    await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(0);
+    await page.getByTestId('MaterialMeusDadosPage.alterado.ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('snackBar.text')).toHaveText('Seus Dados serão atualizada em instantes...');
+
+    await openFromHome(page);
+    await expect(nameLabel()).toHaveText('José Antônio da Conceição Filho');
+  });
+
+  test('switching a consent saves it, and the fresh screen shows it on', async ({ page }) => {
+    await openMeusDados(page);
+    const consent = (at: ReturnType<typeof shown>) =>
+      at.getByRole('switch', { name: 'Compartilhar meu telefone com o síndico e a portaria' });
+    await expect(consent(shown(page))).not.toBeChecked();
+
+    await consent(shown(page)).click();
+    await expect(page.getByTestId('snackBar.text')).toHaveText('Seus Dados serão atualizada em instantes...');
+    // A fresh copy over the first, which reads the options anew.
+    await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(2);
+    await expect(consent(shown(page))).toBeChecked();
+    await expect(consent(shown(page))).toBeVisible();
+  });
+
+  test('an uploaded picture shows at once and is the one the hub serves afterwards', async ({
+    page,
+    backEnd,
+  }) => {
+    const picture = fixturePng();
+    await openMeusDados(page);
+    expect((await loadedImage(page, 'UserProfilePicture', HUB_PICTURE)).width).toBe(100);
+
+    await shown(page).getByTestId('BotaoTrocar.foto').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('FotoSheet.gallery').click();
+    const uploaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' && new URL(response.url()).pathname === '/api/api/usuario',
+    );
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: picture });
+    const request = (await uploaded).request();
+    expect(request.postDataJSON()).toEqual({
+      operacao: 'F',
+      usuario_id: '1',
+      condominio_abrev_txt: 'São João',
+      foto: picture.toString('base64'),
+    });
+
+    // The circle shows the picked file itself...
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeVisible();
+    expect(await loadedImage(page, 'MaterialMeusDadosPage.fotoEscolhida', '^="blob:"')).toEqual({
+      base64: picture.toString('base64'),
+      width: 3,
+    });
+    // ...and from now on the picture address serves it, with its own type.
+    const served = await page.request.get(
+      `${backEnd.origin}/apps/aplicativos/abre_imagemapp.asp?u=1&s=M&t=100`,
+    );
+    expect(served.headers()['content-type']).toBe('image/png');
+    expect((await served.body()).equals(picture)).toBe(true);
+
+    // A screen opened afresh loads it from the hub.
+    await page.reload();
+    await skipSplash(page);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    await openFromHome(page);
+    expect(await loadedImage(page, 'UserProfilePicture', HUB_PICTURE)).toEqual({
+      base64: picture.toString('base64'),
+      width: 3,
+    });
+  });
+
+  for (const theme of ['light', 'dark']) {
+    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await openMeusDados(page);
+      await expect(shown(page).getByTestId('SwitchMeusDados')).toBeVisible();
+      await expect(shown(page).getByTestId('AcessaDrop')).toBeVisible();
+      await expect(shown(page).getByTestId('ProfissaoList')).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+      expect(
+        grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,184 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, skipSplash, test } from './fixtures';
+
+const PASSWORD = 'habitra123';
+const DARK = 'rgb(48, 48, 48)';
+const LIGHT = 'rgb(250, 250, 250)';
+
+/**
+ * Signs in from a fresh start, waits for the home screen and returns the "Authorization" the app
+ * sent with its first call there (the session token).
+ */
+async function signInHome(page: Page, login = 'morador'): Promise<string> {
+  await openApp(page);
+  await skipSplash(page);
+  await page.getByTestId('login.login').fill(login);
+  await page.getByTestId('login.senha').fill(PASSWORD);
+  const call = page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname.startsWith('/api/api/') && !!request.headers()['authorization'],
+  );
+  await page.getByTestId('login.conectar').click();
+  const token = (await call).headers()['authorization'];
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  return token;
+}
+
+/** The settings screen, through the gear on the home screen. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
+  await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
+}
+
+async function expectNoGraveViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(
+    grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+  ).toEqual([]);
+}
+
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await skipSplash(page);
+}
+
+test.describe('settings screen', () => {
+  test('shows who is signed in, and the moon re-themes the app at once and after a restart', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await openSettings(page);
+    const settings = page.getByTestId('ConfiguracoesPage');
+    await expect(page.getByTestId('ConfiguracoesPage.identidade')).toContainText('José Antônio da Conceição');
+    await expect(page.getByTestId('ConfiguracoesPage.unidade')).toContainText('Condomínio São João');
+    await expect(settings).toHaveCSS('background-color', LIGHT);
+
+    await page.getByRole('button', { name: 'Tema escuro' }).click();
+    await expect(settings).toHaveCSS('background-color', DARK);
+    expect(await page.evaluate(() => window.localStorage.getItem('theme'))).toBe('dark');
+
+    await restart(page);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    await openSettings(page);
+    await expect(page.getByTestId('ConfiguracoesPage')).toHaveCSS('background-color', DARK);
+
+    await page.getByRole('button', { name: 'Tema claro' }).click();
+    await expect(page.getByTestId('ConfiguracoesPage')).toHaveCSS('background-color', LIGHT);
+    expect(await page.evaluate(() => window.localStorage.getItem('theme'))).toBe('light');
+  });
+
+  test('the legal notice and the company links open in the in-app browser', async ({
+    page,
+    backEnd,
+    browserOpens,
+  }) => {
+    await signInHome(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Política de Privacidade' }).click();
+    await expect.poll(() => browserOpens).toEqual([`${backEnd.origin}/aviso-legal/`]);
+    // The default build leaves the professional network empty: no button for it.
+    await expect(page.getByTestId('ConfiguracoesPage.links').getByRole('link')).toHaveCount(3);
+    await expect(page.getByRole('link', { name: 'LinkedIn' })).toHaveCount(0);
+  });
+
+  test('"Contato" copies the telephone number and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInHome(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Contato' }).click();
+    await expect(page.getByTestId('snackBar.text')).toHaveText('Número de Telefone copiado!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('(11) 4002-8922');
+    await page.getByTestId('snackBar.action').click();
+    await expect(page.getByTestId('snackBar')).toHaveCount(0);
+  });
+
+  test('logging out in the dark theme ends the session, empties the store and shows the light login screen', async ({
+    page,
+    backEnd,
+  }) => {
+    const token = await signInHome(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Tema escuro' }).click();
+    await expect(page.getByTestId('ConfiguracoesPage')).toHaveCSS('background-color', DARK);
+
+    await page.getByTestId('ConfiguracoesPage.sair').click();
+    const dialog = page.getByTestId('mensagemSair');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Não sair', 'Sair']);
+    const logout = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'DELETE' && new URL(response.url()).pathname === '/api/api/session',
+    );
+    await page.getByTestId('mensagemSair.sair').click();
+    expect((await logout).status()).toBe(200);
+
+    await skipSplash(page);
+    // The login screen the user signed in on stays below in the stack, hidden.
+    const login = page.getByTestId('MaterialLoginPage').filter({ visible: true });
+    await expect(login).toBeVisible();
+    await expect(login).toHaveCSS('background-color', LIGHT);
+    await expect(page.getByTestId('mensagemSair')).toHaveCount(0);
+
+    // The old token no longer opens anything on the back end.
+    const later = await page.request.get(`${backEnd.origin}/api/api/CondominioInfoAdicional`, {
+      headers: { Authorization: token },
+    });
+    expect(later.status()).toBe(401);
+
+    // Nothing of the session is left: a restart lands on the login screen again, light.
+    await restart(page);
+    await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
+    await expect(page.getByTestId('MyDrawer')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('theme'))).toBe('light');
+  });
+
+  test.describe('without a connection', () => {
+    test.use({ expectedConnectionFailures: true });
+
+    test('"Sair" keeps the user signed in, on the settings screen, with the dialog open', async ({
+      page,
+      backEnd,
+    }) => {
+      await signInHome(page);
+      await openSettings(page);
+      await page.getByTestId('ConfiguracoesPage.sair').click();
+      await expect(page.getByTestId('mensagemSair')).toBeVisible();
+      await backEnd.stop();
+
+      const failed = page.waitForEvent(
+        'requestfailed',
+        (request) => request.method() === 'DELETE' && new URL(request.url()).pathname === '/api/api/session',
+      );
+      await page.getByTestId('mensagemSair.sair').click();
+      await failed;
+      await page.clock.runFor(6_000);
+      await expect(page.getByTestId('mensagemSair')).toBeVisible();
+      await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
+      await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
+      await expect(page.getByTestId('MaterialLoginPage').filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('snackBar')).toHaveCount(0);
+
+      // "Não sair" still closes it, and the user carries on where they were.
+      await page.getByTestId('mensagemSair.naoSair').click();
+      await expect(page.getByTestId('mensagemSair')).toHaveCount(0);
+      await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
+    });
+  });
+
+  for (const theme of ['light', 'dark']) {
+    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await signInHome(page);
+      await openSettings(page);
+      await expect(page.getByTestId('ConfiguracoesPage.sair')).toBeVisible();
+      await expectNoGraveViolations(page);
+      // And the logout question over it.
+      await page.getByTestId('ConfiguracoesPage.sair').click();
+      await expect(page.getByTestId('mensagemSair')).toBeVisible();
+      await expectNoGraveViolations(page);
+    });
+  }
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { colorToCss, withOpacity } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
+
+/** A card button: its icon above its label. */
+export function BotaoTrocar({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: LineAwesomeName;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white),
+          borderColor: colorToCss(withOpacity(preferences.grey, 0.3)),
+        },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      testID={testID}
+    >
+      <Icon name={icon} size={20} color={colorToCss(theme.dark ? preferences.grey : preferences.black)} />
+      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 70,
+    minWidth: 120,
+    marginHorizontal: 6,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { fontSize: 12, textAlign: 'center', marginTop: 6 },
+});

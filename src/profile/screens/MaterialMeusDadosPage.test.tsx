@@ -1,0 +1,415 @@
+import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { closeAllDialogs } from '../../navigation/components/dialogs';
+import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
+import { inAppBrowser } from '../../platform/browser';
+import type { FakeInAppBrowser } from '../../platform/browser/fake';
+import { files } from '../../platform/files';
+import type { FakePickedFiles } from '../../platform/files/fake';
+import { http } from '../../platform/http';
+import type { FakeHttp } from '../../platform/http/fake';
+import type { HttpRequest } from '../../platform/http/types';
+import { imagePicker } from '../../platform/imagePicker';
+import type { FakeImagePicker } from '../../platform/imagePicker/fake';
+import { Resultoptin, ResultDados } from '../models/UsuarioModel';
+import { MaterialMeusDadosPage } from './MaterialMeusDadosPage';
+
+const fakeHttp = http as FakeHttp;
+const browser = inAppBrowser as FakeInAppBrowser;
+const picker = imagePicker as FakeImagePicker;
+const fakeFiles = files as FakePickedFiles;
+
+const URL = 'http://127.0.0.1:9001/api/api/usuario';
+
+const RECORD = ResultDados.create({
+  usuario_id: 1,
+  nome_txt: 'José Antônio da Conceição',
+  email_txt: 'morador@habitra.example',
+  login_txt: 'morador',
+  sexo_txt: 'M',
+  ddd_txt: '11',
+  fone_txt: '5571-2040',
+  ddd_1_txt: '21',
+  fone_1_txt: '98123-4567',
+  cpfcnpj_txt: '123.456.789-09',
+  data_nasc: '12/04/1979',
+  rg_txt: null,
+  profissao_id: 10,
+  profissao_ds: 'Engenheiro(a)',
+  condominio_abrev_txt: 'São João',
+  flg_acessibilidade: '58',
+});
+
+const option = (optin_id: number, optin_txt: string, flg_txt: string) =>
+  Resultoptin.toJson(Resultoptin.create({ optin_id, optin_txt, flg_txt }));
+
+function answer(record = RECORD) {
+  return {
+    autorizacao: {
+      tiporetorno: 'L',
+      mensagem: null,
+      atualizacaodisp: null,
+      atualizacaodisp_txt: null,
+      erro_num: null,
+    },
+    result: ResultDados.toJson(record),
+    resultoptin: [option(1, 'Receber avisos por e-mail', 'S'), option(3, 'Compartilhar meu telefone', 'N')],
+    resultprofissao: [
+      { id: 10, descricao_txt: 'Engenheiro(a)' },
+      { id: 14, descricao_txt: 'Professor(a)' },
+    ],
+    resultacessibildade: [
+      { id: 53, descricao_txt: 'Não possui' },
+      { id: 61, descricao_txt: 'Deficiência Física' },
+    ],
+  };
+}
+
+const SAVED = { autorizacao: { tiporetorno: 'L', mensagem: 'Alteração registrada.' }, qtd: 1 };
+
+interface Backend {
+  /** What the reads answer; an Error for a failed connection. */
+  read: object | Error;
+  /** What the writes answer. */
+  write: object | Error;
+}
+
+let backend: Backend;
+
+function Home() {
+  return <View testID="Home" />;
+}
+
+/** The screen as the menu opens it, over a home screen. */
+async function open() {
+  const box = attachStore({ usuario_id: 1, sessao_id: 'S3ss10n', condominio_id: 101, sexo_txt: 'M' });
+  const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage }, 'MyDrawer');
+  await drainSnackBars();
+  await act(async () => {
+    view.navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload: false }));
+  });
+  await act(async () => {});
+  return { ...view, box };
+}
+
+function puts() {
+  return fakeHttp.requests
+    .filter((request) => request.method === 'PUT')
+    .map((request) => JSON.parse(request.body as string) as Record<string, unknown>);
+}
+
+const routes = (navigation: Parameters<typeof stackRoutes>[0]) =>
+  stackRoutes(navigation).map((route) => [route.name, (route as { params?: unknown }).params ?? null]);
+
+/** The record's own values in the order of a data change. */
+const UNCHANGED = {
+  operacao: 'C',
+  usuario_id: 1,
+  nome_txt: 'José Antônio da Conceição',
+  email_txt: 'morador@habitra.example',
+  ddd_txt: '11',
+  fone_txt: '5571-2040',
+  ddd_1_txt: '21',
+  fone_1_txt: '98123-4567',
+  data_nasc: '12/04/1979',
+  sexo_txt: 'M',
+  rg_txt: null,
+  cpfcnpj_txt: '123.456.789-09',
+  profissao_id: 10,
+};
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+/** Lets the snack bars an earlier test left waiting run out (the bars outlive a test's screens). */
+async function drainSnackBars() {
+  for (let i = 0; i < 5; i++) await act(async () => jest.advanceTimersByTime(5000));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeHttp.reset();
+  browser.reset();
+  picker.reset();
+  fakeFiles.reset();
+  backend = { read: answer(), write: SAVED };
+  fakeHttp.handler = (request: HttpRequest) => {
+    const reply = request.method === 'GET' ? backend.read : backend.write;
+    if (reply instanceof Error) return reply;
+    return { headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(reply) };
+  };
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MaterialMeusDadosPage', () => {
+  test("stores its page name and shows the current values as the fields' labels", async () => {
+    const { box } = await open();
+    expect(box.get('paginaAtual')).toBe('DadosUsuarioPage');
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Meus Dados');
+    const label = (id: string) => screen.getByTestId(`MaterialMeusDadosPage.${id}.label`);
+    expect(label('nome')).toHaveTextContent('José Antônio da Conceição');
+    expect(label('telefone')).toHaveTextContent('11 5571-2040');
+    expect(label('celular')).toHaveTextContent('21 98123-4567');
+    expect(screen.getByTestId('SexoList')).toHaveTextContent(/^M/);
+    expect(screen.getByTestId('ProfissaoList')).toHaveTextContent(/^Engenheiro\(a\)/);
+    expect(screen.getByTestId('AcessaDrop')).toHaveTextContent(/^"Deficiência de Aprendizado/);
+    // The record, the professions, the accessibility needs and the consents: each its own read.
+    expect(fakeHttp.requests.map((request) => [request.method, request.url])).toEqual(
+      Array(4).fill(['GET', URL]),
+    );
+  });
+
+  test('a record that fails to decode shows the not-found view', async () => {
+    backend.read = { ...answer(), result: { ...ResultDados.toJson(RECORD), senha_txt: 'segredo' } };
+    await open();
+    expect(screen.getByTestId('NotFound')).toBeOnTheScreen();
+    expect(screen.queryByTestId('MaterialMeusDadosPage')).toBeNull();
+  });
+
+  test.each([
+    [false, 'TransicaoPage'],
+    [true, 'MaterialMeusDadosPage.reloading'],
+  ])('while the record is asked for, reload %s shows %s', async (reload, waiting) => {
+    fakeHttp.handler = null;
+    jest.spyOn(fakeHttp, 'request').mockReturnValue(new Promise(() => {}));
+    attachStore({ usuario_id: 1 });
+    const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage }, 'MyDrawer');
+    await act(async () => view.navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload })));
+    expect(screen.getByTestId(waiting)).toBeOnTheScreen();
+  });
+
+  describe('" CONCLUIR"', () => {
+    test('with every field empty sends the record\'s values, with "N/D", "-" and "" for blanks', async () => {
+      backend.read = answer(
+        ResultDados.create({
+          ...RECORD,
+          nome_txt: ' ',
+          email_txt: null,
+          ddd_txt: null,
+          sexo_txt: '',
+          rg_txt: '',
+        }),
+      );
+      await open();
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts()).toEqual([
+        { ...UNCHANGED, nome_txt: 'N/D', email_txt: 'N/D', ddd_txt: '', sexo_txt: '-', rg_txt: 'N/D' },
+      ]);
+    });
+
+    test("sends what was typed, keeps the mobile's area code, then closes the screen under the dialog", async () => {
+      const { navigation } = await open();
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+      await type('MaterialMeusDadosPage.celular', '99876-5432');
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts()).toEqual([
+        { ...UNCHANGED, nome_txt: 'José A. da Conceição', fone_1_txt: '99876-5432', rg_txt: 'N/D' },
+      ]);
+
+      expect(screen.getByTestId('MaterialMeusDadosPage.alterado')).toHaveTextContent(
+        'Alteração de Dados\nDados alterados com sucesso.\nEm instantes os dados serão atualizadosOk',
+        { normalizer: (text) => text },
+      );
+      // Closed without waiting for "Ok".
+      expect(routes(navigation)).toEqual([['MyDrawer', null]]);
+      await press('MaterialMeusDadosPage.alterado.ok');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.alterado')).toBeNull();
+      expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
+        'Seus Dados serão atualizada em instantes...',
+      );
+    });
+
+    test('a failed save shows nothing and leaves the screen as it was', async () => {
+      backend.write = new Error('offline');
+      const { navigation } = await open();
+      await type('MaterialMeusDadosPage.nome', 'Outro Nome');
+      await press('MaterialMeusDadosPage.concluir');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.alterado')).toBeNull();
+      expect(routes(navigation).map(([name]) => name)).toEqual(['MyDrawer', 'MaterialMeusDadosPage']);
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('Outro Nome');
+    });
+  });
+
+  describe('the login/password dialog', () => {
+    test('"Alterar" with only "Senha Atual" filled shows the error dialog and sends nothing', async () => {
+      await open();
+      await press('BotaoTrocar.loginSenha');
+      await type('LoginSenhaDialog.senhaAtual', 'habitra123');
+      await press('LoginSenhaDialog.alterar');
+      expect(screen.getByTestId('LoginSenhaDialog.erro')).toHaveTextContent(
+        'Login/Senha\nPreencha corretamente os dados para efetuar a alteraçãoVoltar',
+        { normalizer: (text) => text },
+      );
+      expect(puts()).toEqual([]);
+      await press('LoginSenhaDialog.erro.voltar');
+      expect(screen.queryByTestId('LoginSenhaDialog.erro')).toBeNull();
+      expect(screen.getByTestId('LoginSenhaDialog')).toBeOnTheScreen();
+    });
+
+    test('"Alterar" with only the login sends the change, the current login in the password\'s place', async () => {
+      await open();
+      await press('BotaoTrocar.loginSenha');
+      expect(screen.getByTestId('LoginSenhaDialog.login.label')).toHaveTextContent('morador');
+      await type('LoginSenhaDialog.login', 'jose.conceicao');
+      await press('LoginSenhaDialog.alterar');
+      expect(puts()).toEqual([
+        { operacao: 'L', usuario_id: 1, login_txt: 'jose.conceicao', senha_txt: 'morador' },
+      ]);
+      expect(screen.queryByTestId('LoginSenhaDialog')).toBeNull();
+      expect(screen.queryByTestId('LoginSenhaDialog.erro')).toBeNull();
+    });
+
+    test('a new password goes only with the current one and its confirmation', async () => {
+      await open();
+      await press('BotaoTrocar.loginSenha');
+      await type('LoginSenhaDialog.senhaAtual', 'habitra123');
+      await type('LoginSenhaDialog.novaSenha', 'nova-senha-1');
+      await type('LoginSenhaDialog.confirmeSenha', 'nova-senha-2');
+      await press('LoginSenhaDialog.alterar');
+      expect(puts()).toEqual([]);
+      await press('LoginSenhaDialog.erro.voltar');
+      await type('LoginSenhaDialog.confirmeSenha', 'nova-senha-1');
+      await press('LoginSenhaDialog.alterar');
+      expect(puts()).toEqual([{ operacao: 'L', usuario_id: 1, login_txt: '', senha_txt: 'nova-senha-1' }]);
+    });
+  });
+
+  describe('pickers and switches save at once and open a fresh screen on top', () => {
+    test('the sex: the record as it is with the chosen code', async () => {
+      const { navigation } = await open();
+      await press('SexoList');
+      await press('SexoList.dialog.item.2');
+      expect(puts()).toEqual([{ ...UNCHANGED, sexo_txt: 'F' }]);
+      expect(routes(navigation)).toEqual([
+        ['MyDrawer', null],
+        ['MaterialMeusDadosPage', { reload: false }],
+        ['MaterialMeusDadosPage', { reload: true }],
+      ]);
+    });
+
+    test('the profession, with its snack bar', async () => {
+      const { navigation } = await open();
+      await press('ProfissaoList');
+      expect(screen.getByTestId('ProfissaoList.dialog')).toHaveTextContent(/^Escolha sua profissão/);
+      await press('ProfissaoList.dialog.item.1');
+      expect(puts()).toEqual([{ ...UNCHANGED, profissao_id: 14 }]);
+      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
+        'Sua profissão será atualizada em instantes...',
+      );
+    });
+
+    test("the accessibility need, as option 8 with the need's id", async () => {
+      const { navigation } = await open();
+      await press('AcessaDrop');
+      await press('AcessaDrop.dialog.item.1');
+      expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 8, flg_txt: 61 }]);
+      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
+        'Clique em "CONCLUIR" para salvar as alterações.',
+      );
+    });
+
+    test('a consent shown off is switched on with "S"', async () => {
+      const { navigation } = await open();
+      expect(screen.getByTestId('ConexaoItens.0').props.value).toBe(true);
+      const off = screen.getByTestId('ConexaoItens.1');
+      expect(off.props.value).toBe(false);
+      await act(async () => fireEvent(off, 'valueChange', true));
+      expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 3, flg_txt: 'S' }]);
+      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
+        'Seus Dados serão atualizada em instantes...',
+      );
+    });
+
+    test('a change that cannot be saved opens nothing and puts the switch back', async () => {
+      backend.write = new Error('offline');
+      const { navigation } = await open();
+      await act(async () => fireEvent(screen.getByTestId('ConexaoItens.0'), 'valueChange', false));
+      expect(screen.getByTestId('ConexaoItens.0').props.value).toBe(true);
+      expect(routes(navigation).map(([name]) => name)).toEqual(['MyDrawer', 'MaterialMeusDadosPage']);
+      expect(screen.queryByTestId('snackBar')).toBeNull();
+    });
+
+    test('a picker whose list fails shows nothing, the rest of the screen does', async () => {
+      let reads = 0;
+      fakeHttp.handler = (request) => {
+        reads += 1;
+        // The second read is the professions' (the record's comes first).
+        if (request.method === 'GET' && reads === 2) return new Error('offline');
+        return { body: JSON.stringify(answer()) };
+      };
+      await open();
+      expect(screen.queryByTestId('ProfissaoList')).toBeNull();
+      expect(screen.getByTestId('SexoList')).toBeOnTheScreen();
+    });
+  });
+
+  describe('the picture', () => {
+    test('from the gallery: the whole file goes as Base64 and then shows in the circle', async () => {
+      picker.willPick('file:///cache/ImagePicker/foto.png');
+      fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgoAAAANSUhEUg==');
+      await open();
+      expect(screen.getByTestId('UserProfilePicture')).toBeOnTheScreen();
+      await press('BotaoTrocar.foto');
+      await press('FotoSheet.gallery');
+      expect(screen.queryByTestId('FotoSheet')).toBeNull();
+      expect(picker.calls).toEqual(['gallery']);
+      expect(puts()).toEqual([
+        {
+          operacao: 'F',
+          usuario_id: '1',
+          condominio_abrev_txt: 'São João',
+          foto: 'iVBORw0KGgoAAAANSUhEUg==',
+        },
+      ]);
+      expect(screen.getByTestId('MaterialMeusDadosPage.fotoEscolhida').props.source).toEqual([
+        expect.objectContaining({ uri: 'file:///cache/ImagePicker/foto.png' }),
+      ]);
+    });
+
+    test.each([
+      ['cancelled', null],
+      ['failing', new Error('no access')],
+    ])('a %s camera changes nothing', async (_, outcome) => {
+      picker.willPick(outcome);
+      await open();
+      await press('MaterialMeusDadosPage.foto');
+      await press('FotoSheet.camera');
+      expect(picker.calls).toEqual(['camera']);
+      expect(puts()).toEqual([]);
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
+    });
+
+    test('an upload that fails keeps the old picture', async () => {
+      backend.write = new Error('offline');
+      picker.willPick('file:///cache/ImagePicker/foto.png');
+      fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgo=');
+      await open();
+      await press('MaterialMeusDadosPage.foto');
+      await press('FotoSheet.gallery');
+      expect(puts()).toHaveLength(1);
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
+    });
+  });
+
+  test('"ACESSE VERSÃO COMPLETA" opens the full version on the hub', async () => {
+    await open();
+    await press('MaterialMeusDadosPage.versaoCompleta');
+    expect(browser.opened).toEqual(['http://127.0.0.1:9003/apps/hubapp.asp?p=S3ss10n&fn=31&cd=101&menu=N']);
+  });
+});

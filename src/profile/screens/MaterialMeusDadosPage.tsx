@@ -1,0 +1,368 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { useNavigation } from '@react-navigation/native';
+
+import { TransicaoPage } from '../../app/TransicaoPage';
+import { useTheme } from '../../app/ThemeContext';
+import { log } from '../../core/log';
+import { textForm } from '../../core/storedText';
+import { showDialog } from '../../navigation/components/dialogs';
+import { EditorHeader } from '../../navigation/components/EditorHeader';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { Refresher } from '../../navigation/components/Refresher';
+import { usePaginaAtual } from '../../navigation/components/screenHooks';
+import { showSnackBar } from '../../navigation/components/snackBar';
+import { CallView, useCall } from '../../navigation/components/useCall';
+import { hubFullUserDataPage } from '../../navigation/hub';
+import { Icon } from '../../navigation/icons/Icon';
+import type { AppScreenProps } from '../../navigation/types';
+import { inAppBrowser } from '../../platform/browser';
+import { files } from '../../platform/files';
+import { imagePicker } from '../../platform/imagePicker';
+import { UsuarioApi } from '../api/UsuarioApi';
+import {
+  EMPTY_FIELDS,
+  MEUS_DADOS_TEXTS as T,
+  type MeusDadosFields,
+  telefoneLabel,
+  valoresParaSalvar,
+} from '../models/MeusDadosForm';
+import type { ResultDados } from '../models/UsuarioModel';
+import { BotaoTrocar } from './BotaoTrocar';
+import { FotoSheet, type FotoSource } from './FotoSheet';
+import { abrirLoginSenha } from './LoginSenhaDialog';
+import { MeusDadosField } from './MeusDadosField';
+import { AcessaDrop, ProfissaoList, SexoList } from './MeusDadosPickers';
+import { salvarDados, type MeusDadosNavigation } from './meusDadosActions';
+import { meusDadosColors, type MeusDadosColors } from './meusDadosColors';
+import { SwitchMeusDados } from './SwitchMeusDados';
+import { UserProfilePicture } from './UserProfilePicture';
+
+/** The page name this screen stands for in the menu and in `paginaAtual`. */
+export const MEUS_DADOS_PAGE = 'DadosUsuarioPage';
+
+/**
+ * The signed-in user's own data. The record is read each time the screen is shown; the text fields
+ * wait for " CONCLUIR", while the picture, the pickers and the switches save at once (the pickers
+ * and switches then open a fresh copy of the screen on top, flagged `reload`).
+ */
+export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDadosPage'>) {
+  const reload = route.params?.reload ?? false;
+  // One client for the screen's life: its headers, the session token included, are fixed now.
+  const [api] = useState(() => new UsuarioApi());
+  usePaginaAtual(MEUS_DADOS_PAGE);
+  const state = useCall(() => api.getusuario('usuario'));
+  if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
+  return (
+    <CallView state={state} notFound={<NotFound fullScreen />}>
+      {(record) => <Content api={api} record={record} />}
+    </CallView>
+  );
+}
+
+/** What a fresh copy shows while it asks for the record: the app bar over a white page with a spinner. */
+function ReloadWaiting() {
+  const colors = meusDadosColors(useTheme());
+  return (
+    <View style={styles.page} testID="MaterialMeusDadosPage.reloading">
+      <MaterialAppBar title={T.titulo} />
+      <View style={[styles.page, styles.centre, { backgroundColor: colors.white }]}>
+        <ActivityIndicator size="small" color={colors.main} accessibilityLabel="Carregando" />
+      </View>
+    </View>
+  );
+}
+
+function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
+  const navigation = useNavigation<MeusDadosNavigation>();
+  const theme = useTheme();
+  const colors = meusDadosColors(theme);
+  const [fields, setFields] = useState<MeusDadosFields>(EMPTY_FIELDS);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const saving = useRef(false);
+
+  const edit = (key: keyof MeusDadosFields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+
+  const concluir = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await salvarDados(api, valoresParaSalvar(record, fields));
+    } catch (error) {
+      log.warn('The user data could not be saved', { error });
+      return;
+    } finally {
+      saving.current = false;
+    }
+    showDialog({
+      title: T.alteracaoTitulo,
+      content: T.alteracaoTexto,
+      actions: [
+        {
+          label: T.ok,
+          onPress: () => {
+            setFields(EMPTY_FIELDS);
+            showSnackBar(T.dadosAtualizados);
+          },
+          testID: 'MaterialMeusDadosPage.alterado.ok',
+        },
+      ],
+      testID: 'MaterialMeusDadosPage.alterado',
+    });
+    // The screen closes once saved, without waiting for "Ok"; the dialog stays over the screen below.
+    if (navigation.canGoBack()) navigation.pop();
+  };
+
+  // Started straight from the tap: the browser opens its file dialog only during a user gesture.
+  const trocarFoto = (source: FotoSource) => {
+    setSheetOpen(false);
+    const picking = source === 'gallery' ? imagePicker.pickFromGallery() : imagePicker.takePhoto();
+    void (async () => {
+      try {
+        const uri = await picking;
+        if (uri === null) return;
+        const foto = await files.readAsBase64(uri);
+        await api.alterarFoto(foto, textForm(record.condominio_abrev_txt));
+        setPicked(uri);
+      } catch (error) {
+        log.warn('The picture could not be changed', { error });
+      }
+    })();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="MaterialMeusDadosPage"
+    >
+      <MaterialAppBar title={T.titulo} />
+      <Refresher page={{ name: 'MaterialMeusDadosPage', params: { reload: false } }}>
+        <View style={styles.list}>
+          <EditorHeader />
+          <View style={styles.pictureRow}>
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              style={[styles.circle, { backgroundColor: colors.white }]}
+              accessibilityRole="button"
+              accessibilityLabel={T.trocarFoto.trim()}
+              testID="MaterialMeusDadosPage.foto"
+            >
+              {picked !== null ? (
+                <Image
+                  source={{ uri: picked }}
+                  style={styles.picked}
+                  contentFit="cover"
+                  accessibilityLabel="Foto escolhida"
+                  testID="MaterialMeusDadosPage.fotoEscolhida"
+                />
+              ) : (
+                <UserProfilePicture />
+              )}
+            </Pressable>
+          </View>
+          <View style={styles.buttons}>
+            <BotaoTrocar
+              label={T.trocarFoto}
+              icon="camera"
+              onPress={() => setSheetOpen(true)}
+              testID="BotaoTrocar.foto"
+            />
+            <BotaoTrocar
+              label={T.loginSenha}
+              icon="user-lock"
+              onPress={() => abrirLoginSenha(api, record)}
+              testID="BotaoTrocar.loginSenha"
+            />
+          </View>
+
+          <Title text={T.nome} colors={colors} />
+          <MeusDadosField
+            name={T.nome}
+            label={record.nome_txt}
+            value={fields.nome}
+            onChangeText={edit('nome')}
+            autoCapitalize="words"
+            testID="MaterialMeusDadosPage.nome"
+          />
+          <Title text={T.email} colors={colors} />
+          <MeusDadosField
+            name={T.email}
+            label={record.email_txt}
+            value={fields.email}
+            onChangeText={edit('email')}
+            keyboardType="email-address"
+            testID="MaterialMeusDadosPage.email"
+          />
+
+          <View style={styles.pair}>
+            <View style={styles.narrow}>
+              <Title text={T.sexo} colors={colors} />
+              <SexoList api={api} record={record} />
+            </View>
+            <View style={styles.wide}>
+              <Title text={T.profissao} colors={colors} />
+              <ProfissaoList api={api} record={record} />
+            </View>
+          </View>
+
+          <Title text={T.nascimento} colors={colors} />
+          <MeusDadosField
+            name={T.nascimento}
+            label={record.data_nasc}
+            value={fields.nascimento}
+            onChangeText={edit('nascimento')}
+            testID="MaterialMeusDadosPage.nascimento"
+          />
+          <Title text={T.cpf} colors={colors} />
+          <MeusDadosField
+            name={T.cpf}
+            label={record.cpfcnpj_txt}
+            value={fields.cpf}
+            onChangeText={edit('cpf')}
+            testID="MaterialMeusDadosPage.cpf"
+          />
+          <Title text={T.rg} colors={colors} />
+          <MeusDadosField
+            name={T.rg}
+            label={record.rg_txt}
+            value={fields.rg}
+            onChangeText={edit('rg')}
+            testID="MaterialMeusDadosPage.rg"
+          />
+
+          <View style={styles.pair}>
+            <View style={[styles.half, styles.gap]}>
+              <Title text={T.telefone} colors={colors} />
+              <MeusDadosField
+                name={T.telefone}
+                label={telefoneLabel(record.ddd_txt, record.fone_txt)}
+                value={fields.telefone}
+                onChangeText={edit('telefone')}
+                keyboardType="phone-pad"
+                testID="MaterialMeusDadosPage.telefone"
+              />
+            </View>
+            <View style={styles.half}>
+              <Title text={T.celular} colors={colors} />
+              <MeusDadosField
+                name={T.celular}
+                label={telefoneLabel(record.ddd_1_txt, record.fone_1_txt)}
+                value={fields.celular}
+                onChangeText={edit('celular')}
+                keyboardType="phone-pad"
+                testID="MaterialMeusDadosPage.celular"
+              />
+            </View>
+          </View>
+
+          <Pressable
+            onPress={() => void concluir()}
+            style={[styles.concluir, { backgroundColor: colors.main }]}
+            accessibilityRole="button"
+            accessibilityLabel={T.concluir.trim()}
+            testID="MaterialMeusDadosPage.concluir"
+          >
+            <Icon name="check" size={18} color={colors.white} />
+            <Text style={[styles.buttonText, { color: colors.white }]}>{T.concluir}</Text>
+          </Pressable>
+
+          <Heading title={T.preferencias} text={T.preferenciasTexto} colors={colors} />
+          <SwitchMeusDados api={api} />
+          <Heading title={T.acessibilidade} text={T.acessibilidadeTexto} colors={colors} accessibilityIcon />
+          <AcessaDrop api={api} record={record} />
+
+          <Pressable
+            onPress={() => void inAppBrowser.open(hubFullUserDataPage())}
+            style={[styles.fullVersion, { backgroundColor: colors.main }]}
+            accessibilityRole="link"
+            testID="MaterialMeusDadosPage.versaoCompleta"
+          >
+            <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
+          </Pressable>
+          <View style={styles.end} />
+        </View>
+      </Refresher>
+      <QRCodeButton />
+      {sheetOpen && <FotoSheet onChoose={trocarFoto} onClose={() => setSheetOpen(false)} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+function Title({ text, colors }: { text: string; colors: MeusDadosColors }) {
+  return <Text style={[styles.title, { color: colors.text }]}>{text}</Text>;
+}
+
+/** A section heading: the bar, an icon for the accessibility section, a title line and a line of text. */
+function Heading({
+  title,
+  text,
+  colors,
+  accessibilityIcon,
+}: {
+  title: string;
+  text: string;
+  colors: MeusDadosColors;
+  accessibilityIcon?: boolean;
+}) {
+  return (
+    <View style={styles.heading}>
+      <Text style={[styles.bar, { color: colors.main }]} aria-hidden importantForAccessibility="no">
+        |
+      </Text>
+      {accessibilityIcon && (
+        <Icon name="universal-access" size={28} color={colors.faded} style={styles.headingIcon} />
+      )}
+      <Text style={[styles.headingText, { color: colors.faded }]} accessibilityRole="header">
+        <Text style={styles.headingTitle}>{title}</Text>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 32 },
+  pictureRow: { alignItems: 'center' },
+  circle: { width: 110, height: 110, borderRadius: 55, alignItems: 'center', justifyContent: 'center' },
+  picked: { width: 100, height: 100, borderRadius: 50 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+  pair: { flexDirection: 'row' },
+  narrow: { flex: 2, marginRight: 12 },
+  wide: { flex: 7 },
+  half: { flex: 1 },
+  gap: { marginRight: 12 },
+  concluir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    marginHorizontal: 40,
+    marginTop: 32,
+    borderRadius: 4,
+  },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  bar: { fontSize: 64, fontWeight: 'bold', marginRight: 8 },
+  headingIcon: { marginRight: 8 },
+  headingText: { flex: 1, fontSize: 14 },
+  headingTitle: { fontSize: 18, fontWeight: 'bold' },
+  fullVersion: { height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 24, borderRadius: 4 },
+  end: { height: 200 },
+});

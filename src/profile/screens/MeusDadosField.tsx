@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '../../app/ThemeContext';
+import { meusDadosColors } from './meusDadosColors';
+
+export interface MeusDadosFieldProps {
+  /** The field's name for screen readers (its title on the screen). */
+  name: string;
+  /** The floating label: the current value, shown in the field while it is empty and above it once typed in. */
+  label: string | null;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  /** Only which keyboard the phone offers: nothing typed is checked for form. */
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** An underlined text field whose label floats above the text once the field has focus or text. */
+export function MeusDadosField({
+  name,
+  label,
+  value,
+  onChangeText,
+  secure,
+  keyboardType,
+  autoCapitalize = 'none',
+  style,
+  testID,
+}: MeusDadosFieldProps) {
+  const theme = useTheme();
+  const colors = meusDadosColors(theme);
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <View style={[styles.field, style]}>
+      <Text
+        style={[styles.label, floating ? styles.floating : styles.resting, { color: colors.grey }]}
+        numberOfLines={1}
+        pointerEvents="none"
+        testID={`${testID}.label`}
+      >
+        {label ?? ''}
+      </Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        style={[styles.input, { color: theme.text, borderBottomColor: colors.line }]}
+        accessibilityLabel={name}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingTop: 16, marginBottom: 4 },
+  label: { position: 'absolute', left: 0, right: 0 },
+  resting: { top: 24, fontSize: 16 },
+  floating: { top: 0, fontSize: 12 },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
+});
