@@ -16,7 +16,9 @@ test.describe('app start', () => {
     await expect(page).toHaveTitle('Habitra App');
   });
 
-  test('the back button on the first screen neither leaves the app nor returns to the splash', async ({ page }) => {
+  test('the back button on the first screen neither leaves the app nor returns to the splash', async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSplash(page);
     await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();

@@ -38,7 +38,9 @@ const env = { ...process.env };
 for (const name of HOSTS) env[name] = values.origin;
 const hash = createHash('sha256');
 for (const input of INPUTS) for (const file of files(input)) hash.update(file).update(readFileSync(file));
-for (const [name, value] of Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort()) {
+for (const [name, value] of Object.entries(env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()) {
   hash.update(`${name}=${value}`);
 }
 const digest = hash.digest('hex');
@@ -53,12 +55,19 @@ console.log(`building the web app for ${values.origin} into ${values.out} ...`);
 const started = Date.now();
 // Metro keeps its cache under the temporary folder, and the hosts are inlined into the bundle:
 // each output gets a cache of its own, so two builds for two origins never share one.
-const cache = join(tmpdir(), `habitra-metro-${createHash('sha256').update(resolve(values.out)).digest('hex').slice(0, 12)}`);
+const cache = join(
+  tmpdir(),
+  `habitra-metro-${createHash('sha256').update(resolve(values.out)).digest('hex').slice(0, 12)}`,
+);
 mkdirSync(cache, { recursive: true });
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, '--clear'], {
-  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', values.out, '--clear'],
+  {
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  },
+);
 if (result.status !== 0) {
   console.error('web build failed');
   process.exit(result.status ?? 1);

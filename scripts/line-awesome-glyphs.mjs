@@ -19,14 +19,17 @@ const FONTS = { solid: 'la-solid-900', regular: 'la-regular-400', brands: 'la-br
 function fontCodes(file) {
   const svg = readFileSync(join(root, 'fonts', `${file}.svg`), 'utf8');
   const codes = new Set();
-  for (const [, hex] of svg.matchAll(/<glyph[^>]*\bunicode="&#x([0-9A-Fa-f]+);"/g)) codes.add(parseInt(hex, 16));
+  for (const [, hex] of svg.matchAll(/<glyph[^>]*\bunicode="&#x([0-9A-Fa-f]+);"/g))
+    codes.add(parseInt(hex, 16));
   return codes;
 }
 const codes = Object.fromEntries(Object.entries(FONTS).map(([family, file]) => [family, fontCodes(file)]));
 
 // ".la-cog:before { content: "\f013"; }" and the older aliases ".la.la-gear:before { ... }".
 const names = new Map();
-for (const [, alias, name, hex] of css.matchAll(/\.la(\.la)?-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)";/g)) {
+for (const [, alias, name, hex] of css.matchAll(
+  /\.la(\.la)?-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)";/g,
+)) {
   if (!alias || !names.has(name)) names.set(name, parseInt(hex, 16));
 }
 // An alias may name its font: ".la.la-star-o { font-family: 'Line Awesome Free'; font-weight: 400; }".
@@ -68,4 +71,6 @@ for (const code of codes.brands) {
 }
 const target = new URL('../src/navigation/icons/lineAwesomeGlyphs.json', import.meta.url);
 writeFileSync(target, `${JSON.stringify(out)}\n`);
-console.log(`${Object.keys(glyphs).length} names written; ${missing.length} without a glyph in any font: ${missing.join(' ')}`);
+console.log(
+  `${Object.keys(glyphs).length} names written; ${missing.length} without a glyph in any font: ${missing.join(' ')}`,
+);

@@ -12,12 +12,14 @@ const WHITE = [0xff, 0xff, 0xff];
 /** RGBA canvas whose shapes are drawn with 4×4 supersampling for smooth edges. */
 function canvas(width, height, background) {
   const pixels = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0; i < width * height; i++) pixels.set([background[0], background[1], background[2], background[3] ?? 255], i * 4);
+  for (let i = 0; i < width * height; i++)
+    pixels.set([background[0], background[1], background[2], background[3] ?? 255], i * 4);
   const fill = (inside, [r, g, b], alpha = 1) => {
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
         let hits = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         if (!hits) continue;
         const a = (hits / 16) * alpha;
         const i = (y * width + x) * 4;
@@ -41,11 +43,15 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
-const triangle = ([ax, ay], [bx, by], [cx, cy]) => (x, y) => {
-  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
+const triangle =
+  ([ax, ay], [bx, by], [cx, cy]) =>
+  (x, y) => {
+    const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+    const d1 = s(ax, ay, bx, by),
+      d2 = s(bx, by, cx, cy),
+      d3 = s(cx, cy, ax, ay);
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+  };
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 
 function png({ width, height, pixels }) {
@@ -72,7 +78,8 @@ function png({ width, height, pixels }) {
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) Buffer.from(pixels.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  for (let y = 0; y < height; y++)
+    Buffer.from(pixels.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -110,7 +117,15 @@ function loadingGif(size, frames) {
       const angle = (d / 12) * Math.PI * 2 - Math.PI / 2;
       const age = (f - d + 12) % 12;
       const alpha = Math.max(0.15, 1 - age / 8);
-      c.fill(circle(size / 2 + Math.cos(angle) * size * 0.36, size / 2 + Math.sin(angle) * size * 0.36, size * 0.07), BRAND, alpha);
+      c.fill(
+        circle(
+          size / 2 + Math.cos(angle) * size * 0.36,
+          size / 2 + Math.sin(angle) * size * 0.36,
+          size * 0.07,
+        ),
+        BRAND,
+        alpha,
+      );
     }
     const palette = quantize(c.pixels, 64);
     gif.writeFrame(applyPalette(c.pixels, palette), size, size, { palette, delay: 80 });

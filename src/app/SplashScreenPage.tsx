@@ -14,7 +14,10 @@ export const SPLASH_MS = 5000;
 /** The splash's visible face: the loading animation, centred on white. */
 export function Habitra() {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colorToCss(preferences.white) }]} testID="Habitra">
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colorToCss(preferences.white) }]}
+      testID="Habitra"
+    >
       <Image
         source={require('../../assets/Loading.gif')}
         style={styles.animation}

@@ -12,9 +12,16 @@ export function TransicaoPage() {
   const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const half = { duration: GLOW_PERIOD_MS / 2, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' };
+    const half = {
+      duration: GLOW_PERIOD_MS / 2,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    };
     const loop = Animated.loop(
-      Animated.sequence([Animated.timing(glow, { toValue: 1, ...half }), Animated.timing(glow, { toValue: 0, ...half })]),
+      Animated.sequence([
+        Animated.timing(glow, { toValue: 1, ...half }),
+        Animated.timing(glow, { toValue: 0, ...half }),
+      ]),
     );
     loop.start();
     return () => loop.stop();
@@ -26,11 +33,21 @@ export function TransicaoPage() {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorToCss(preferences.mainColor) }]} testID="TransicaoPage" accessibilityLabel="Carregando" accessibilityRole="progressbar">
+    <View
+      style={[styles.fill, { backgroundColor: colorToCss(preferences.mainColor) }]}
+      testID="TransicaoPage"
+      accessibilityLabel="Carregando"
+      accessibilityRole="progressbar"
+    >
       <View style={styles.outer}>
         <View style={styles.inner}>
           <Animated.View style={[styles.glow, glowStyle]} />
-          <Image source={require('../../assets/icon.png')} style={styles.logo} contentFit="contain" accessible={false} />
+          <Image
+            source={require('../../assets/icon.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessible={false}
+          />
         </View>
       </View>
     </View>

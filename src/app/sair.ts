@@ -9,7 +9,10 @@ import type { AppStackParamList } from '../navigation/types';
  * whose start finds no session and shows the login screen after the splash. When the back end
  * cannot be reached the first step fails and nothing else happens: the user stays signed in.
  */
-export async function sair(session: Session, navigation: NativeStackNavigationProp<AppStackParamList>): Promise<void> {
+export async function sair(
+  session: Session,
+  navigation: NativeStackNavigationProp<AppStackParamList>,
+): Promise<void> {
   await session.logOut();
   void preferences.localStorage.clear();
   navigation.push('MyApp');

@@ -86,7 +86,13 @@ export function parseOrigin(setting: string, value: string): string {
       `"${value}" must use https (plain http is accepted only for 127.0.0.1, localhost or [::1])`,
     );
   }
-  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== '')) {
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    (url.pathname !== '/' && url.pathname !== '')
+  ) {
     throw new BuildSettingError(setting, `"${value}" must be an origin, without path, query or credentials`);
   }
   return url.origin;
@@ -114,6 +120,7 @@ export function parseBuildSettings(env: Env): BuildSettings {
     ...hosts,
     ...texts,
     providerCode: parseInteger('EXPO_PUBLIC_PROVIDER_CODE', read('EXPO_PUBLIC_PROVIDER_CODE') ?? '1413'),
-    diagnosticsUserId: diagnostics === undefined ? null : parseInteger('EXPO_PUBLIC_DIAGNOSTICS_USER_ID', diagnostics),
+    diagnosticsUserId:
+      diagnostics === undefined ? null : parseInteger('EXPO_PUBLIC_DIAGNOSTICS_USER_ID', diagnostics),
   };
 }

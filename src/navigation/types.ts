@@ -49,6 +49,8 @@ export type AppStackParamList = {
 export type AppRouteName = keyof AppStackParamList;
 
 /** A screen to open later, as the splash page holds its next screen. */
-export type AppRoute = { [Name in AppRouteName]: { name: Name; params?: AppStackParamList[Name] } }[AppRouteName];
+export type AppRoute = {
+  [Name in AppRouteName]: { name: Name; params?: AppStackParamList[Name] };
+}[AppRouteName];
 
 export type AppScreenProps<Name extends AppRouteName> = NativeStackScreenProps<AppStackParamList, Name>;

@@ -27,7 +27,14 @@ export function MaterialAppBar({ title }: { title: string }) {
 
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top, backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)) }]}
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: APP_BAR_HEIGHT + insets.top,
+          backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)),
+        },
+      ]}
       testID="MaterialAppBar"
     >
       {secondary ? (
@@ -54,7 +61,12 @@ export function MaterialAppBar({ title }: { title: string }) {
           <Icon name="bars" size={32} color={white} />
         </Pressable>
       )}
-      <Text style={[styles.title, { color: white }]} numberOfLines={1} accessibilityRole="header" testID="MaterialAppBar.title">
+      <Text
+        style={[styles.title, { color: white }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="MaterialAppBar.title"
+      >
         {title}
       </Text>
       {!secondary && (

@@ -32,7 +32,9 @@ describe('NotFound', () => {
     expect(view.getByText('🤨')).toHaveStyle({ fontSize: 64 });
     expect(view.getByText('Não há dados no momento.')).toHaveStyle({ fontSize: 24 });
     expect(
-      view.getByText('\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.', { normalizer: (text) => text }),
+      view.getByText('\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.', {
+        normalizer: (text) => text,
+      }),
     ).toHaveStyle({ fontSize: 16, color: '#9E9E9E', textAlign: 'center' });
   });
 

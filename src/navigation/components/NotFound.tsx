@@ -6,7 +6,8 @@ import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from './MaterialAppBar';
 
 export const NOT_FOUND_TITLE = 'Não há dados no momento.';
-export const NOT_FOUND_HINT = '\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.';
+export const NOT_FOUND_HINT =
+  '\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.';
 
 /**
  * The not-found view: what a screen shows when its call failed or found nothing. The full-screen

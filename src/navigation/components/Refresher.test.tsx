@@ -1,7 +1,14 @@
 import { FlatList, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DragToRefresh, PULL_TRIGGER, pullDistance, REFRESH_DELAY_MS, Refresher, type RefresherListProps } from './Refresher';
+import {
+  DragToRefresh,
+  PULL_TRIGGER,
+  pullDistance,
+  REFRESH_DELAY_MS,
+  Refresher,
+  type RefresherListProps,
+} from './Refresher';
 import { attachStore, renderStack, stackNames, stackRoutes } from './testing/renderStack';
 
 function Home() {
@@ -19,7 +26,13 @@ function Notices() {
     <Refresher
       page={{ name: 'MyDrawer' }}
       renderList={(list) => (
-        <FlatList {...list} testID="lista" data={ROWS} keyExtractor={(row) => row} renderItem={({ item }) => <Text>{item}</Text>} />
+        <FlatList
+          {...list}
+          testID="lista"
+          data={ROWS}
+          keyExtractor={(row) => row}
+          renderItem={({ item }) => <Text>{item}</Text>}
+        />
       )}
     />
   );
@@ -80,7 +93,10 @@ afterEach(() => jest.useRealTimers());
 
 /** The phone's refresh control, as the scroll view holds it. */
 function refreshControl() {
-  return screen.getByTestId('Refresher').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+  return screen.getByTestId('Refresher').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
 }
 
 describe('Refresher', () => {
@@ -115,9 +131,15 @@ describe('Refresher', () => {
 
     test('in the browser: the list reports its scrolling to the drag, and a long drag refreshes', async () => {
       const onRefresh = jest.fn();
-      const renderList = jest.fn((list: RefresherListProps) => <FlatList {...list} data={ROWS} renderItem={({ item }) => <Text>{item}</Text>} />);
+      const renderList = jest.fn((list: RefresherListProps) => (
+        <FlatList {...list} data={ROWS} renderItem={({ item }) => <Text>{item}</Text>} />
+      ));
       await render(<DragToRefresh refreshing={false} onRefresh={onRefresh} renderList={renderList} />);
-      expect(renderList.mock.calls[0][0]).toEqual({ style: expect.anything(), onScroll: expect.any(Function), scrollEventThrottle: 16 });
+      expect(renderList.mock.calls[0][0]).toEqual({
+        style: expect.anything(),
+        onScroll: expect.any(Function),
+        scrollEventThrottle: 16,
+      });
       expect(scrollViews()).toHaveLength(1);
       await drag(200);
       expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -209,7 +209,12 @@ export function DragToRefresh({
   const [gesture] = useState(
     () =>
       new PullGesture(pull, (toValue) =>
-        Animated.timing(pull, { toValue, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(),
+        Animated.timing(pull, {
+          toValue,
+          duration: 180,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }).start(),
       ),
   );
 
@@ -233,7 +238,12 @@ export function DragToRefresh({
         {renderList ? (
           renderList({ style: styles.fill, onScroll: gesture.onScroll, scrollEventThrottle: 16 })
         ) : (
-          <ScrollView style={styles.fill} contentContainerStyle={styles.grow} onScroll={gesture.onScroll} scrollEventThrottle={16}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.grow}
+            onScroll={gesture.onScroll}
+            scrollEventThrottle={16}
+          >
             {children}
           </ScrollView>
         )}
@@ -248,7 +258,12 @@ function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) 
   useEffect(() => {
     if (!spinning) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => {

@@ -7,7 +7,8 @@ import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';
 
-export type CallState<T> = { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
+export type CallState<T> =
+  { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
 
 /**
  * Runs a screen's call when the screen is shown and again each time it comes back into view:
@@ -69,11 +70,20 @@ export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, chi
     if (waiting === 'transicao') return <TransicaoPage />;
     return (
       <View style={styles.centre} testID="CallView.waiting">
-        <ActivityIndicator size="large" color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="large"
+          color={colorToCss(preferences.mainColor)}
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   }
-  if (state.kind === 'failed' || state.value === null || state.value === undefined || isEmpty?.(state.value)) {
+  if (
+    state.kind === 'failed' ||
+    state.value === null ||
+    state.value === undefined ||
+    isEmpty?.(state.value)
+  ) {
     return <>{notFound ?? <NotFound fullScreen={false} />}</>;
   }
   return <>{children(state.value as NonNullable<T>)}</>;

@@ -1,6 +1,12 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { familyOfCode, glyphByName, ICON_FONT_FAMILIES, type IconFamily, type LineAwesomeName } from './glyphs';
+import {
+  familyOfCode,
+  glyphByName,
+  ICON_FONT_FAMILIES,
+  type IconFamily,
+  type LineAwesomeName,
+} from './glyphs';
 
 export type { IconFamily, LineAwesomeName } from './glyphs';
 
@@ -25,14 +31,19 @@ export interface IconProps {
  * (`useIconFont`).
  */
 export function Icon({ name, code, family, size, color, accessibilityLabel, testID, style }: IconProps) {
-  const glyph = name !== undefined ? glyphByName(name) : code !== undefined ? { code, family: familyOfCode(code) } : null;
+  const glyph =
+    name !== undefined ? glyphByName(name) : code !== undefined ? { code, family: familyOfCode(code) } : null;
   if (glyph === null) return null;
   const fontFamily = ICON_FONT_FAMILIES[family ?? glyph.family];
   const labelled = accessibilityLabel !== undefined;
   return (
     <Text
       testID={testID}
-      style={[styles.glyph, { fontFamily, fontSize: size, lineHeight: size, width: size, height: size, color }, style]}
+      style={[
+        styles.glyph,
+        { fontFamily, fontSize: size, lineHeight: size, width: size, height: size, color },
+        style,
+      ]}
       allowFontScaling={false}
       selectable={false}
       accessible={labelled}

@@ -86,7 +86,11 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
   };
 
   return (
-    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list} testID="AvaliaPage">
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.list}
+      testID="AvaliaPage"
+    >
       <View
         style={[
           styles.header,
@@ -106,11 +110,17 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         >
           <Text style={[styles.closeText, { color: colorToCss(preferences.red) }]}>×</Text>
         </Pressable>
-        <Icon name="thumbs-up" size={88} color={colorToCss(theme.dark ? preferences.blue : preferences.mainColor)} />
+        <Icon
+          name="thumbs-up"
+          size={88}
+          color={colorToCss(theme.dark ? preferences.blue : preferences.mainColor)}
+        />
         <Text style={[styles.invite, { color: grey }]}>Avalie nosso Aplicativo e deixe seu comentário!</Text>
       </View>
       <StarRating rating={rating} onChange={setRating} />
-      <Text style={[styles.hint, { color: colorToCss(withOpacity(preferences.grey, 0.5)) }]}>Clique nas estrelas</Text>
+      <Text style={[styles.hint, { color: colorToCss(withOpacity(preferences.grey, 0.5)) }]}>
+        Clique nas estrelas
+      </Text>
       <View style={styles.field}>
         <Text style={[styles.label, { color: grey }]} nativeID="AvaliaPage.commentLabel">
           Comentário sobre o sistema

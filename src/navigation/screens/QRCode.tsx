@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { create as createQRCode, type QRCode as QRCodeSymbol } from 'qrcode';
 
@@ -42,7 +52,11 @@ function moduleRuns(modules: ModuleMatrix, module: number): ModuleRun[] {
       const dark = col < modules.size && modules.get(row, col);
       if (dark && start < 0) start = col;
       if (!dark && start >= 0) {
-        runs.push({ x: QR_QUIET_MARGIN + start * module, y: QR_QUIET_MARGIN + row * module, width: (col - start) * module });
+        runs.push({
+          x: QR_QUIET_MARGIN + start * module,
+          y: QR_QUIET_MARGIN + row * module,
+          width: (col - start) * module,
+        });
         start = -1;
       }
     }
@@ -74,7 +88,10 @@ function Countdown({ remaining }: { remaining: number }) {
   useEffect(() => {
     const half = { duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' };
     const loop = Animated.loop(
-      Animated.sequence([Animated.timing(beat, { toValue: 1, ...half }), Animated.timing(beat, { toValue: 0, ...half })]),
+      Animated.sequence([
+        Animated.timing(beat, { toValue: 1, ...half }),
+        Animated.timing(beat, { toValue: 0, ...half }),
+      ]),
     );
     loop.start();
     return () => loop.stop();
@@ -91,7 +108,10 @@ function Countdown({ remaining }: { remaining: number }) {
           accessibilityLabel={`${remaining} segundos restantes`}
           testID="QRCode.countdown"
         >
-          <Text style={[styles.countdownText, { color: colorToCss(preferences.white) }]} allowFontScaling={false}>
+          <Text
+            style={[styles.countdownText, { color: colorToCss(preferences.white) }]}
+            allowFontScaling={false}
+          >
             {remaining}
           </Text>
         </Pressable>
@@ -128,7 +148,11 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
   const white = colorToCss(preferences.white);
 
   return (
-    <ScrollView style={{ backgroundColor: white }} contentContainerStyle={[styles.page, { paddingTop: PAGE_MARGIN + insets.top }]} testID="QRCode">
+    <ScrollView
+      style={{ backgroundColor: white }}
+      contentContainerStyle={[styles.page, { paddingTop: PAGE_MARGIN + insets.top }]}
+      testID="QRCode"
+    >
       <View style={styles.header}>
         <Text style={[styles.title, { color: colorToCss(preferences.grey) }]} accessibilityRole="header">
           {'\nChave de Acesso'}

@@ -56,7 +56,9 @@ export function SobreComponent({ title, lines }: { title: string; lines: readonl
   return (
     <View style={styles.section} testID={`SobreComponent.${title}`}>
       <View style={styles.header}>
-        <View style={styles.iconCell}>{icon && <Icon name={icon.name} size={24} color={colorToCss(icon.color)} />}</View>
+        <View style={styles.iconCell}>
+          {icon && <Icon name={icon.name} size={24} color={colorToCss(icon.color)} />}
+        </View>
         <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
           {title}
         </Text>

@@ -59,7 +59,10 @@ export async function renderStack(screens: StackScreens, initial: AppRouteName) 
     <ThemeBlocProvider bloc={new ThemeBloc()}>
       <View style={{ flex: 1 }}>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             {names.map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<any>} />
             ))}
