@@ -6,8 +6,12 @@ module.exports = {
       name: 'plain-typescript-layers',
       comment: 'core, api and models run in Node and tests: no React, React Native or Expo.',
       severity: 'error',
-      from: { path: '^src/(core|[a-z]+/(api|models)|navigation/menu)/|^src/navigation/(hub|debouncer)\\.ts$' },
-      to: { path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@react-navigation/[^/]+)/' },
+      from: {
+        path: '^src/(core|[a-z]+/(api|models)|navigation/menu)/|^src/navigation/(hub|debouncer)\\.ts$',
+      },
+      to: {
+        path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@react-navigation/[^/]+)/',
+      },
     },
     {
       name: 'no-screens-below',
@@ -21,7 +25,10 @@ module.exports = {
       comment: 'Callers import a facility folder, never one of its variant files.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/platform/', '^src/test/', '\\.test\\.tsx?$'] },
-      to: { path: '^src/platform/[^/]+/(index\\.web|fake|index)\\.ts$', pathNot: '^src/platform/[^/]+/index\\.ts$' },
+      to: {
+        path: '^src/platform/[^/]+/(index\\.web|fake|index)\\.ts$',
+        pathNot: '^src/platform/[^/]+/index\\.ts$',
+      },
     },
     {
       name: 'server-apart',

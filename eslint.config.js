@@ -21,7 +21,13 @@ module.exports = defineConfig([
   },
   {
     // Device access goes through src/platform; these folders must run in plain Node.
-    files: ['src/core/**', 'src/*/api/**', 'src/*/models/**', 'src/navigation/menu/**', 'src/navigation/{hub,debouncer}.ts'],
+    files: [
+      'src/core/**',
+      'src/*/api/**',
+      'src/*/models/**',
+      'src/navigation/menu/**',
+      'src/navigation/{hub,debouncer}.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
