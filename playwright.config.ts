@@ -1,21 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './e2e/settings';
-
-/** Debian's Chromium, from CHROMIUM_PATH or PATH: the tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
+import { chromiumPath, E2E_PORT } from './e2e/settings';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,17 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, skipSplash, test } from './fixtures';
+import { expect, openApp, skipSplash, submitLogin, test } from './fixtures';
 
-const PASSWORD = 'habitra123';
 const DEBOUNCE_MS = 500;
 
 async function signInAsStaff(page: Page): Promise<void> {
   await openApp(page);
   await skipSplash(page);
-  await page.getByTestId('login.login').fill('adm');
-  await page.getByTestId('login.senha').fill(PASSWORD);
-  await page.getByTestId('login.conectar').click();
+  await submitLogin(page, 'adm');
   await expect(page.getByTestId('MaterialAdmPage')).toBeVisible();
 }
 

@@ -144,3 +144,21 @@ export async function skipSplash(page: Page): Promise<void> {
   await page.clock.runFor(5_000);
   await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0);
 }
+
+/** The password of every demo user of the seeded back end. */
+export const DEMO_PASSWORD = 'habitra123';
+
+/** Types the credentials on the login screen and connects. */
+export async function submitLogin(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('login.login').fill(login);
+  await page.getByTestId('login.senha').fill(password);
+  await page.getByTestId('login.conectar').click();
+}
+
+/** From a fresh start: splash skipped, signed in, the home screen on display. */
+export async function signInHome(page: Page, login = 'morador'): Promise<void> {
+  await openApp(page);
+  await skipSplash(page);
+  await submitLogin(page, login);
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+}

@@ -2,20 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, openApp, skipSplash, test } from './fixtures';
+import { expect, signInHome, skipSplash, test } from './fixtures';
 
-const PASSWORD = 'habitra123';
 /** The user's picture on the hub, as the app addresses it. */
 const HUB_PICTURE = '*="/apps/aplicativos/abre_imagemapp.asp?u=1&s=M&t=100"';
 
 /** Signs in as the resident and opens the my-data screen from its home screen tile. */
 async function openMeusDados(page: Page, login = 'morador'): Promise<void> {
-  await openApp(page);
-  await skipSplash(page);
-  await page.getByTestId('login.login').fill(login);
-  await page.getByTestId('login.senha').fill(PASSWORD);
-  await page.getByTestId('login.conectar').click();
-  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  await signInHome(page, login);
   await openFromHome(page);
 }
 

@@ -1,17 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Page } from '@playwright/test';
 
-import { expect, openApp, skipSplash, test } from './fixtures';
-
-async function signInHome(page: Page, login: string): Promise<void> {
-  await openApp(page);
-  await skipSplash(page);
-  await page.getByTestId('login.login').fill(login);
-  await page.getByTestId('login.senha').fill('habitra123');
-  await page.getByTestId('login.conectar').click();
-  await expect(page.getByTestId('MyDrawer')).toBeVisible();
-}
+import { expect, signInHome, test } from './fixtures';
 
 test.describe('access QR code', () => {
   test('shows the unit code, counts down and closes itself after 60 seconds', async ({ page }) => {

@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, skipSplash, test } from './fixtures';
+import { expect, signInHome, test } from './fixtures';
 
-const PASSWORD = 'habitra123';
 const MAILBOX = 'suporte@habitra.com.br';
 
 declare global {
@@ -27,15 +26,6 @@ async function recordMailLinks(page: Page): Promise<void> {
       true,
     );
   });
-}
-
-async function signInHome(page: Page, login = 'morador'): Promise<void> {
-  await openApp(page);
-  await skipSplash(page);
-  await page.getByTestId('login.login').fill(login);
-  await page.getByTestId('login.senha').fill(PASSWORD);
-  await page.getByTestId('login.conectar').click();
-  await expect(page.getByTestId('MyDrawer')).toBeVisible();
 }
 
 /** The support screen, as the settings screen opens it. */

@@ -14,13 +14,14 @@
  * runs after one warm-up; the ratio is 1,000 over 20 (the aim: at most 1.5).
  */
 import Database from 'better-sqlite3';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8198);
@@ -34,19 +35,6 @@ const CASES = [
   { login: 'morador', condominio: 101, notices: 1_000 },
   { login: 'araucaria', condominio: 201, notices: 20 },
 ] as const;
-
-/** Debian's Chromium, as the browser tests find it: CHROMIUM_PATH, else chromium on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 function body(index: number): string {
   return [
