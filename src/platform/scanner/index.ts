@@ -1,48 +1,7 @@
-import { createElement } from 'react';
-import { Camera, CameraView, type BarcodeType } from 'expo-camera';
+import { Camera } from 'expo-camera';
 
-import type { CodeScanner, ScannerViewProps } from './types';
-
-/** Every kind of code the phone's scanner reads. */
-const BARCODE_TYPES: BarcodeType[] = [
-  'qr',
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'codabar',
-  'itf14',
-  'pdf417',
-  'aztec',
-  'datamatrix',
-];
-
-const SETTINGS = { barcodeTypes: BARCODE_TYPES };
-
-function NativeScannerView({
-  scanning,
-  torch,
-  onCode,
-  onReady,
-  onUnavailable,
-  style,
-  testID,
-}: ScannerViewProps) {
-  return createElement(CameraView, {
-    style,
-    testID,
-    facing: 'back',
-    enableTorch: torch,
-    barcodeScannerSettings: SETTINGS,
-    // Leaving the handler out is what pauses expo-camera's scanning.
-    onBarcodeScanned: scanning ? (result) => onCode(result.data) : undefined,
-    onCameraReady: onReady,
-    onMountError: onUnavailable,
-  });
-}
+import { ScannerCameraView } from './cameraView';
+import type { CodeScanner } from './types';
 
 export const scanner: CodeScanner = {
   async prepare() {
@@ -60,5 +19,5 @@ export const scanner: CodeScanner = {
   async hasTorch() {
     return true;
   },
-  View: NativeScannerView,
+  View: ScannerCameraView,
 };

@@ -1,25 +1,7 @@
-import { createElement } from 'react';
-import { CameraView, type BarcodeType } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 
-import type { CodeScanner, ScannerViewProps } from './types';
-
-const BARCODE_TYPES: BarcodeType[] = [
-  'qr',
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'codabar',
-  'itf14',
-  'pdf417',
-  'aztec',
-  'datamatrix',
-];
-
-const SETTINGS = { barcodeTypes: BARCODE_TYPES };
+import { ScannerCameraView } from './cameraView';
+import type { CodeScanner } from './types';
 
 function mediaDevices(): MediaDevices | null {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices) return null;
@@ -30,27 +12,6 @@ function mediaDevices(): MediaDevices | null {
 // third-party server, which the app does not do. Browsers without one show the page's cancel bar.
 function browserReadsCodes(): boolean {
   return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'function';
-}
-
-function WebScannerView({
-  scanning,
-  torch,
-  onCode,
-  onReady,
-  onUnavailable,
-  style,
-  testID,
-}: ScannerViewProps) {
-  return createElement(CameraView, {
-    style,
-    testID,
-    facing: 'back',
-    enableTorch: torch,
-    barcodeScannerSettings: SETTINGS,
-    onBarcodeScanned: scanning ? (result) => onCode(result.data) : undefined,
-    onCameraReady: onReady,
-    onMountError: onUnavailable,
-  });
 }
 
 export const scanner: CodeScanner = {
@@ -79,5 +40,5 @@ export const scanner: CodeScanner = {
       stream?.getTracks().forEach((track) => track.stop());
     }
   },
-  View: WebScannerView,
+  View: ScannerCameraView,
 };
