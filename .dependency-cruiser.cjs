@@ -21,6 +21,20 @@ module.exports = {
       to: { path: '^src/(app|navigation|[a-z]+/screens)/' },
     },
     {
+      name: 'theme-is-a-leaf',
+      comment: 'Every screen imports the theme and the loading views, so they import nothing above core.',
+      severity: 'error',
+      from: { path: '^src/app/theme/' },
+      to: { path: '^src/(app/(?!theme/)|navigation/|[a-z]+/(api|models|screens)/)' },
+    },
+    {
+      name: 'app-shell-on-top',
+      comment: 'Below the app shell only its theme leaf may be imported: the shell imports them all.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/app/(?!theme/)' },
+    },
+    {
       name: 'platform-through-folder',
       comment: 'Callers import a facility folder, never one of its variant files.',
       severity: 'error',

@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { Icon, type LineAwesomeName } from '../navigation/icons/Icon';
 import { preferencesStore } from '../platform/preferencesStore';
-import { useTheme, useThemeBloc } from './ThemeContext';
+import { useTheme, useThemeBloc } from './theme/ThemeContext';
 
 /** Stores the theme choice under "theme", where the theme holder reads it at the next start. */
 export async function save(name: string): Promise<void> {

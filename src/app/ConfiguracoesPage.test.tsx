@@ -14,7 +14,7 @@ import type { FakePreferencesStore } from '../platform/preferencesStore/fake';
 import { systemSettings } from '../platform/systemSettings';
 import type { FakeSystemSettings } from '../platform/systemSettings/fake';
 import { BotoesEmpresa, ConfiguracoesPage, type CompanyLinks } from './ConfiguracoesPage';
-import { ThemeBloc } from './theme';
+import { ThemeBloc } from './theme/theme';
 
 const browser = inAppBrowser as FakeInAppBrowser;
 const fakeClipboard = clipboard as FakeClipboard;

@@ -20,8 +20,8 @@ import { clipboard } from '../platform/clipboard';
 import { systemSettings } from '../platform/systemSettings';
 import { ConfigTextos, GroupConfig, save } from './ConfigTextos';
 import { mensagemSair } from './mensagemSair';
-import { ThemeBloc } from './theme';
-import { useTheme } from './ThemeContext';
+import { ThemeBloc } from './theme/theme';
+import { useTheme } from './theme/ThemeContext';
 
 /** The producer's line under the version. */
 const CREDITO = 'Desenvolvido pela Equipe Habitra';

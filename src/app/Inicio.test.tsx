@@ -7,8 +7,8 @@ import { boxStorage } from '../platform/store';
 import type { FakeBoxStorage } from '../platform/store/fake';
 import { Inicio, START_ERROR_TEXT } from './Inicio';
 import { SPLASH_MS } from './SplashScreenPage';
-import { ThemeBloc } from './theme';
-import { ThemeBlocProvider } from './ThemeContext';
+import { ThemeBloc } from './theme/theme';
+import { ThemeBlocProvider } from './theme/ThemeContext';
 
 const storage = boxStorage as FakeBoxStorage;
 const Stack = createNativeStackNavigator();

@@ -5,7 +5,7 @@ import { _abrirCaixa } from './abrirCaixa';
 import { chooseFirstScreen } from './firstScreen';
 import { SplashScreenPage } from './SplashScreenPage';
 import type { AppRoute } from '../navigation/types';
-import { useTheme } from './ThemeContext';
+import { useTheme } from './theme/ThemeContext';
 
 export const START_ERROR_TEXT =
   'Algo deu errado!\n Por favor, acesse as configurações do aplicativo e limpe os dados.\n\n(Configurações => Aplicativos => Habitra => Armazenamento => Limpar Dados.) ';

@@ -16,8 +16,8 @@ import { backKey } from '../platform/backKey';
 import { orientation } from '../platform/orientation';
 import type { AppStackParamList } from '../navigation/types';
 import { AppStack } from './AppStack';
-import { ThemeBloc, type ThemeData } from './theme';
-import { ThemeBlocProvider, useTheme } from './ThemeContext';
+import { ThemeBloc, type ThemeData } from './theme/theme';
+import { ThemeBlocProvider, useTheme } from './theme/ThemeContext';
 
 /** The outermost screen: locks portrait and hands its theme holder to the whole tree. */
 export function MyApp() {

@@ -2,31 +2,12 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 
-import { colorToCss } from '../core/colors';
-import { preferences } from '../core/preferences';
+import { Habitra } from './theme/Habitra';
 import { replaceRoute } from '../navigation/routes';
 import type { AppRoute, AppStackParamList } from '../navigation/types';
 
 export const SPLASH_MS = 5000;
-
-/** The splash's visible face: the loading animation, centred on white. */
-export function Habitra() {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colorToCss(preferences.white) }]}
-      testID="Habitra"
-    >
-      <Image
-        source={require('../../assets/Loading.gif')}
-        style={styles.animation}
-        contentFit="scale-down"
-        accessibilityLabel="Carregando"
-      />
-    </View>
-  );
-}
 
 /**
  * Shows the splash for five seconds from its first display, then replaces itself by `next` as it
@@ -57,5 +38,4 @@ export function SplashScreenPage({ next }: { next: AppRoute }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%' },
 });

@@ -11,7 +11,7 @@ import type { FakeDevice } from '../platform/device/fake';
 import { http } from '../platform/http';
 import type { FakeHttp } from '../platform/http/fake';
 import { mensagemSair } from './mensagemSair';
-import { lightTheme } from './theme';
+import { lightTheme } from './theme/theme';
 
 const fakeDevice = device as FakeDevice;
 const fakeHttp = http as FakeHttp;

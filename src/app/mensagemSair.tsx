@@ -10,8 +10,8 @@ import { showDialog, type DialogAction, type DialogHandle } from '../navigation/
 import type { AppStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { sair } from './sair';
-import type { ThemeData } from './theme';
-import { useTheme } from './ThemeContext';
+import type { ThemeData } from './theme/theme';
+import { useTheme } from './theme/ThemeContext';
 
 export const SAIR_TEXTS = {
   pergunta: 'Quer mesmo sair?',

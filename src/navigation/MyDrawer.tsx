@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
-import { useTheme } from '../app/ThemeContext';
+import { useTheme } from '../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../core/colors';
 import { preferences } from '../core/preferences';
 import { storedText } from '../core/storedText';

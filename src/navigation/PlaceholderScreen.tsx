@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../app/ThemeContext';
+import { useTheme } from '../app/theme/ThemeContext';
 
 /** A labelled stand-in for a screen that a later issue builds. */
 export function PlaceholderScreen({ label, testID }: { label: string; testID: string }) {

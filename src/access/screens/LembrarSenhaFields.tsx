@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { mensagemAlerta } from '../../navigation/components/dialogs';

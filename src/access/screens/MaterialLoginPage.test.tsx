@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { ThemeBloc } from '../../app/theme';
-import { ThemeBlocProvider } from '../../app/ThemeContext';
+import { ThemeBloc } from '../../app/theme/theme';
+import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 import { attachLocalStorage } from '../../core/preferences';
 import { closeAllDialogs, DialogHost } from '../../navigation/components/dialogs';
 import type { AppStackParamList } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ThemeBloc } from '../../app/theme';
-import { ThemeBlocProvider } from '../../app/ThemeContext';
+import { ThemeBloc } from '../../app/theme/theme';
+import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 import { closeAllDialogs, DialogHost } from '../../navigation/components/dialogs';
 import { LOGIN_NOTICES } from '../api/loginFlow';
 import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';

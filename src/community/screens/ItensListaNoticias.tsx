@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';

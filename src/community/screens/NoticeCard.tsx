@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** The rounded card that lists one news item or notice; a tap anywhere on it acts. */
 export function NoticeCard({

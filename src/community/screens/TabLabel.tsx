@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
-import type { ThemeData } from '../../app/theme';
+import { useTheme } from '../../app/theme/ThemeContext';
+import type { ThemeData } from '../../app/theme/theme';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { fromCss, legibleTextColor, over } from '../../core/legibleColor';

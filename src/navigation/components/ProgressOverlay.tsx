@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { overlayColors } from '../../app/theme';
+import { overlayColors } from '../../app/theme/theme';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ThemeBloc } from '../../app/theme';
-import { ThemeBlocProvider } from '../../app/ThemeContext';
+import { ThemeBloc } from '../../app/theme/theme';
+import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 
 import { closeAllDialogs, DialogHost, mensagemAlerta, showDialog } from './dialogs';
 import { showSnackBar, SnackBarHost } from './snackBar';

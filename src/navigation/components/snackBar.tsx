@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayColors } from '../../app/theme';
-import { useTheme } from '../../app/ThemeContext';
+import { overlayColors } from '../../app/theme/theme';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { useInsets } from './insets';
 import { useTopmostHost } from './topmostHost';
 

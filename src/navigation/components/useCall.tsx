@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { TransicaoPage } from '../../app/TransicaoPage';
+import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';

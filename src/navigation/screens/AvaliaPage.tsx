@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';

@@ -4,8 +4,8 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeBloc } from '../../app/theme';
-import { ThemeBlocProvider } from '../../app/ThemeContext';
+import { ThemeBloc } from '../../app/theme/theme';
+import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 import { attachLocalStorage, preferences } from '../../core/preferences';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';

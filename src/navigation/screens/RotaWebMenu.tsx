@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TransicaoPage } from '../../app/TransicaoPage';
+import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { inAppBrowser } from '../../platform/browser';
 import { hubMenuPage } from '../hub';
 import type { AppScreenProps } from '../types';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';

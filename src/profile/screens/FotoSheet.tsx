@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayColors } from '../../app/theme';
-import { useTheme } from '../../app/ThemeContext';
+import { overlayColors } from '../../app/theme/theme';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { useInsets } from '../../navigation/components/insets';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';

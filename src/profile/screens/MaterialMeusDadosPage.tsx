@@ -11,8 +11,8 @@ import {
 import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 
-import { TransicaoPage } from '../../app/TransicaoPage';
-import { useTheme } from '../../app/ThemeContext';
+import { TransicaoPage } from '../../app/theme/TransicaoPage';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { textForm } from '../../core/storedText';
 import { showDialog } from '../../navigation/components/dialogs';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { textForm } from '../../core/storedText';
 import { log } from '../../core/log';
 import { showDialog, type DialogHandle } from '../../navigation/components/dialogs';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { useTheme } from '../../app/ThemeContext';
+import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';

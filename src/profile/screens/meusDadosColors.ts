@@ -1,4 +1,4 @@
-import type { ThemeData } from '../../app/theme';
+import type { ThemeData } from '../../app/theme/theme';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ThemeBloc } from '../../../app/theme';
-import { ThemeBlocProvider } from '../../../app/ThemeContext';
+import { ThemeBloc } from '../../../app/theme/theme';
+import { ThemeBlocProvider } from '../../../app/theme/ThemeContext';
 import { attachLocalStorage } from '../../../core/preferences';
 import type { JsonValue, KeyValueBox } from '../../../platform/store/types';
 import type { AppRouteName, AppStackParamList } from '../../types';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { colorToCss } from '../core/colors';
-import { preferences } from '../core/preferences';
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
 
 const GLOW_PERIOD_MS = 1000;
 
@@ -43,7 +43,7 @@ export function TransicaoPage() {
         <View style={styles.inner}>
           <Animated.View style={[styles.glow, glowStyle]} />
           <Image
-            source={require('../../assets/icon.png')}
+            source={require('../../../assets/icon.png')}
             style={styles.logo}
             contentFit="contain"
             accessible={false}

@@ -1,6 +1,6 @@
-import { preferences } from '../core/preferences';
-import { colorToCss, palette, withOpacity } from '../core/colors';
-import { preferencesStore } from '../platform/preferencesStore';
+import { preferences } from '../../core/preferences';
+import { colorToCss, palette, withOpacity } from '../../core/colors';
+import { preferencesStore } from '../../platform/preferencesStore';
 
 export type ThemeName = 'light' | 'dark';
 

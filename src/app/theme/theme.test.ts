@@ -1,6 +1,6 @@
-import { preferences } from '../core/preferences';
-import { preferencesStore } from '../platform/preferencesStore';
-import type { FakePreferencesStore } from '../platform/preferencesStore/fake';
+import { preferences } from '../../core/preferences';
+import { preferencesStore } from '../../platform/preferencesStore';
+import type { FakePreferencesStore } from '../../platform/preferencesStore/fake';
 import { ThemeBloc } from './theme';
 
 const store = preferencesStore as FakePreferencesStore;

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+
+/** The splash's visible face: the loading animation, centred on white. */
+export function Habitra() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colorToCss(preferences.white) }]}
+      testID="Habitra"
+    >
+      <Image
+        source={require('../../../assets/Loading.gif')}
+        style={styles.animation}
+        contentFit="scale-down"
+        accessibilityLabel="Carregando"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%' },
+});
