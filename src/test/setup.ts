@@ -64,3 +64,7 @@ jest.mock('../platform/htmlView', () => {
   const { FakeHtmlViewer } = jest.requireActual('../platform/htmlView/fake');
   return { htmlView: new FakeHtmlViewer() };
 });
+jest.mock('../platform/share', () => {
+  const { FakeShareSheet } = jest.requireActual('../platform/share/fake');
+  return { shareSheet: new FakeShareSheet() };
+});
