@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPassword } from './auth/password';
 import { seedAvisos } from './seedAvisos';
 import { seedMenus } from './seedMenu';
+import { seedSuperLogica } from './seedSuperLogica';
 import { seedUsuario } from './seedUsuario';
 
 /**
@@ -657,5 +658,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedSuperLogica(db);
   })();
 }

@@ -16,7 +16,8 @@ type Action =
   | 'condominium list'
   | 'hub page'
   | 'user record'
-  | 'notice';
+  | 'notice'
+  | 'superlogica documents';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -78,6 +79,11 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // SuperLogica, by its condominium id, with the credentials of the login's firm (firm 1 has none).
+  ['araucaria', 'superlogica documents', 27, 200],
+  ['araucaria', 'superlogica documents', 31, 200],
+  ['conector', 'superlogica documents', 31, 200],
+  ['morador', 'superlogica documents', 27, 401],
 ];
 
 let server: TestServer;
@@ -110,6 +116,15 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'superlogica documents': {
+      const firm = (await mainApi(server, `adm?id=${answer.adm_id}`, token)).body.result as Json;
+      const response = await fetch(
+        `${server.url}/v2/condor/impressoes/index?idCondominio=${target}&dtInicio=01/01/1900&dtFim=12/31/2026&publicadoApenasPara=`,
+        { headers: { app_token: String(firm.erpsenha_txt), access_token: String(firm.erplogin_txt) } },
+      );
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,
