@@ -44,6 +44,10 @@ export type AppStackParamList = {
    * the text read.
    */
   BarcodeReaderPage: { requestId: string; borderColor: number; buttonColor: number; scrimColor: number };
+  /** The unit's SuperLogica charges, pending and paid. */
+  MinhasCobrancasSL: undefined;
+  /** The SuperLogica accounts report, titled with the caption of the tile that opened it. */
+  PrestacaoDeContasSL: { title: string };
 };
 
 export type AppRouteName = keyof AppStackParamList;

@@ -3,6 +3,7 @@ import { ResponseFormatError } from '../../core/serviceCall';
 import {
   chargesFromJson,
   dueDate,
+  iconMenu,
   dueDateText,
   newestFirst,
   reportText,
@@ -113,5 +114,23 @@ describe('the report text', () => {
     ['an empty list', []],
   ])('is none for an answer with %s', (_case, answer) => {
     expect(reportText(answer)).toBeNull();
+  });
+});
+
+describe('the menu icons', () => {
+  const colors = {
+    mainColor: 0xff112233,
+    red: 0xfff44336,
+    primaryColors: [0xff000001, 0xff000002, 0xff000003],
+  };
+
+  test.each([
+    ['Minhas Cobranças', 0.5, { code: 61482, color: 0xff112233 }],
+    ['Demonstrativo XXX', 0.5, { code: 61568, color: 0xfff44336 }],
+    ['Balancete Mensal', 0, { code: 62833, color: 0xff000001 }],
+    ['Financeiro web', 0.999999, { code: 62833, color: 0xff000003 }],
+    ['demonstrativo xxx', 0.4, { code: 62833, color: 0xff000002 }],
+  ])('"%s" (draw %d) gets %o', (caption, draw, icon) => {
+    expect(iconMenu(caption, colors, () => draw)).toEqual(icon);
   });
 });

@@ -128,3 +128,27 @@ export function reportText(answer: JsonValue): string | null {
 export function reportHtml(text: string): string {
   return `<html><body>${text}</body></html>`;
 }
+
+/** An icon of the SuperLogica menu: a code point of the icon font and an ARGB colour. */
+export interface MenuIcon {
+  code: number;
+  color: number;
+}
+
+export const MINHAS_COBRANCAS = 'Minhas Cobranças';
+
+/**
+ * The icon of a menu tile by its caption: the bill for "Minhas Cobranças" in the main colour, the
+ * red chart for "Demonstrativo XXX", otherwise the invoice in a colour drawn from `colors` on every
+ * call (`random` in [0, 1)).
+ */
+export function iconMenu(
+  caption: string,
+  colors: { mainColor: number; red: number; primaryColors: readonly number[] },
+  random: () => number = Math.random,
+): MenuIcon {
+  if (caption === MINHAS_COBRANCAS) return { code: 61482, color: colors.mainColor };
+  if (caption === 'Demonstrativo XXX') return { code: 61568, color: colors.red };
+  const list = colors.primaryColors;
+  return { code: 62833, color: list[Math.min(list.length - 1, Math.floor(random() * list.length))] };
+}

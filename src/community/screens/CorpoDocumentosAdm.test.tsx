@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { ThemeBloc } from '../../app/theme/theme';
+import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
+import type { JsonValue } from '../../core/records';
+import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { attachStore } from '../../navigation/components/testing/renderStack';
+import { inAppBrowser } from '../../platform/browser';
+import type { FakeInAppBrowser } from '../../platform/browser/fake';
+import { CorpoDocumentosAdm, documentOpening, openDocumentoAdm } from './CorpoDocumentosAdm';
+
+const browser = inAppBrowser as FakeInAppBrowser;
+const HUB = 'http://127.0.0.1:9003/';
+
+const DOCUMENT = {
+  id_condominio_cond: 27,
+  st_nome_cond: 'Parque das Araucárias',
+  id_categoria_imp: 1,
+  fl_publicado_imp: 1,
+  st_categoria: 'Atas',
+  st_publicado_para: '',
+  nm_tamanho_imp: 20480,
+  id_arquivo_imp: 9001,
+  st_assunto_imp: 'Ata, março',
+  st_arquivo_imp: 'ata.assembleia.2026.pdf',
+  st_usuario_imp: 'Síndico',
+  dt_cadastro_imp: '03/10/2026 14:30:00',
+  fl_status_imp: 1,
+};
+
+beforeEach(() => browser.reset());
+
+async function show(getDocAdm: (code: string) => Promise<JsonValue>) {
+  attachStore({ perfil_id: 15, adm_id: 2 });
+  await render(
+    <ThemeBlocProvider bloc={new ThemeBloc()}>
+      <NavigationContainer>
+        <CorpoDocumentosAdm getDocAdm={getDocAdm} />
+      </NavigationContainer>
+    </ThemeBlocProvider>,
+  );
+  await act(async () => {});
+}
+
+test('lists the documents with the profile code as text, and opens one at its legacy address', async () => {
+  const asked: string[] = [];
+  await show(async (code) => {
+    asked.push(code);
+    return [DOCUMENT, { ...DOCUMENT, id_arquivo_imp: 9002, st_assunto_imp: 'Balancete' }];
+  });
+  expect(asked).toEqual(['15']);
+  const items = screen.getAllByTestId('CorpoDocumentosAdm.item');
+  expect(
+    items.map((item) =>
+      within(item)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ),
+  ).toEqual([
+    ['Ata, março', 'Categoria: Atas | Data: 10/03/2026'],
+    ['Balancete', 'Categoria: Atas | Data: 10/03/2026'],
+  ]);
+  await act(async () => fireEvent.press(items[0]));
+  expect(browser.opened).toEqual([`${HUB}apps/legado155/docpost.asp?id=9001&adm=2&ext=assembleia`]);
+});
+
+test.each([
+  ['an empty list', async () => []],
+  ['null', async () => null],
+  ['a failure', async () => Promise.reject(new Error('offline'))],
+])('%s shows the inline not-found view', async (_case, getDocAdm) => {
+  await show(getDocAdm as () => Promise<JsonValue>);
+  expect(screen.getByText(NOT_FOUND_TITLE)).toBeTruthy();
+  expect(screen.queryByTestId('CorpoDocumentosAdm.item')).toBeNull();
+});
+
+test.each([
+  ['android', 'standard'],
+  ['ios', 'document'],
+  ['web', 'standard'],
+  ['windows', null],
+])('on %s a document opens as %s', (os, display) => {
+  expect(documentOpening(os)).toBe(display);
+  attachStore({ adm_id: 2 });
+  openDocumentoAdm({ id: '9003', title: '', category: '', extension: 'elevadores', date: '' }, os);
+  expect(browser.displays).toEqual(display === null ? [] : [display]);
+});
