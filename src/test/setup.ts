@@ -65,6 +65,6 @@ jest.mock('../platform/htmlView', () => {
   return { htmlView: new FakeHtmlViewer() };
 });
 jest.mock('../platform/share', () => {
-  const { FakeShareSheet } = jest.requireActual('../platform/share/fake');
-  return { shareSheet: new FakeShareSheet() };
+  const { FakeShare } = jest.requireActual('../platform/share/fake');
+  return { share: new FakeShare() };
 });

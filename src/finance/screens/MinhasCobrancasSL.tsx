@@ -13,7 +13,7 @@ import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
-import { shareSheet } from '../../platform/share';
+import { share } from '../../platform/share';
 import { SuperLogica } from '../api/SuperLogica';
 import {
   CHARGE_STATUS,
@@ -139,7 +139,10 @@ export function dialogoCobranca(charge: Cobranca, kind: ChargeKind): void {
         textColor: main,
         keepOpen: true,
         testID: 'dialogoCobranca.compartilhar',
-        onPress: () => void shareSheet.shareText(shareText(link)),
+        onPress: async () => {
+          // Nothing to tell the user when no sheet and no clipboard took it.
+          await share.shareText(shareText(link)).catch(() => undefined);
+        },
       },
     ],
     testID: 'dialogoCobranca',

@@ -10,15 +10,15 @@ import { htmlView } from '../../platform/htmlView';
 import type { FakeHtmlViewer } from '../../platform/htmlView/fake';
 import { http } from '../../platform/http';
 import type { FakeHttp, FakeReply } from '../../platform/http/fake';
-import { shareSheet } from '../../platform/share';
-import type { FakeShareSheet } from '../../platform/share/fake';
+import { share } from '../../platform/share';
+import type { FakeShare } from '../../platform/share/fake';
 import { MenuSuperLogica } from './MenuSuperLogica';
 import { MinhasCobrancasSL } from './MinhasCobrancasSL';
 import { PrestacaoDeContasSL } from './PrestacaoDeContasSL';
 
 const fakeHttp = http as FakeHttp;
 const browser = inAppBrowser as FakeInAppBrowser;
-const sheet = shareSheet as FakeShareSheet;
+const sheet = share as FakeShare;
 const html = htmlView as FakeHtmlViewer;
 
 function json(body: unknown, status = 200): FakeReply {

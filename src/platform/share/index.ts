@@ -1,13 +1,11 @@
-import { Share } from 'react-native';
+import { Share as NativeShare } from 'react-native';
 
-import type { ShareSheet } from './types';
+import type { Share } from './types';
 
-export const shareSheet: ShareSheet = {
+export const share: Share = {
   async shareText(text) {
-    try {
-      await Share.share({ message: text });
-    } catch {
-      // A sheet that could not be shown is not reported; the app stays as it was.
-    }
+    const result = await NativeShare.share({ message: text });
+    // Android always reports "shared": it is not told whether the user picked a target.
+    return result.action === NativeShare.dismissedAction ? 'dismissed' : 'shared';
   },
 };

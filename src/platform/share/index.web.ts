@@ -1,13 +1,21 @@
-import type { ShareSheet } from './types';
+import type { Share } from './types';
 
-export const shareSheet: ShareSheet = {
+/** The browser's share sheet where it has one, else the clipboard (pages over https or loopback). */
+export const share: Share = {
   async shareText(text) {
-    // Browsers without the share sheet (most desktop ones) simply do nothing.
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
-    try {
-      await navigator.share({ text });
-    } catch {
-      // Dismissed or refused: not reported.
+    if (typeof navigator === 'undefined') throw new Error('No browser to share from');
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        // Closing the sheet is the user's choice, not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // Refused (no user gesture left, a policy): the clipboard still takes it.
+      }
     }
+    if (!navigator.clipboard) throw new Error('The browser gives this page neither share nor clipboard');
+    await navigator.clipboard.writeText(text);
+    return 'copied';
   },
 };

@@ -1,7 +1,16 @@
-export interface ShareSheet {
+/** How a shared text left the app. */
+export type ShareOutcome =
+  /** Handed to the system share sheet, which the user completed. */
+  | 'shared'
+  /** The user closed the share sheet without choosing a target. */
+  | 'dismissed'
+  /** No share sheet here: the text was put on the clipboard instead. */
+  | 'copied';
+
+export interface Share {
   /**
-   * Opens the system's share sheet with `text`. Completes once the sheet is dismissed or the text
-   * handed on; never rejects: a sheet the platform cannot show is not reported.
+   * Offers `text` through the system share sheet: the phone's own, the browser's Web Share where
+   * it has one, otherwise the clipboard. Rejects only when none of them takes the text.
    */
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
 }
