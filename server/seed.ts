@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
@@ -657,5 +658,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedAgendamento(db);
   })();
 }

@@ -16,7 +16,9 @@ type Action =
   | 'condominium list'
   | 'hub page'
   | 'user record'
-  | 'notice';
+  | 'notice'
+  | 'bookings'
+  | 'spaces';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -78,6 +80,18 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // Bookings and spaces of the condominium in the token: only one the caller may see.
+  ['morador', 'bookings', 101, 200],
+  ['morador', 'bookings', 201, 401],
+  ['morador', 'spaces', 101, 200],
+  ['morador', 'spaces', 102, 401],
+  ['araucaria', 'bookings', 201, 200],
+  ['araucaria', 'spaces', 101, 401],
+  ['adm', 'bookings', 102, 200],
+  ['adm', 'bookings', 201, 401],
+  ['adm', 'spaces', 101, 200],
+  ['conector', 'spaces', 203, 200],
+  ['conector', 'spaces', 101, 401],
 ];
 
 let server: TestServer;
@@ -110,6 +124,10 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'bookings':
+      return mainApi(server, 'agendamento?id=0&status=R', chosen);
+    case 'spaces':
+      return mainApi(server, 'espacosocialnovo/?espaco_id=1', chosen);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

@@ -19,6 +19,10 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
+import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
+import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
+import { NovoAgendamentoPage } from '../bookings/screens/NovoAgendamentoPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -51,6 +55,10 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
+      <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
+      <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoSocialPage" component={MaterialAgendamentoSocialPage} />
     </Stack.Navigator>
   );
 }
