@@ -13,6 +13,7 @@ import { openDatabase, type Db } from './db';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
+import { agendamentoRoutes } from './routes/agendamento';
 import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
@@ -132,6 +133,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       menuRoutes(api, deps);
       noticiasRoutes(api, deps);
       avisoRoutes(api, deps);
+      agendamentoRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedMenus } from './seedMenu';
 import { seedSuperLogica } from './seedSuperLogica';
@@ -659,5 +660,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedUsuario(db);
     seedAvisos(db);
     seedSuperLogica(db);
+    seedAgendamento(db);
   })();
 }

@@ -17,7 +17,9 @@ type Action =
   | 'hub page'
   | 'user record'
   | 'notice'
-  | 'superlogica documents';
+  | 'superlogica documents'
+  | 'bookings'
+  | 'spaces';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -84,6 +86,18 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['araucaria', 'superlogica documents', 31, 200],
   ['conector', 'superlogica documents', 31, 200],
   ['morador', 'superlogica documents', 27, 401],
+  // Bookings and spaces of the condominium in the token: only one the caller may see.
+  ['morador', 'bookings', 101, 200],
+  ['morador', 'bookings', 201, 401],
+  ['morador', 'spaces', 101, 200],
+  ['morador', 'spaces', 102, 401],
+  ['araucaria', 'bookings', 201, 200],
+  ['araucaria', 'spaces', 101, 401],
+  ['adm', 'bookings', 102, 200],
+  ['adm', 'bookings', 201, 401],
+  ['adm', 'spaces', 101, 200],
+  ['conector', 'spaces', 203, 200],
+  ['conector', 'spaces', 101, 401],
 ];
 
 let server: TestServer;
@@ -125,6 +139,10 @@ async function perform(
       await response.arrayBuffer();
       return { status: response.status };
     }
+    case 'bookings':
+      return mainApi(server, 'agendamento?id=0&status=R', chosen);
+    case 'spaces':
+      return mainApi(server, 'espacosocialnovo/?espaco_id=1', chosen);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

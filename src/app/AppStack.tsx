@@ -21,6 +21,10 @@ import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
 import { MinhasCobrancasSL } from '../finance/screens/MinhasCobrancasSL';
 import { PrestacaoDeContasSL } from '../finance/screens/PrestacaoDeContasSL';
+import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
+import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
+import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
+import { NovoAgendamentoPage } from '../bookings/screens/NovoAgendamentoPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -55,6 +59,10 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
       <Stack.Screen name="MinhasCobrancasSL" component={MinhasCobrancasSL} />
       <Stack.Screen name="PrestacaoDeContasSL" component={PrestacaoDeContasSL} />
+      <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
+      <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoSocialPage" component={MaterialAgendamentoSocialPage} />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { BuildSettingError } from '../core/buildSettings';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { useIconFont } from '../navigation/icons/useIconFont';
+import { pushService } from '../platform/push';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
 
@@ -55,10 +56,12 @@ function Start() {
       log.error('start stopped: bad build setting', { key: settingError.setting });
       return;
     }
-    _abrirCaixa().then(
-      () => setReady(true),
-      (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
-    );
+    _abrirCaixa()
+      .then(() => pushService.initialise())
+      .then(
+        () => setReady(true),
+        (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
+      );
   }, [settingError]);
 
   if (settingError) {

@@ -27,8 +27,8 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['DadosUsuarioPage', { name: 'MaterialMeusDadosPage', params: { reload: false } }],
   ['AvisoPage', { name: 'MaterialAvisosPage' }],
   ['NoticiasPage', { name: 'MaterialNoticiasPage' }],
+  ['AgendaPage', { name: 'MaterialAgendamentoPage' }],
   // Screens that are not in the app yet open the tile's own hub page meanwhile.
-  ['AgendaPage', hub(OWN_FN)],
   ['CorpoDiretivoPage', hub(OWN_FN)],
   ['DocumentosPage', hub(OWN_FN)],
   ['FinanceiroPage', hub(OWN_FN)],

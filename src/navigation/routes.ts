@@ -33,7 +33,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['PessoasUnidadesPage', { hub: 32 }],
   ['RelatoriosPage', { hub: 34 }],
   ['VisaoGeralPage', { screen: { name: 'MyDrawer' } }],
-  ['AgendaPage', { notBuilt: 'MaterialAgendamentoPage' }],
+  ['AgendaPage', { screen: { name: 'MaterialAgendamentoPage' } }],
   ['AvisoPage', { screen: { name: 'MaterialAvisosPage' } }],
   ['CorpoDiretivoPage', { notBuilt: 'MaterialCorpoDiretivoPage' }],
   ['DocumentosPage', { notBuilt: 'MaterialDocumentosPage' }],

@@ -48,6 +48,32 @@ export type AppStackParamList = {
   MinhasCobrancasSL: undefined;
   /** The SuperLogica accounts report, titled with the caption of the tile that opened it. */
   PrestacaoDeContasSL: { title: string };
+  /** The user's bookings: booked and refused. */
+  MaterialAgendamentoPage: undefined;
+  /** One booking, as its list row hands it over. */
+  MaterialAgendamentoDetalhe: AgendamentoDetalheParams;
+  /** The grid of spaces to book. */
+  NovoAgendamentoPage: undefined;
+  /** The social spaces to book, with their guest limits and cancellation notice. */
+  MaterialAgendamentoSocialPage: undefined;
+};
+
+/**
+ * A booking's values as the detail shows them: texts as received, numbers as decimal text, null
+ * where the record had none. The two image paths are handed over and not shown.
+ */
+export type AgendamentoDetalheParams = {
+  dt_reserva_ini: string | null;
+  espacopublico_ds: string | null;
+  statusreserva_ds: string | null;
+  hr_reserva_ini: string | null;
+  max_convidado: string | null;
+  motivo_convite: string | null;
+  reserva_id: string;
+  flg_condo_cancelar: string | null;
+  path_imagem1: string | null;
+  path_imagem2: string | null;
+  motivo_reprova: string | null;
 };
 
 export type AppRouteName = keyof AppStackParamList;
