@@ -13,7 +13,8 @@ const CREDENTIALS = ['demo-app-acai-2', 'demo-access-acai-2'];
 
 async function signInHome(page: Page, login: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('SplashScreenPage')).toBeVisible();
+  await expect(page.getByTestId('login.login')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login.login').fill(login);
   await page.getByTestId('login.senha').fill(DEMO_PASSWORD);
   await page.getByTestId('login.conectar').click();
@@ -23,6 +24,11 @@ async function signInHome(page: Page, login: string): Promise<void> {
 async function openTile(page: Page, label: string, screen: string): Promise<void> {
   await page.getByTestId('ListViewMenu').last().getByRole('button', { name: label, exact: true }).click();
   await expect(page.getByTestId(screen).last()).toBeVisible();
+}
+
+/** The addresses the app opened: axe's own blank helper pages left out. */
+function opened(browserOpens: string[]): string[] {
+  return browserOpens.filter((url) => url !== 'about:blank');
 }
 
 async function graveViolations(page: Page): Promise<string[]> {
@@ -108,6 +114,12 @@ async function expectNoCredentialInTheClear(
   expect(watched.carriers.filter((carrier) => !carrier.startsWith('/v2/condor/'))).toEqual([]);
 }
 
+/** A charge row's two lines: the due date with the status word, then the reference and the amount. */
+function row(due: string, status: string, nn: string, total: string): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`Venc\\. ${escape(due)}\\s+\\(${status}\\)\\s*NN: ${nn} - R\\$ ${escape(total)}$`);
+}
+
 const rows = (page: Page, status: string) =>
   page.getByTestId(`ItensMinhasCobrancas.${status}`).getByTestId('ItensMinhasCobrancas.item');
 
@@ -137,12 +149,12 @@ for (const theme of ['light', 'dark']) {
     await page.getByTestId('MenuSuperLogica.cobrancas').click();
     await expect(page.getByTestId('MinhasCobrancasSL')).toBeVisible();
     await expect(rows(page, 'pendentes')).toHaveText([
-      'Venc. 10/03/2027  (EM ABERTO)NN: 0000700404 - R$ 1.250,00',
-      'Venc. 10/11/2026  (EM ABERTO)NN: 0000700303 - R$ 462,35',
+      row('10/03/2027', 'EM ABERTO', '0000700404', '1.250,00'),
+      row('10/11/2026', 'EM ABERTO', '0000700303', '462,35'),
     ]);
     await expect(rows(page, 'liquidadas')).toHaveText([
-      'Venc. 10/10/2026  (LIQUIDADO)NN: 0000700202 - R$ 450,00',
-      'Venc. 10/09/2026  (LIQUIDADO)NN: 0000700101 - R$ 450,00',
+      row('10/10/2026', 'LIQUIDADO', '0000700202', '450,00'),
+      row('10/09/2026', 'LIQUIDADO', '0000700101', '450,00'),
     ]);
     expect(await graveViolations(page)).toEqual([]);
 
@@ -153,7 +165,7 @@ for (const theme of ['light', 'dark']) {
     expect(await graveViolations(page)).toEqual([]);
     await page.getByTestId('dialogoCobranca.abrir').click();
     await expect
-      .poll(() => browserOpens)
+      .poll(() => opened(browserOpens))
       .toEqual([`${backEnd.origin}/v2/condor/segundavia/f1e2d3c4b5a69788`]);
     await expect(dialog).toBeVisible();
     await page.getByTestId('dialogoCobranca.barrier').click({ position: { x: 5, y: 5 } });
@@ -189,7 +201,7 @@ for (const theme of ['light', 'dark']) {
     expect(await graveViolations(page)).toEqual([]);
     await documents.first().click();
     await expect
-      .poll(() => browserOpens.at(-1))
+      .poll(() => opened(browserOpens).at(-1))
       .toBe(`${backEnd.origin}/apps/legado155/docpost.asp?id=9001&adm=2&ext=assembleia`);
 
     await expectNoCredentialInTheClear(page, context, watched);

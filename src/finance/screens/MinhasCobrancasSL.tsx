@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { darkTheme, lightTheme } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';
@@ -121,7 +122,9 @@ function ChargeDialogContent({ charge, kind }: { charge: Cobranca; kind: ChargeK
  */
 export function dialogoCobranca(charge: Cobranca, kind: ChargeKind): void {
   const link = charge.link_segundavia ?? '';
-  const main = colorToCss(preferences.mainColor);
+  // Drawn on the dialog's surface of the current theme, where the dark main colour needs a lighter shade.
+  const surface = preferences.themeAtual === 'dark' ? darkTheme.surface : lightTheme.surface;
+  const main = legible(preferences.mainColor, surface);
   showDialog({
     title: 'Cobrança',
     content: <ChargeDialogContent charge={charge} kind={kind} />,
