@@ -104,7 +104,8 @@ async function expectNoCredentialInTheClear(
   watched: ReturnType<typeof watchCredentials>,
 ): Promise<void> {
   const storage = await browserStorage(page, context);
-  expect(storage).toMatch(/localStorage/);
+  // The session record's box was read (encrypted), so the search below is not over nothing.
+  expect(storage).toMatch(/\/boxes: 1 /);
   for (const credential of CREDENTIALS) {
     expect(storage, 'browser storage').not.toContain(credential);
     expect(watched.consoleLines.join('\n'), 'console').not.toContain(credential);
@@ -192,11 +193,15 @@ for (const theme of ['light', 'dark']) {
     await openTile(page, 'Documentos', 'MaterialDocumentosPage');
     await expect(page.getByRole('tab', { name: 'Meu condomínio' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Administradora' }).click();
-    const documents = page.getByTestId('CorpoDocumentosAdm.item');
+    const documents = page.getByTestId('CorpoDocumentosAdm').getByTestId('DocumentosItens');
     // A resident ("Condômino", profile 4) sees what is published for everyone and for residents.
-    await expect(documents).toHaveText([
-      'Ata, marçoCategoria: Atas | Data: 10/03/2026',
-      'Balancete de outubroCategoria: Balancetes | Data: 05/11/2026',
+    await expect(documents.getByTestId('DocumentosItens.title')).toHaveText([
+      'Ata, março',
+      'Balancete de outubro',
+    ]);
+    await expect(documents.getByTestId('DocumentosItens.details')).toHaveText([
+      'Categoria: Atas | Data: 10/03/2026',
+      'Categoria: Balancetes | Data: 05/11/2026',
     ]);
     expect(await graveViolations(page)).toEqual([]);
     await documents.first().click();
