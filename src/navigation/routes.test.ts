@@ -27,10 +27,10 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['DadosUsuarioPage', { name: 'MaterialMeusDadosPage', params: { reload: false } }],
   ['AvisoPage', { name: 'MaterialAvisosPage' }],
   ['NoticiasPage', { name: 'MaterialNoticiasPage' }],
+  ['DocumentosPage', { name: 'MaterialDocumentosPage' }],
   // Screens that are not in the app yet open the tile's own hub page meanwhile.
   ['AgendaPage', hub(OWN_FN)],
   ['CorpoDiretivoPage', hub(OWN_FN)],
-  ['DocumentosPage', hub(OWN_FN)],
   ['FinanceiroPage', hub(OWN_FN)],
   ['ServicoPage', hub(OWN_FN)],
   ['SacPage', hub(OWN_FN)],

@@ -36,7 +36,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['AgendaPage', { notBuilt: 'MaterialAgendamentoPage' }],
   ['AvisoPage', { screen: { name: 'MaterialAvisosPage' } }],
   ['CorpoDiretivoPage', { notBuilt: 'MaterialCorpoDiretivoPage' }],
-  ['DocumentosPage', { notBuilt: 'MaterialDocumentosPage' }],
+  ['DocumentosPage', { screen: { name: 'MaterialDocumentosPage' } }],
   ['EnquetePage', { hub: 6 }],
   ['FinanceiroPage', { notBuilt: 'MaterialFinanceiroPage' }],
   ['ServicoPage', { notBuilt: 'ServicosPage' }],

@@ -24,6 +24,8 @@ export type AppStackParamList = {
   /** One notice: the title it was listed with and its id as decimal text. */
   MaterialAvisosDetalhePage: { title: string; noticeId: string };
   MyDrawer: undefined;
+  /** The condominium's documents, searchable by name and category. */
+  MaterialDocumentosPage: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
   /** A hub page in the in-app browser: the hub function number (a menu tile's `funcoes_id` may be null). */
