@@ -16,6 +16,7 @@ import { admRoutes } from './routes/adm';
 import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
+import { documentoRoutes } from './routes/documento';
 import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
@@ -131,6 +132,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       menuRoutes(api, deps);
       noticiasRoutes(api, deps);
       avisoRoutes(api, deps);
+      documentoRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },

@@ -16,7 +16,8 @@ type Action =
   | 'condominium list'
   | 'hub page'
   | 'user record'
-  | 'notice';
+  | 'notice'
+  | 'documents';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -78,6 +79,15 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // The condominium's directories: the condominium in the token, which the caller must be able to see.
+  ['morador', 'documents', 101, 200],
+  ['morador', 'documents', 201, 401],
+  ['araucaria', 'documents', 201, 200],
+  ['araucaria', 'documents', 101, 401],
+  ['adm', 'documents', 102, 200],
+  ['adm', 'documents', 201, 401],
+  ['conector', 'documents', 203, 200],
+  ['conector', 'documents', 101, 401],
 ];
 
 let server: TestServer;
@@ -110,6 +120,8 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'documents':
+      return mainApi(server, 'documento', chosen);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

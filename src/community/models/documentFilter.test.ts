@@ -1,6 +1,7 @@
 import { categoriesJson, documentJson } from '../testing/documents';
 import { categoryChoices } from './categorias';
-import { documentFilters, showsAdministratorDocuments } from './documentFilter';
+import { documentFilters } from './documentFilter';
+import { showsAdministratorDocuments } from './documentSources';
 import { DocumentosResult } from './DocumentosModel';
 
 const doc = (anuncio_ds: string | null, anunciocategoria_ds: string | null) =>

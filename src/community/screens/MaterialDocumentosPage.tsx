@@ -5,7 +5,7 @@ import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
-import { showsAdministratorDocuments } from '../models/documentFilter';
+import { showsAdministratorDocuments } from '../models/documentSources';
 import { CorpoDocumentos } from './CorpoDocumentos';
 
 export const DOCUMENTOS_TITLE = 'Documentos';
