@@ -1,7 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, signInHome, test } from './fixtures';
+import { expect, signInHome, submitLogin, test } from './fixtures';
+
+// An offer's HTML frame runs no script, and the browser reports as an error every script that the
+// test tooling tries to run in it (the trace's snapshots, the test clock): tests that open one
+// keep both out.
+test.use({ trace: 'off' });
+
+/** Signs in letting the splash run out in real time, without the test clock. */
+async function signInRealTime(page: Page, login: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('SplashScreenPage')).toHaveCount(0, { timeout: 15_000 });
+  await submitLogin(page, login);
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+}
 
 /** Addresses outside the reference back end (document files, partner sites) answer a blank page. */
 async function offline(context: BrowserContext): Promise<void> {
@@ -96,12 +109,100 @@ test.describe('documents', () => {
   });
 });
 
+const memberNames = (page: Page) => page.getByTestId('CorpoDiretivoItens.name');
+const serviceNames = (page: Page) => page.getByTestId('ServicosItens.name');
+
+test.describe('board and services', () => {
+  test('a resident sees the board, searches the offers, follows their links and reads one', async ({
+    page,
+    context,
+    browserOpens,
+  }) => {
+    await offline(context);
+    await signInRealTime(page, 'morador');
+    await openTile(page, 'Corpo Diretivo', 'MaterialCorpoDiretivoPage');
+    await expect(
+      page.getByTestId('MaterialCorpoDiretivoPage').getByTestId('MaterialAppBar.title'),
+    ).toHaveText('Corpo Diretivo');
+    await expect(memberNames(page)).toHaveText([
+      'Helena Araújo Prado',
+      'José Antônio da Conceição',
+      'Maria Lúcia Gonçalves',
+      'Érico Magalhães Böhm',
+    ]);
+    await expect(page.getByTestId('CorpoDiretivoItens.text').first()).toHaveText(
+      /^Cargo:\s+Síndica\s+Torre Ipê - 101$/,
+    );
+    const photo = page.getByRole('img', { name: 'Foto de Helena Araújo Prado' });
+    await expect(photo).toBeVisible();
+
+    await home(page, 'MaterialCorpoDiretivoPage');
+    await openTile(page, 'Serviços', 'ServicosPage');
+    await expect(serviceNames(page)).toHaveText([
+      'Padaria Pão de Açúcar',
+      'Lavanderia Água Clara',
+      'Chaveiro São Jorge',
+    ]);
+    const cards = page.getByTestId('ServicosItens');
+    await expect(cards.nth(0).getByTestId('ServicosItens.star')).toHaveCount(5);
+    await expect(cards.nth(1).getByTestId('ServicosItens.star')).toHaveCount(0);
+    await expect(cards.nth(0).getByTestId('ServicosItens.desconto')).toHaveText('Desconto: 10%');
+    await expect(cards.nth(0).getByTestId('ServicosItens.endereco')).toHaveText(
+      /Rua Haddock Lobo, 595\. Cerqueira César - São Paulo\/SP$/,
+    );
+    await expect(cards.nth(0).getByTestId('ServicosItens.fone')).toHaveText(/\(11\) 3061-2200\.\s*$/);
+
+    // The search looks at the business name only: "padaria" is also a category of the locksmith.
+    await page.getByRole('textbox', { name: 'Filtre pelo Nome do anuncio' }).fill('PADARIA');
+    await expect(serviceNames(page)).toHaveText(['Padaria Pão de Açúcar']);
+    await page.getByRole('textbox', { name: 'Filtre pelo Nome do anuncio' }).fill('água');
+    await expect(serviceNames(page)).toHaveText(['Lavanderia Água Clara']);
+
+    await page.getByTestId('ServicosItens.site').click();
+    await expect.poll(() => browserOpens).toEqual(['https://aguaclara.example/promo?cupom=CONDO']);
+    await page.getByTestId('ServicosItens.email').click();
+    await expect.poll(() => browserOpens.length).toBe(2);
+    expect(browserOpens[1]).toBe('https://mail.google.com/');
+
+    await page.getByRole('textbox', { name: 'Filtre pelo Nome do anuncio' }).fill('');
+    await expect(serviceNames(page)).toHaveCount(3);
+    await page.getByTestId('ServicosItens.detalhes').first().click();
+    const detail = page.getByTestId('ServicosDetalhePage');
+    await expect(detail.getByTestId('MaterialAppBar.title')).toHaveText('Padaria Pão de Açúcar');
+    const offer = page.frameLocator('[data-testid="ServicosDetalhePage.html"]');
+    await expect(offer.getByRole('heading', { name: 'Café da manhã para o condomínio' })).toBeVisible();
+    await expect(offer.locator('body')).not.toContainText('script executado');
+    await expect(offer.locator('script')).toHaveCount(0);
+    await expect(offer.getByText('nosso site')).toHaveCSS('pointer-events', 'none');
+    await expect(offer.locator('a[href]')).toHaveCount(0);
+    await detail.getByTestId('MaterialAppBar.back').click();
+    await expect(detail).toHaveCount(0);
+    expect(browserOpens).toHaveLength(2);
+  });
+
+  test('in a condominium without board or offers: the not-found view, and an empty list', async ({
+    page,
+  }) => {
+    await signInHome(page, 'recanto');
+    await openTile(page, 'Corpo Diretivo', 'NotFound');
+    await expect(page.getByText('Não há dados no momento.')).toBeVisible();
+    await expect(page.getByTestId('CorpoDiretivoItens')).toHaveCount(0);
+    await home(page, 'NotFound');
+    await openTile(page, 'Serviços', 'ServicosPage');
+    await expect(page.getByRole('textbox', { name: 'Filtre pelo Nome do anuncio' })).toBeVisible();
+    await expect(serviceNames(page)).toHaveCount(0);
+  });
+});
+
 for (const theme of ['light', 'dark']) {
   test(`the directory screens have no critical or serious accessibility violations (${theme} theme)`, async ({
     page,
   }) => {
-    await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
-    await signInHome(page, 'morador');
+    // Only the app's own page: an offer's frame has no storage.
+    await page.addInitScript((value) => {
+      if (window.top === window) window.localStorage.setItem('theme', value);
+    }, theme);
+    await signInRealTime(page, 'morador');
 
     await openTile(page, 'Documentos', 'MaterialDocumentosPage');
     await expect(documentTitles(page)).toHaveCount(6);
@@ -111,5 +212,17 @@ for (const theme of ['light', 'dark']) {
     expect(await graveViolations(page)).toEqual([]);
     await page.getByTestId('CorpoDocumentos.categoria.items').getByRole('button', { name: 'Todos' }).click();
     await home(page, 'MaterialDocumentosPage');
+
+    await openTile(page, 'Corpo Diretivo', 'MaterialCorpoDiretivoPage');
+    await expect(memberNames(page)).toHaveCount(4);
+    expect(await graveViolations(page)).toEqual([]);
+    await home(page, 'MaterialCorpoDiretivoPage');
+
+    await openTile(page, 'Serviços', 'ServicosPage');
+    await expect(serviceNames(page)).toHaveCount(3);
+    expect(await graveViolations(page)).toEqual([]);
+    await page.getByTestId('ServicosItens.detalhes').nth(1).click();
+    await expect(page.getByTestId('ServicosDetalhePage')).toBeVisible();
+    expect(await graveViolations(page)).toEqual([]);
   });
 }

@@ -3,7 +3,9 @@ import type { Db } from './db';
 /**
  * The demo directories. Condomínio São João (101) has documents in several categories, among them
  * "Ata" and "Atas de assembleia" (a name that contains the other); Parque das Araucárias (201)
- * has two documents of its own. Recanto Verde (203) has none.
+ * has two documents of its own. Recanto Verde (203) has none, and no board or offers either.
+ * The board of São João has four members, that of Araucárias one. Offers are rated from 0 to 5,
+ * and their HTML has a link and, in one, a pasted script that the app must never run.
  */
 
 const TIPOS: [id: number, ds: string][] = [[3, 'Documentos']];
@@ -70,4 +72,210 @@ export function seedComunidade(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const row of DOCUMENTOS) documento.run(...row);
+  seedDiretorios(db);
+}
+
+type Membro = [
+  id: number,
+  condominio: number,
+  posicao: number,
+  cargo: string,
+  nome: string,
+  email: string | null,
+  predio: string | null,
+  apto: string | null,
+  usuario: number | null,
+  sexo: 'M' | 'F' | null,
+  avatar: string,
+];
+
+/** São João has a board of four; Parque das Araucárias a board of one; Recanto Verde none. */
+const CORPO_DIRETIVO: Membro[] = [
+  [
+    1,
+    101,
+    1,
+    'Síndica',
+    'Helena Araújo Prado',
+    'helena.prado@example.com',
+    'Torre Ipê',
+    '101',
+    null,
+    'F',
+    'helena-prado',
+  ],
+  [2, 101, 2, 'Subsíndico', 'José Antônio da Conceição', null, 'Torre Ipê', '102', 1, 'M', 'jose-conceicao'],
+  [
+    3,
+    101,
+    3,
+    'Conselheira fiscal',
+    'Maria Lúcia Gonçalves',
+    null,
+    'Torre Jacarandá',
+    '201',
+    2,
+    'F',
+    'maria-goncalves',
+  ],
+  [
+    4,
+    101,
+    4,
+    'Conselheiro',
+    'Érico Magalhães Böhm',
+    'erico@example.com',
+    'Torre Jacarandá',
+    '204',
+    null,
+    'M',
+    'erico-bohm',
+  ],
+  [
+    5,
+    201,
+    1,
+    'Síndico profissional',
+    'Otávio Sampaio Nóbrega',
+    'otavio@example.com',
+    'Bloco A',
+    '11',
+    null,
+    'M',
+    'otavio-nobrega',
+  ],
+];
+
+/** The demo offers; each belongs to one condominium. */
+const SERVICOS: Record<string, string | number | null>[] = [
+  {
+    ParceirosAnuncios_Id: 1,
+    condominio_id: 101,
+    Parceiros_Id: 11,
+    anuncio_id: null,
+    AnuncioCategoria_Ds: 'Alimentação',
+    NomeFantasia_txt: 'Padaria Pão de Açúcar',
+    Email_txt: 'contato@paodeacucar.example',
+    url_txt: 'https://paodeacucar.example/',
+    Cep_txt: '01310-200',
+    Endereco_txt: 'Rua Haddock Lobo',
+    Numero_txt: '595',
+    Complemento_txt: 'Loja 2',
+    Referencia_txt: 'Em frente à praça',
+    Bairro_txt: 'Cerqueira César',
+    Cidade_txt: 'São Paulo',
+    UF_txt: 'SP',
+    DDD_txt: '11',
+    Fone_txt: '3061-2200',
+    DDD1_txt: '11',
+    Fone1_txt: '99876-5432',
+    Contato_txt: 'Joana',
+    Horario_txt: 'Todos os dias, das 6h às 21h',
+    Desconto_num: '10',
+    Titulo_txt: 'Pão francês quentinho com 10% de desconto',
+    Texto_txt:
+      '<h2>Café da manhã para o condomínio</h2><p>Apresente o aplicativo no caixa e ganhe <strong>10% de desconto</strong> em toda a padaria.</p><p>Veja o cardápio no <a href="https://paodeacucar.example/cardapio">nosso site</a>.</p><script>document.body.innerHTML = "script executado"</script>',
+    avaliacao_num: 5,
+  },
+  {
+    ParceirosAnuncios_Id: 2,
+    condominio_id: 101,
+    Parceiros_Id: 12,
+    anuncio_id: null,
+    AnuncioCategoria_Ds: 'Serviços domésticos',
+    NomeFantasia_txt: 'Lavanderia Água Clara',
+    Email_txt: 'ola@aguaclara.example',
+    url_txt: 'https://aguaclara.example/promo?cupom=CONDO',
+    Cep_txt: '01414-000',
+    Endereco_txt: 'Alameda Santos',
+    Numero_txt: '1800',
+    Complemento_txt: null,
+    Referencia_txt: null,
+    Bairro_txt: 'Jardim Paulista',
+    Cidade_txt: 'São Paulo',
+    UF_txt: 'SP',
+    DDD_txt: '11',
+    Fone_txt: '3284-1010',
+    DDD1_txt: null,
+    Fone1_txt: null,
+    Contato_txt: 'Márcio',
+    Horario_txt: 'Segunda a sábado',
+    Desconto_num: '15',
+    Titulo_txt: 'Coleta e entrega na portaria',
+    Texto_txt:
+      '<p>Roupas lavadas e passadas em até <em>48 horas</em>, com coleta na portaria do condomínio.</p><ul><li>Edredons</li><li>Ternos</li><li>Tapetes</li></ul>',
+    avaliacao_num: 0,
+  },
+  {
+    ParceirosAnuncios_Id: 3,
+    condominio_id: 101,
+    Parceiros_Id: 13,
+    anuncio_id: null,
+    AnuncioCategoria_Ds: 'Padaria',
+    NomeFantasia_txt: 'Chaveiro São Jorge',
+    Email_txt: 'saojorge@chaveiro.example',
+    url_txt: 'https://chaveiro.example/',
+    Cep_txt: '01415-001',
+    Endereco_txt: 'Rua Augusta',
+    Numero_txt: '2200',
+    Complemento_txt: null,
+    Referencia_txt: null,
+    Bairro_txt: 'Jardins',
+    Cidade_txt: 'São Paulo',
+    UF_txt: 'SP',
+    DDD_txt: '11',
+    Fone_txt: '3081-7000',
+    DDD1_txt: null,
+    Fone1_txt: null,
+    Contato_txt: 'Jorge',
+    Horario_txt: '24 horas',
+    Desconto_num: '5',
+    Titulo_txt: 'Cópias de chaves e aberturas',
+    Texto_txt: '<p>Atendimento 24 horas para moradores.</p>',
+    avaliacao_num: 3,
+  },
+  {
+    ParceirosAnuncios_Id: 4,
+    condominio_id: 201,
+    Parceiros_Id: 14,
+    anuncio_id: null,
+    AnuncioCategoria_Ds: 'Saúde',
+    NomeFantasia_txt: 'Farmácia Araucária',
+    Email_txt: 'farmacia@araucaria.example',
+    url_txt: 'https://farmacia-araucaria.example/',
+    Cep_txt: '30130-100',
+    Endereco_txt: 'Avenida Afonso Pena',
+    Numero_txt: '1500',
+    Complemento_txt: null,
+    Referencia_txt: null,
+    Bairro_txt: 'Centro',
+    Cidade_txt: 'Belo Horizonte',
+    UF_txt: 'MG',
+    DDD_txt: '31',
+    Fone_txt: '3222-4000',
+    DDD1_txt: null,
+    Fone1_txt: null,
+    Contato_txt: null,
+    Horario_txt: null,
+    Desconto_num: '20',
+    Titulo_txt: 'Entrega grátis no condomínio',
+    Texto_txt: '<p>Entrega grátis para moradores do Parque das Araucárias.</p>',
+    avaliacao_num: 4,
+  },
+];
+
+const SERVICO_COLUMNS = Object.keys(SERVICOS[0]);
+
+function seedDiretorios(db: Db): void {
+  const membro = db.prepare(
+    `INSERT INTO corpo_diretivo (corpodiretivo_id, condominio_id, posicao, classificausu_ds, nome_txt, email_txt,
+                                 predio_ds, apto_num, usuario_id, sexo_txt, avatar_arquivo)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const row of CORPO_DIRETIVO) membro.run(...row);
+  // The column names come from the fixed table above, never from outside input.
+  const servico = db.prepare(
+    `INSERT INTO servico (${SERVICO_COLUMNS.join(', ')}) VALUES (${SERVICO_COLUMNS.map((key) => `@${key}`).join(', ')})`,
+  );
+  for (const row of SERVICOS) servico.run(row);
 }

@@ -109,3 +109,136 @@ describe('categoria', () => {
     }
   });
 });
+
+const MEMBER_KEYS = [
+  'classificausu_ds',
+  'nome_txt',
+  'email_txt',
+  'predio_ds',
+  'apto_num',
+  'usuario_id',
+  'sexo_txt',
+  'avatar',
+];
+
+describe('corpodiretivo', () => {
+  test("the token's condominium's board in order, each picture a PNG at its full address", async () => {
+    const { status, body } = await call('morador', 'corpodiretivo');
+    assert.equal(status, 200);
+    const board = rows(body);
+    assert.deepEqual(
+      board.map((member) => [member.nome_txt, member.classificausu_ds, member.predio_ds, member.apto_num]),
+      [
+        ['Helena Araújo Prado', 'Síndica', 'Torre Ipê', '101'],
+        ['José Antônio da Conceição', 'Subsíndico', 'Torre Ipê', '102'],
+        ['Maria Lúcia Gonçalves', 'Conselheira fiscal', 'Torre Jacarandá', '201'],
+        ['Érico Magalhães Böhm', 'Conselheiro', 'Torre Jacarandá', '204'],
+      ],
+    );
+    for (const member of board) {
+      assert.deepEqual(Object.keys(member), MEMBER_KEYS);
+      assert.ok(member.usuario_id === null || Number.isInteger(member.usuario_id));
+    }
+    assert.equal(board[0].avatar, `${server.url}/apps/clientes/imagem/corpodiretivo/helena-prado.png`);
+    const picture = await fetch(String(board[0].avatar));
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
+  });
+
+  test('a board of one; a condominium without a board answers an empty list', async () => {
+    assert.deepEqual(
+      rows((await call('araucaria', 'corpodiretivo')).body).map((member) => member.nome_txt),
+      ['Otávio Sampaio Nóbrega'],
+    );
+    assert.deepEqual(rows((await call('recanto', 'corpodiretivo')).body), []);
+  });
+
+  test('a picture name outside the pattern is not found', async () => {
+    const response = await fetch(`${server.url}/apps/clientes/imagem/corpodiretivo/..%2Fsecret.png`);
+    assert.equal(response.status, 404);
+    await response.arrayBuffer();
+  });
+});
+
+const SERVICE_KEYS = [
+  'AnuncioCategoria_Ds',
+  'NomeFantasia_txt',
+  'Email_txt',
+  'url_txt',
+  'Cep_txt',
+  'Endereco_txt',
+  'Numero_txt',
+  'Complemento_txt',
+  'Referencia_txt',
+  'Bairro_txt',
+  'Cidade_txt',
+  'UF_txt',
+  'DDD_txt',
+  'Fone_txt',
+  'DDD1_txt',
+  'Fone1_txt',
+  'Contato_txt',
+  'Horario_txt',
+  'Desconto_num',
+  'Titulo_txt',
+  'Texto_txt',
+  'ParceirosAnuncios_Id',
+  'Parceiros_Id',
+  'anuncio_id',
+  'avaliacao_num',
+];
+const SERVICE_INTEGERS = new Set(['ParceirosAnuncios_Id', 'Parceiros_Id', 'anuncio_id', 'avaliacao_num']);
+
+describe('servicos', () => {
+  test("the caller's condominium's offers, with the mixed-case keys and their types", async () => {
+    const { status, body } = await call('morador', 'servicos?condominio_id=101');
+    assert.equal(status, 200);
+    const offers = rows(body);
+    assert.deepEqual(
+      offers.map((offer) => [offer.NomeFantasia_txt, offer.avaliacao_num]),
+      [
+        ['Padaria Pão de Açúcar', 5],
+        ['Lavanderia Água Clara', 0],
+        ['Chaveiro São Jorge', 3],
+      ],
+    );
+    for (const offer of offers) {
+      assert.deepEqual(Object.keys(offer), SERVICE_KEYS);
+      for (const [key, value] of Object.entries(offer)) {
+        if (value === null) continue;
+        assert.equal(typeof value, SERVICE_INTEGERS.has(key) ? 'number' : 'string', key);
+      }
+      assert.match(String(offer.Texto_txt), /^<[a-z]/);
+    }
+  });
+
+  for (const [login, path, status, expected] of [
+    ['araucaria', 'servicos?condominio_id=201', 200, ['Farmácia Araucária']],
+    ['recanto', 'servicos?condominio_id=203', 200, []],
+    ['morador', 'servicos?condominio_id=201', 403, null],
+    ['araucaria', 'servicos?condominio_id=101', 403, null],
+    ['morador', 'servicos?condominio_id=9999', 403, null],
+    ['morador', 'servicos?condominio_id=abc', 400, null],
+    ['morador', 'servicos', 400, null],
+  ] as const) {
+    test(`${login} asking "${path}" gets ${status}`, async () => {
+      const { status: got, body } = await call(login, path);
+      assert.equal(got, status);
+      if (expected)
+        assert.deepEqual(
+          rows(body).map((offer) => offer.NomeFantasia_txt),
+          expected,
+        );
+      else assert.equal(Object.hasOwn(body, 'result'), false);
+    });
+  }
+
+  test('staff see the offers of the condominium chosen in the token, and only those', async () => {
+    assert.equal(
+      rows((await call('adm', 'servicos?condominio_id=101', { condominio_id: 101 })).body).length,
+      3,
+    );
+    assert.equal((await call('adm', 'servicos?condominio_id=101', { condominio_id: 102 })).status, 403);
+  });
+});

@@ -17,7 +17,9 @@ type Action =
   | 'hub page'
   | 'user record'
   | 'notice'
-  | 'documents';
+  | 'documents'
+  | 'board'
+  | 'services';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -88,6 +90,16 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'documents', 201, 401],
   ['conector', 'documents', 203, 200],
   ['conector', 'documents', 101, 401],
+  ['morador', 'board', 101, 200],
+  ['morador', 'board', 201, 401],
+  ['conector', 'board', 201, 200],
+  ['conector', 'board', 102, 401],
+  // The offers of the condominium asked for, which must be the one in the token.
+  ['morador', 'services', 101, 200],
+  ['morador', 'services', 201, 403],
+  ['araucaria', 'services', 201, 200],
+  ['adm', 'services', 101, 200],
+  ['adm', 'services', 201, 403],
 ];
 
 let server: TestServer;
@@ -122,6 +134,10 @@ async function perform(
       return mainApi(server, `aviso?id=${target}`, token);
     case 'documents':
       return mainApi(server, 'documento', chosen);
+    case 'board':
+      return mainApi(server, 'corpodiretivo', chosen);
+    case 'services':
+      return mainApi(server, `servicos?condominio_id=${target}`, token);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

@@ -20,6 +20,9 @@ import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDe
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
 import { MaterialDocumentosPage } from '../community/screens/MaterialDocumentosPage';
+import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDiretivoPage';
+import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
+import { ServicosPage } from '../community/screens/ServicosPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -53,6 +56,9 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
       <Stack.Screen name="MaterialDocumentosPage" component={MaterialDocumentosPage} />
+      <Stack.Screen name="MaterialCorpoDiretivoPage" component={MaterialCorpoDiretivoPage} />
+      <Stack.Screen name="ServicosPage" component={ServicosPage} />
+      <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
     </Stack.Navigator>
   );
 }

@@ -28,11 +28,11 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['AvisoPage', { name: 'MaterialAvisosPage' }],
   ['NoticiasPage', { name: 'MaterialNoticiasPage' }],
   ['DocumentosPage', { name: 'MaterialDocumentosPage' }],
+  ['CorpoDiretivoPage', { name: 'MaterialCorpoDiretivoPage' }],
+  ['ServicoPage', { name: 'ServicosPage' }],
   // Screens that are not in the app yet open the tile's own hub page meanwhile.
   ['AgendaPage', hub(OWN_FN)],
-  ['CorpoDiretivoPage', hub(OWN_FN)],
   ['FinanceiroPage', hub(OWN_FN)],
-  ['ServicoPage', hub(OWN_FN)],
   ['SacPage', hub(OWN_FN)],
   // Names are compared exactly: accents, case and blanks count.
   ['Anuncios', hub(OWN_FN)],
