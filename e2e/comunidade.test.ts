@@ -194,6 +194,48 @@ test.describe('board and services', () => {
   });
 });
 
+test.describe('service desk', () => {
+  test('a resident reads each status tab, replies to a ticket and opens a new one', async ({
+    page,
+    backEnd,
+    browserOpens,
+  }) => {
+    await signInHome(page, 'morador');
+    await openTile(page, 'Atendimento', 'SACPage');
+    const sac = page.getByTestId('SACPage');
+    await expect(sac.getByTestId('MaterialAppBar.title')).toHaveText('Atendimento');
+    await expect(page.getByRole('tab', { name: 'Aberto' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('ItensAtendimento.numero')).toHaveText(['Ticket: #3120', 'Ticket: #3118']);
+    const first = page.getByTestId('ItensAtendimento').first();
+    await expect(first.getByTestId('ItensAtendimento.value')).toHaveText([
+      '09/03/2026',
+      'Manutenção',
+      'Vazamento na garagem',
+      /^José Antônio da Conceição\s+Unidade: 101 \| Torre Ipê$/,
+      'José Antônio da Conceição',
+      '09/03/2026',
+    ]);
+    // The second ticket came without a page: its button shows, and opens nothing.
+    await page.getByTestId('ItensAtendimento.responder').nth(1).click();
+    await page.getByTestId('ItensAtendimento.responder').first().click();
+    await expect.poll(() => browserOpens).toEqual([`${backEnd.origin}/apps/sac/ticket.asp?id=3120`]);
+
+    await page.getByRole('tab', { name: 'Aguardando' }).click();
+    await expect(page.getByTestId('ItensAtendimento.numero')).toHaveText(['Ticket: #3050']);
+    await page.getByRole('tab', { name: 'Ocorrências' }).click();
+    await expect(page.getByTestId('ItensAtendimento.numero')).toHaveText(['Ticket: #2987']);
+    await page.getByRole('tab', { name: 'Finalizados' }).click();
+    await expect(page.getByTestId('NotFound')).toBeVisible();
+    await expect(page.getByTestId('ItensAtendimento')).toHaveCount(0);
+
+    await page.getByTestId('SACPage.novo').click();
+    await expect.poll(() => browserOpens.length).toBe(2);
+    expect(browserOpens[1]).toMatch(
+      new RegExp(`^${backEnd.origin}/apps/hubapp\\.asp\\?p=[0-9a-f]+&fn=7&cd=101&menu=N$`),
+    );
+  });
+});
+
 for (const theme of ['light', 'dark']) {
   test(`the directory screens have no critical or serious accessibility violations (${theme} theme)`, async ({
     page,
@@ -223,6 +265,15 @@ for (const theme of ['light', 'dark']) {
     expect(await graveViolations(page)).toEqual([]);
     await page.getByTestId('ServicosItens.detalhes').nth(1).click();
     await expect(page.getByTestId('ServicosDetalhePage')).toBeVisible();
+    expect(await graveViolations(page)).toEqual([]);
+    await page.getByTestId('ServicosDetalhePage').getByTestId('MaterialAppBar.back').click();
+    await home(page, 'ServicosPage');
+
+    await openTile(page, 'Atendimento', 'SACPage');
+    await expect(page.getByTestId('ItensAtendimento')).toHaveCount(2);
+    expect(await graveViolations(page)).toEqual([]);
+    await page.getByRole('tab', { name: 'Finalizados' }).click();
+    await expect(page.getByTestId('NotFound')).toBeVisible();
     expect(await graveViolations(page)).toEqual([]);
   });
 }

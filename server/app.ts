@@ -23,6 +23,7 @@ import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
 import { noticiasRoutes } from './routes/noticias';
+import { sacRoutes } from './routes/sac';
 import { servicosRoutes } from './routes/servicos';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
@@ -137,6 +138,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       documentoRoutes(api, deps);
       corpoDiretivoRoutes(api, deps);
       servicosRoutes(api, deps);
+      sacRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },

@@ -278,4 +278,150 @@ function seedDiretorios(db: Db): void {
     `INSERT INTO servico (${SERVICO_COLUMNS.join(', ')}) VALUES (${SERVICO_COLUMNS.map((key) => `@${key}`).join(', ')})`,
   );
   for (const row of SERVICOS) servico.run(row);
+  seedSac(db);
+}
+
+const STATUS: [id: number, ds: string][] = [
+  [111, 'Aberto'],
+  [112, 'Aguardando'],
+  [114, 'Ocorrência'],
+  [115, 'Finalizado'],
+];
+
+type Ticket = {
+  Sac_Id: number;
+  condominio_id: number;
+  statussac_id: number;
+  idusu_solicita: number;
+  dt_ocorrencia: string;
+  Titulo_txt: string;
+  CategoriaSac_Ds: string;
+  Mensagem_txt: string;
+  mensagem_ultima_txt: string | null;
+  nomeusu_solicita: string;
+  prediousu_solicita: string;
+  unidusu_solicita: string;
+  nomeusu_atende: string | null;
+  url_destino_caminho: string | null;
+};
+
+const TICKET_PAGE = '/apps/sac/ticket.asp?id=';
+
+/**
+ * José (morador) has tickets open, waiting and as occurrences, none finished; one of his open
+ * tickets came without a page. Maria (proprietaria) has a finished one, which José never sees.
+ */
+const TICKETS: Ticket[] = [
+  {
+    Sac_Id: 3120,
+    condominio_id: 101,
+    statussac_id: 111,
+    idusu_solicita: 1,
+    dt_ocorrencia: '09/03/2026',
+    Titulo_txt: 'Vazamento na garagem',
+    CategoriaSac_Ds: 'Manutenção',
+    Mensagem_txt: 'Há água acumulada perto da vaga 12 do subsolo.',
+    mensagem_ultima_txt: 'Equipe de manutenção a caminho.',
+    nomeusu_solicita: 'José Antônio da Conceição',
+    prediousu_solicita: 'Torre Ipê',
+    unidusu_solicita: '101',
+    nomeusu_atende: 'Cícero Zelador',
+    url_destino_caminho: `${TICKET_PAGE}3120`,
+  },
+  {
+    Sac_Id: 3118,
+    condominio_id: 101,
+    statussac_id: 111,
+    idusu_solicita: 1,
+    dt_ocorrencia: '02/03/2026',
+    Titulo_txt: 'Portão da garagem emperrado',
+    CategoriaSac_Ds: 'Segurança',
+    Mensagem_txt: 'O portão para no meio do curso.',
+    mensagem_ultima_txt: null,
+    nomeusu_solicita: 'José Antônio da Conceição',
+    prediousu_solicita: 'Torre Ipê',
+    unidusu_solicita: '101',
+    nomeusu_atende: null,
+    url_destino_caminho: null,
+  },
+  {
+    Sac_Id: 3050,
+    condominio_id: 101,
+    statussac_id: 112,
+    idusu_solicita: 1,
+    dt_ocorrencia: '20/02/2026',
+    Titulo_txt: 'Orçamento para pintura do hall',
+    CategoriaSac_Ds: 'Obras',
+    Mensagem_txt: 'Quando sai o orçamento?',
+    mensagem_ultima_txt: 'Aguardando o retorno da empresa.',
+    nomeusu_solicita: 'José Antônio da Conceição',
+    prediousu_solicita: 'Torre Ipê',
+    unidusu_solicita: '101',
+    nomeusu_atende: 'Helena Araújo Prado',
+    url_destino_caminho: `${TICKET_PAGE}3050`,
+  },
+  {
+    Sac_Id: 2987,
+    condominio_id: 101,
+    statussac_id: 114,
+    idusu_solicita: 1,
+    dt_ocorrencia: '14/02/2026 23:40',
+    Titulo_txt: 'Barulho após as 22h',
+    CategoriaSac_Ds: 'Convivência',
+    Mensagem_txt: 'Música alta no 302.',
+    mensagem_ultima_txt: 'Notificação entregue à unidade.',
+    nomeusu_solicita: 'José Antônio da Conceição',
+    prediousu_solicita: 'Torre Ipê',
+    unidusu_solicita: '101',
+    nomeusu_atende: 'Helena Araújo Prado',
+    url_destino_caminho: `${TICKET_PAGE}2987`,
+  },
+  {
+    Sac_Id: 2900,
+    condominio_id: 101,
+    statussac_id: 115,
+    idusu_solicita: 2,
+    dt_ocorrencia: '30/01/2026',
+    Titulo_txt: 'Lâmpada queimada no corredor',
+    CategoriaSac_Ds: 'Manutenção',
+    Mensagem_txt: 'Corredor do 2º andar às escuras.',
+    mensagem_ultima_txt: 'Lâmpada trocada.',
+    nomeusu_solicita: 'Maria Lúcia Gonçalves',
+    prediousu_solicita: 'Torre Jacarandá',
+    unidusu_solicita: '201',
+    nomeusu_atende: 'Cícero Zelador',
+    url_destino_caminho: `${TICKET_PAGE}2900`,
+  },
+  {
+    Sac_Id: 4001,
+    condominio_id: 201,
+    statussac_id: 111,
+    idusu_solicita: 3,
+    dt_ocorrencia: '05/03/2026',
+    Titulo_txt: 'Interfone sem som',
+    CategoriaSac_Ds: 'Manutenção',
+    Mensagem_txt: 'O interfone do apartamento não toca.',
+    mensagem_ultima_txt: null,
+    nomeusu_solicita: 'Luíza Helena Araújo',
+    prediousu_solicita: 'Bloco A',
+    unidusu_solicita: '11',
+    nomeusu_atende: null,
+    url_destino_caminho: `${TICKET_PAGE}4001`,
+  },
+];
+
+function seedSac(db: Db): void {
+  const status = db.prepare('INSERT INTO sac_status (statussac_id, StatusSac_Ds) VALUES (?, ?)');
+  for (const row of STATUS) status.run(...row);
+  const ticket = db.prepare(
+    `INSERT INTO sac_ticket (Sac_Id, condominio_id, statussac_id, idusu_solicita, Dt_Interacao, dt_inclusao,
+                             dt_ocorrencia, Titulo_txt, CategoriaSac_Ds, Mensagem_txt, mensagem_ultima_txt,
+                             Prioridade_Ds, nomeusu_solicita, prediousu_solicita, unidusu_solicita,
+                             nomeusu_atende, flg_solicita_atende_igual, flg_sac, url_destino_caminho)
+     VALUES (@Sac_Id, @condominio_id, @statussac_id, @idusu_solicita, @dt_ocorrencia, @dt_ocorrencia,
+             @dt_ocorrencia, @Titulo_txt, @CategoriaSac_Ds, @Mensagem_txt, @mensagem_ultima_txt,
+             'Normal', @nomeusu_solicita, @prediousu_solicita, @unidusu_solicita,
+             @nomeusu_atende, 'N', 'S', @url_destino_caminho)`,
+  );
+  for (const row of TICKETS) ticket.run(row);
 }

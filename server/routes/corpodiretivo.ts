@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { sessionOf } from '../auth/guard';
 import type { Db } from '../db';
 import { listAnswer } from '../http/envelope';
 import { encodePng } from '../http/images';
+import { originOf } from '../http/origin';
 
 interface MembroRow {
   classificausu_ds: string;
@@ -18,16 +19,6 @@ interface MembroRow {
 
 /** Where the members' pictures are served, under the hub host. */
 export const AVATAR_PATH = '/apps/clientes/imagem/corpodiretivo/';
-
-// A host header that is a plain host name or address with an optional port; anything else is
-// not written into an address the app will load.
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin the caller reached this server at, which is also the hub host's. */
-function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  return HOST.test(host) ? `${request.protocol}://${host}` : '';
-}
 
 /**
  * "corpodiretivo": the board of the condominium in the caller's token, in the board's order (an

@@ -21,7 +21,7 @@ const sessions = new Map<string, { answer: Json; token: string }>();
 
 before(async () => {
   server = await startTestServer();
-  for (const login of ['morador', 'araucaria', 'recanto', 'adm'])
+  for (const login of ['morador', 'proprietaria', 'araucaria', 'recanto', 'adm'])
     sessions.set(login, await session(server, login));
 });
 after(() => server.close());
@@ -241,4 +241,111 @@ describe('servicos', () => {
     );
     assert.equal((await call('adm', 'servicos?condominio_id=101', { condominio_id: 102 })).status, 403);
   });
+});
+
+const TICKET_KEYS = [
+  'Sac_Id',
+  'Dt_Interacao',
+  'dt_inclusao',
+  'Titulo_txt',
+  'CategoriaSac_Ds',
+  'Mensagem_txt',
+  'statussac_id',
+  'Prioridade_Ds',
+  'id_terceiro',
+  'local_txt',
+  'StatusSac_Ds',
+  'Sac_Id_Detalhe',
+  'mensagem_txt',
+  'dt_ocorrencia',
+  'idusu_atende',
+  'nomeusu_atende',
+  'prediousu_atende',
+  'unidusu_atende',
+  'idusu_solicita',
+  'nomeusu_solicita',
+  'prediousu_solicita',
+  'unidusu_solicita',
+  'idusu_mencionado',
+  'nomeusu_mencionado',
+  'unidadeusu_mencionado',
+  'prediousu_mencionado',
+  'usulogin_mencionado',
+  'nomeusu_intr',
+  'prediousu_intr',
+  'unidadeusu_intr',
+  'flg_solicita_atende_igual',
+  'flg_sac',
+  'url_destino',
+];
+
+describe('service desk', () => {
+  const tickets = async (login: string, status: string, overrides = {}) =>
+    rows((await call(login, `SacListaTicket?id=${status}`, overrides)).body);
+
+  test("the caller's own tickets of one status, newest first, with both message keys and texts", async () => {
+    const open = await tickets('morador', '111');
+    assert.deepEqual(
+      open.map((ticket) => ticket.Sac_Id),
+      [3120, 3118],
+    );
+    for (const ticket of open) {
+      assert.deepEqual(Object.keys(ticket), TICKET_KEYS);
+      for (const [key, value] of Object.entries(ticket)) {
+        if (value === null) continue;
+        assert.equal(typeof value, key === 'Sac_Id' || key === 'statussac_id' ? 'number' : 'string', key);
+      }
+      assert.equal(ticket.idusu_solicita, '1');
+      assert.equal(ticket.StatusSac_Ds, 'Aberto');
+    }
+    assert.equal(open[0].Mensagem_txt, 'Há água acumulada perto da vaga 12 do subsolo.');
+    assert.equal(open[0].mensagem_txt, 'Equipe de manutenção a caminho.');
+    assert.equal(open[0].url_destino, `${server.url}/apps/sac/ticket.asp?id=3120`);
+    assert.equal(open[1].url_destino, null);
+  });
+
+  test("every status has its list; one holds none of the caller's tickets", async () => {
+    assert.deepEqual(
+      (await tickets('morador', '112')).map((ticket) => ticket.Sac_Id),
+      [3050],
+    );
+    assert.deepEqual(
+      (await tickets('morador', '114')).map((ticket) => ticket.Sac_Id),
+      [2987],
+    );
+    // Maria's finished ticket is in the same condominium, but not José's.
+    assert.deepEqual(await tickets('morador', '115'), []);
+    assert.deepEqual(
+      (await tickets('proprietaria', '115')).map((ticket) => ticket.Sac_Id),
+      [2900],
+    );
+    assert.deepEqual(await tickets('morador', '999'), []);
+  });
+
+  test('others see only their own: another condominium, and staff who asked for none', async () => {
+    assert.deepEqual(
+      (await tickets('araucaria', '111')).map((ticket) => ticket.Sac_Id),
+      [4001],
+    );
+    assert.deepEqual(await tickets('adm', '111', { condominio_id: 101 }), []);
+  });
+
+  test("the counts: one per status holding the caller's tickets; none for a caller without tickets", async () => {
+    const { status, body } = await call('morador', 'saclistastatus');
+    assert.equal(status, 200);
+    assert.deepEqual(rows(body), [
+      { statussac_id: 111, StatusSac_Ds: 'Aberto', qtd: 2 },
+      { statussac_id: 112, StatusSac_Ds: 'Aguardando', qtd: 1 },
+      { statussac_id: 114, StatusSac_Ds: 'Ocorrência', qtd: 1 },
+    ]);
+    assert.deepEqual(rows((await call('recanto', 'saclistastatus')).body), []);
+  });
+
+  for (const path of ['SacListaTicket', 'SacListaTicket?id=abc', 'SacListaTicket?id=111&id=112']) {
+    test(`"${path}" answers 400 without a list`, async () => {
+      const { status, body } = await call('morador', path);
+      assert.equal(status, 400);
+      assert.equal(Object.hasOwn(body, 'result'), false);
+    });
+  }
 });

@@ -19,7 +19,8 @@ type Action =
   | 'notice'
   | 'documents'
   | 'board'
-  | 'services';
+  | 'services'
+  | 'tickets';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -100,6 +101,11 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['araucaria', 'services', 201, 200],
   ['adm', 'services', 101, 200],
   ['adm', 'services', 201, 403],
+  // Service-desk tickets: the caller's own, in the condominium in the token.
+  ['morador', 'tickets', 101, 200],
+  ['morador', 'tickets', 201, 401],
+  ['araucaria', 'tickets', 201, 200],
+  ['conector', 'tickets', 101, 401],
 ];
 
 let server: TestServer;
@@ -136,6 +142,8 @@ async function perform(
       return mainApi(server, 'documento', chosen);
     case 'board':
       return mainApi(server, 'corpodiretivo', chosen);
+    case 'tickets':
+      return mainApi(server, 'SacListaTicket?id=111', chosen);
     case 'services':
       return mainApi(server, `servicos?condominio_id=${target}`, token);
     case 'hub page': {

@@ -23,6 +23,7 @@ import { MaterialDocumentosPage } from '../community/screens/MaterialDocumentosP
 import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDiretivoPage';
 import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
 import { ServicosPage } from '../community/screens/ServicosPage';
+import { SACPage } from '../community/screens/SACPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -59,6 +60,7 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="MaterialCorpoDiretivoPage" component={MaterialCorpoDiretivoPage} />
       <Stack.Screen name="ServicosPage" component={ServicosPage} />
       <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
+      <Stack.Screen name="SACPage" component={SACPage} />
     </Stack.Navigator>
   );
 }

@@ -30,10 +30,10 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['DocumentosPage', { name: 'MaterialDocumentosPage' }],
   ['CorpoDiretivoPage', { name: 'MaterialCorpoDiretivoPage' }],
   ['ServicoPage', { name: 'ServicosPage' }],
+  ['SacPage', { name: 'SACPage' }],
   // Screens that are not in the app yet open the tile's own hub page meanwhile.
   ['AgendaPage', hub(OWN_FN)],
   ['FinanceiroPage', hub(OWN_FN)],
-  ['SacPage', hub(OWN_FN)],
   // Names are compared exactly: accents, case and blanks count.
   ['Anuncios', hub(OWN_FN)],
   ['Anúncios ', hub(OWN_FN)],

@@ -44,7 +44,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['DadosUsuarioPage', { screen: { name: 'MaterialMeusDadosPage', params: { reload: false } } }],
   ['NoticiasPage', { screen: { name: 'MaterialNoticiasPage' } }],
   ['PoliticaPage', { screen: { name: 'PrivacidadeRota' } }],
-  ['SacPage', { notBuilt: 'SACPage' }],
+  ['SacPage', { screen: { name: 'SACPage' } }],
   ['Ação Social', { hub: 103 }],
   ['Anúncios', { hub: 1 }],
   ['Conexão Social', { hub: 26 }],

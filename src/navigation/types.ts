@@ -32,6 +32,8 @@ export type AppStackParamList = {
   ServicosPage: undefined;
   /** One offer: the business name and the offer's HTML text. */
   ServicosDetalhePage: { name: string; text: string };
+  /** The user's service-desk tickets, one tab per status. */
+  SACPage: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
   /** A hub page in the in-app browser: the hub function number (a menu tile's `funcoes_id` may be null). */

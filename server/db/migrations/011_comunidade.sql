@@ -122,6 +122,6 @@ CREATE TABLE sac_ticket (
   unidadeusu_intr           TEXT,
   flg_solicita_atende_igual TEXT,
   flg_sac                   TEXT,
-  url_destino               TEXT                   -- the ticket's page on the hub; NULL when the desk gave none
+  url_destino_caminho       TEXT                   -- the ticket's page, a path on the hub host; served as `url_destino`, its full address; NULL when the desk gave none
 );
 CREATE INDEX sac_ticket_by_requester ON sac_ticket (condominio_id, idusu_solicita, statussac_id);

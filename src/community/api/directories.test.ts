@@ -5,9 +5,11 @@ import { getToken } from '../../core/token';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
 import { MemoryBox } from '../../platform/store/fake';
-import { memberJson, serviceJson } from '../testing/directories';
+import { memberJson, serviceJson, statusJson, ticketJson } from '../testing/directories';
 import { answer } from '../testing/notices';
 import { CorpoDiretivoApi } from './CorpoDiretivoApi';
+import { SACListaApi } from './SACListaApi';
+import { SACStatusApi } from './SACStatusApi';
 import { ServicosApi } from './ServicosApi';
 
 const fakeHttp = http as FakeHttp;
@@ -39,6 +41,22 @@ const calls = [
     serviceJson(),
     'NomeFantasia_txt',
     { avaliacao_num: 4.5 },
+  ],
+  [
+    'SACListaApi.getSACListaApi("114")',
+    () => new SACListaApi().getSACListaApi('114'),
+    'SacListaTicket?id=114',
+    ticketJson(),
+    'Titulo_txt',
+    { Sac_Id: '3120' },
+  ],
+  [
+    'SACStatusApi.getSACStatus',
+    () => new SACStatusApi().getSACStatus(),
+    'saclistastatus',
+    statusJson(111, 'Aberto', 2),
+    'StatusSac_Ds',
+    { qtd: '2' },
   ],
 ] as const;
 

@@ -62,3 +62,50 @@ export function serviceJson(overrides: Overrides = {}): JsonObject {
     overrides,
   );
 }
+
+/** A service-desk ticket; `undefined` in the overrides leaves a key out. */
+export function ticketJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides(
+    {
+      Sac_Id: 3120,
+      Dt_Interacao: '12/03/2026 10:15',
+      dt_inclusao: '10/03/2026 08:00',
+      Titulo_txt: 'Vazamento na garagem',
+      CategoriaSac_Ds: 'Manutenção',
+      Mensagem_txt: 'Há água no subsolo.',
+      statussac_id: 111,
+      Prioridade_Ds: 'Alta',
+      id_terceiro: null,
+      local_txt: 'Garagem G1',
+      StatusSac_Ds: 'Aberto',
+      Sac_Id_Detalhe: null,
+      mensagem_txt: 'Equipe a caminho.',
+      dt_ocorrencia: '09/03/2026',
+      idusu_atende: '77',
+      nomeusu_atende: 'Zelador Cícero',
+      prediousu_atende: null,
+      unidusu_atende: null,
+      idusu_solicita: '1',
+      nomeusu_solicita: 'José Antônio da Conceição',
+      prediousu_solicita: 'Torre Ipê',
+      unidusu_solicita: '101',
+      idusu_mencionado: null,
+      nomeusu_mencionado: null,
+      unidadeusu_mencionado: null,
+      prediousu_mencionado: null,
+      usulogin_mencionado: null,
+      nomeusu_intr: null,
+      prediousu_intr: null,
+      unidadeusu_intr: null,
+      flg_solicita_atende_igual: 'N',
+      flg_sac: 'S',
+      url_destino: 'https://hub.example/apps/sac.asp?id=3120&t=abc',
+    },
+    overrides,
+  );
+}
+
+/** A status count. */
+export function statusJson(statussac_id: number, StatusSac_Ds: string, qtd: number): JsonObject {
+  return { statussac_id, StatusSac_Ds, qtd };
+}
