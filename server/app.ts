@@ -17,11 +17,15 @@ import { agendamentoRoutes } from './routes/agendamento';
 import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
+import { corpoDiretivoPictureRoutes, corpoDiretivoRoutes } from './routes/corpodiretivo';
+import { documentoRoutes } from './routes/documento';
 import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
 import { noticiasRoutes } from './routes/noticias';
+import { sacRoutes } from './routes/sac';
+import { servicosRoutes } from './routes/servicos';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
@@ -133,6 +137,10 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       noticiasRoutes(api, deps);
       avisoRoutes(api, deps);
       agendamentoRoutes(api, deps);
+      documentoRoutes(api, deps);
+      corpoDiretivoRoutes(api, deps);
+      servicosRoutes(api, deps);
+      sacRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -147,6 +155,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(async (condor) => superLogicaRoutes(condor, deps), { prefix: SUPERLOGICA_API });
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
   app.register(async (pictures) => avisoPictureRoutes(pictures), { prefix: HUB });
+  app.register(async (pictures) => corpoDiretivoPictureRoutes(pictures), { prefix: HUB });
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));

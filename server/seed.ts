@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPassword } from './auth/password';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
+import { seedComunidade } from './seedComunidade';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
 
@@ -659,5 +660,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedUsuario(db);
     seedAvisos(db);
     seedAgendamento(db);
+    seedComunidade(db);
   })();
 }
