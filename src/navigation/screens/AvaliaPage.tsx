@@ -101,7 +101,11 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         ]}
       >
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            // As the app bar's chevron does: the screen below shows its own buttons again.
+            preferences.paginaSecundaria = false;
+            navigation.goBack();
+          }}
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
