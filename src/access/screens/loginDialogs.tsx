@@ -29,6 +29,7 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
       {
         label: TENTAR_NOVAMENTE,
         textColor: colorToCss(preferences.mainColor),
+        labelSize: 16,
         testID: 'refusalDialog.tentarNovamente',
         onPress: () => navigation.push('MaterialLoginPage'),
       },
@@ -52,6 +53,7 @@ export const CamposVazios = {
       actions: [
         {
           label: TENTAR_NOVAMENTE,
+          labelSize: 16,
           testID: 'camposVazios.tentarNovamente',
           onPress: () => navigation.push('MaterialLoginPage'),
         },

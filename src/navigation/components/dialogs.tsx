@@ -14,6 +14,8 @@ export interface DialogAction {
   /** Defaults to the theme's primary colour. */
   textColor?: string;
   backgroundColor?: string;
+  /** The label's font size; the material button's 14 unless the dialog asks for another. */
+  labelSize?: number;
   testID?: string;
   onPress?: () => void | Promise<void>;
   /** True: pressing does not close the dialog (the action closes it itself, or never). */
@@ -185,7 +187,13 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
                   accessibilityRole="button"
                   testID={action.testID ?? `${testID}.action.${index}`}
                 >
-                  <Text style={[styles.actionLabel, { color: action.textColor ?? theme.primary }]}>
+                  <Text
+                    style={[
+                      styles.actionLabel,
+                      { color: action.textColor ?? theme.primary },
+                      action.labelSize !== undefined && { fontSize: action.labelSize },
+                    ]}
+                  >
                     {action.label}
                   </Text>
                 </Pressable>
