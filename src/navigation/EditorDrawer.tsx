@@ -6,7 +6,7 @@ import { useTheme } from '../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../core/colors';
 import { preferences } from '../core/preferences';
 import { Icon } from './icons/Icon';
-import { tileIconColor } from './menu/grid';
+import { GRID_COLUMNS, tileIconColor } from './menu/grid';
 import { icons } from './menu/icons';
 import type { MenuResult } from './menu/MenuModel';
 import { pushRoute, routes } from './routes';
@@ -47,7 +47,8 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
 
 const styles = StyleSheet.create({
   cell: {
-    flex: 1,
+    // A share of the row, not of what is left of it: a short last row keeps tiles of one width.
+    width: `${100 / GRID_COLUMNS}%`,
     height: TILE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
