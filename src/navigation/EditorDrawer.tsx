@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../core/colors';
+import { fromCss, legibleGraphicColor } from '../core/legibleColor';
 import { preferences } from '../core/preferences';
 import { Icon } from './icons/Icon';
 import { GRID_COLUMNS, tileIconColor } from './menu/grid';
@@ -37,7 +38,8 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
       <Icon
         name={icons.getIcon(record.icone_app)}
         size={40}
-        color={colorToCss(tileIconColor(position))}
+        // The position's colour, in a shade that shows on the page (the dark ones vanish on the dark page).
+        color={colorToCss(legibleGraphicColor(tileIconColor(position), fromCss(theme.background)))}
         testID={`EditorDrawer-${position}.icon`}
       />
       <Text style={[styles.label, { color: theme.text }]}>{record.funcoes_ds ?? ''}</Text>

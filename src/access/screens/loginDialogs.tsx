@@ -73,7 +73,8 @@ const FACE_ICONS = { sad: 'frown', smile: 'smile' } as const;
 function NoticeRow({ notice }: { notice: LoginNotice }) {
   const theme = useTheme();
   return (
-    <ScrollView horizontal contentContainerStyle={styles.row}>
+    // Focusable: a keyboard can then scroll the long notices sideways too.
+    <ScrollView horizontal focusable contentContainerStyle={styles.row} testID="loginNotice.row">
       <View style={styles.face}>
         <Icon
           name={FACE_ICONS[notice.face]}
