@@ -174,6 +174,12 @@ test.describe('settings screen', () => {
       await expectAccessible(page, 'the logout question');
       await page.getByTestId('mensagemSair.naoSair').click();
 
+      await page.getByTestId('GroupConfig.Versão.acao').click();
+      await expect(page.getByTestId('SobrePage')).toBeVisible();
+      await expectAccessible(page, 'the release notes');
+      await page.getByTestId('SobrePage').getByTestId('MaterialAppBar.back').click();
+      await expect(page.getByTestId('SobrePage')).toHaveCount(0);
+
       await page.getByRole('button', { name: 'Avalie nosso App!' }).click();
       await expect(page.getByTestId('AvaliaPage')).toBeVisible();
       await expectAccessible(page, 'the rating page');
