@@ -5,13 +5,12 @@ import { DadosAdd } from '../access/api/DadosAdd';
 import { UsuarioApi } from '../profile/api/UsuarioApi';
 import { CallView, useCall, type CallState } from './components/useCall';
 import { NotFound } from './components/NotFound';
+import { QR_CODE_BUTTON_CLEARANCE, qrCodeEnabled } from './components/QRCodeButton';
 import { Refresher } from './components/Refresher';
 import { EditorDrawer } from './EditorDrawer';
-import { tileRecords } from './menu/grid';
+import { GRID_COLUMNS, tileRecords } from './menu/grid';
 import { MenuApi } from './menu/MenuApi';
 import type { MenuResult } from './menu/MenuModel';
-
-const COLUMNS = 3;
 
 /** The grid's three calls, made afresh on every showing; only the menu is kept. */
 function useMenu(): CallState<MenuResult[] | null> {
@@ -58,10 +57,12 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
       {(records) => (
         <FlatList
           data={tileRecords(records)}
-          numColumns={COLUMNS}
+          numColumns={GRID_COLUMNS}
           keyExtractor={(record, index) => `${index}:${record.funcoes_id}`}
           renderItem={({ item, index }) => <EditorDrawer record={item} position={index} />}
           style={styles.grid}
+          // The access-code button floats over the grid's end: the last row can scroll clear of it.
+          contentContainerStyle={qrCodeEnabled() ? { paddingBottom: QR_CODE_BUTTON_CLEARANCE } : undefined}
           testID="ListViewMenu"
         />
       )}

@@ -1,4 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { darkTheme } from '../app/theme/theme';
+import { contrast, fromCss, GRAPHIC_CONTRAST } from '../core/legibleColor';
 
 import { inAppBrowser } from '../platform/browser';
 import type { FakeInAppBrowser } from '../platform/browser/fake';
@@ -9,6 +13,8 @@ import type { FakeHttp, FakeReply } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http/types';
 import { scanner } from '../platform/scanner';
 import type { FakeCodeScanner } from '../platform/scanner/fake';
+import { preferencesStore } from '../platform/preferencesStore';
+import type { FakePreferencesStore } from '../platform/preferencesStore/fake';
 import { sound } from '../platform/sound';
 import type { FakeSound } from '../platform/sound/fake';
 import type { JsonValue } from '../platform/store/types';
@@ -124,6 +130,24 @@ describe('the menu grid', () => {
     expect(icon(2)).toHaveStyle({ color: '#9C27B0' });
     // The unknown class draws the warning triangle (U+F071).
     expect(icon(2)).toHaveTextContent(String.fromCodePoint(0xf071));
+  });
+
+  test('in the dark theme every tile icon shows on the page, in a shade of its colour where needed', async () => {
+    const themes = preferencesStore as FakePreferencesStore;
+    await themes.setItem('theme', 'dark');
+    try {
+      backEnd({});
+      await openHome();
+      expect(screen.getByTestId('MyDrawer')).toHaveStyle({ backgroundColor: darkTheme.background });
+      const faint = [0, 1, 2].filter((position) => {
+        const icon = screen.getByTestId(`EditorDrawer-${position}.icon`, { includeHiddenElements: true });
+        const color = StyleSheet.flatten(icon.props.style).color as string;
+        return contrast(fromCss(color), fromCss(darkTheme.background)) < GRAPHIC_CONTRAST;
+      });
+      expect(faint).toEqual([]);
+    } finally {
+      themes.reset();
+    }
   });
 
   test('a menu of exactly one record shows an empty grid, not the not-found view', async () => {
