@@ -8,12 +8,12 @@
  * An error whose message was written by our own code from names and types only (never a value
  * received or stored), so the logger may print it. Any other error is logged by its class alone:
  * a parser's or a platform's message can quote a body or an address with a session id in it.
+ *
+ * A subclass writes its name out (`override readonly name = 'DecodeError'`): a minified build
+ * renames classes, and the log must still say which error it was.
  */
 export class ReportableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  override readonly name: string = 'ReportableError';
 }
 
 export interface LogContext {
