@@ -267,6 +267,17 @@ async function answerJson(
  * DecodeError for a field of the wrong type, a ServiceStatusError when `requireStatus` is not met.
  */
 export async function callService<T>(decoder: Decoder<T>, request: ServiceRequest): Promise<T> {
+  return (await callServiceWithStatus(decoder, request)).value;
+}
+
+/**
+ * `callService`, also handing back the answer's status code, for the few clients whose Part
+ * makes them judge it themselves. Fails as `callService` does.
+ */
+export async function callServiceWithStatus<T>(
+  decoder: Decoder<T>,
+  request: ServiceRequest,
+): Promise<{ value: T; status: number }> {
   const { value, url, status } = await answerJson(request);
   const method = request.method ?? 'GET';
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -275,7 +286,7 @@ export async function callService<T>(decoder: Decoder<T>, request: ServiceReques
     throw error;
   }
   try {
-    return decoder.fromJson(value);
+    return { value: decoder.fromJson(value), status };
   } catch (error) {
     log.warn('Service answer did not decode', { method, path: url, status, error });
     throw error;
