@@ -28,6 +28,8 @@ export interface LogContext {
   /** A character-set label taken from a header. */
   charset?: string;
   count?: number;
+  /** A reason code from a fixed list of our own (never a value received or stored). */
+  reason?: string;
   error?: unknown;
 }
 
@@ -61,6 +63,7 @@ export function formatLogLine(message: string, context: LogContext = {}): string
   if (context.key !== undefined) parts.push(`key=${context.key}`);
   if (context.charset !== undefined) parts.push(`charset=${context.charset}`);
   if (context.count !== undefined) parts.push(`count=${context.count}`);
+  if (context.reason !== undefined) parts.push(`reason=${context.reason}`);
   if ('error' in context) parts.push(`error=${describeError(context.error)}`);
   return `[habitra] ${parts.join(' ')}`;
 }
