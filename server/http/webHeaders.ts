@@ -7,7 +7,8 @@
  * eval); inline styles, which react-native-web writes as style elements and attributes (the SVG
  * drawings and the notice frames too); pictures from its own origin and the hub host, and as
  * data: and blob: addresses (expo-image, picked photos); the notice's HTML in a sandboxed srcdoc
- * frame, which inherits this policy, with its base address on the hub host. New tabs (the in-app
+ * frame, which inherits this policy, with its base address on the hub host; a picked photo read
+ * back through fetch from its blob: address. New tabs (the in-app
  * browser) are navigations, which the policy does not govern.
  */
 export function webPageHeaders(extraOrigins: readonly string[] = []): Record<string, string> {
@@ -18,7 +19,8 @@ export function webPageHeaders(extraOrigins: readonly string[] = []): Record<str
     "style-src 'self' 'unsafe-inline'",
     `img-src ${allowed} data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${allowed}`,
+    // A picked photo is read back through fetch from its blob: or data: address.
+    `connect-src ${allowed} blob: data:`,
     `media-src ${allowed} blob:`,
     `frame-src ${allowed}`,
     "worker-src 'self' blob:",

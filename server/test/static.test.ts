@@ -85,7 +85,7 @@ describe('the headers of the web pages', () => {
       const policy = directives(response.headers.get('content-security-policy'));
       assert.deepEqual(policy.get('default-src'), ["'self'"]);
       assert.deepEqual(policy.get('script-src'), ["'self'"]);
-      assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'data:']);
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
       // No policy value lets in another site or script text.
