@@ -259,7 +259,7 @@ describe('a call that never answers', () => {
       fakeHttp.reply(new HttpTimeoutError(30_000));
       await expect(call()).rejects.toBeInstanceOf(HttpTimeoutError);
       expect(fakeHttp.requests).toHaveLength(1);
-      expect(fakeHttp.requests[0].timeoutMs).toBe(30_000);
+      expect(fakeHttp.timeouts).toEqual([30_000]);
       expect(warn.mock.calls.flat().join('\n')).toContain('error=HttpTimeoutError');
     },
   );
