@@ -108,11 +108,25 @@ test.describe('settings screen', () => {
     expect((await logout).status()).toBe(200);
 
     await skipSplash(page);
-    // The login screen the user signed in on stays below in the stack, hidden.
     const login = page.getByTestId('MaterialLoginPage').filter({ visible: true });
     await expect(login).toBeVisible();
     await expect(login).toHaveCSS('background-color', LIGHT);
     await expect(page.getByTestId('mensagemSair')).toHaveCount(0);
+
+    // Nothing of the user who left is still in the page, shown or hidden: not the screens they
+    // saw, not the login screen they typed their password on.
+    await expect(page.getByTestId('MaterialLoginPage')).toHaveCount(1);
+    const left = await page.evaluate(() => ({
+      text: document.body.textContent ?? '',
+      inputs: Array.from(
+        document.querySelectorAll('input, textarea'),
+        (field) => (field as HTMLInputElement).value,
+      ),
+    }));
+    expect(left.inputs.every((value) => value === '')).toBe(true);
+    for (const value of ['José Antônio', 'Condomínio São João', 'Torre Ipê', 'morador', PASSWORD]) {
+      expect(left.text).not.toContain(value);
+    }
 
     // The old token no longer opens anything on the back end.
     const later = await page.request.get(`${backEnd.origin}/api/api/CondominioInfoAdicional`, {

@@ -34,8 +34,8 @@ function useMenu(): CallState<MenuResult[] | null> {
 
 /**
  * The home screen's grid of tiles, from the server menu: 3 columns, one tile per record but the
- * first. An empty menu shows the not-found view, where a pull opens a fresh home screen on top; a
- * failed call or a menu without list shows the not-found view alone. `onSettled` runs each time
+ * first. An empty menu, a failed call or a menu without list shows the not-found view, where a
+ * pull opens a fresh home screen on top. `onSettled` runs each time
  * the calls have ended, as the store they refresh may change what the home screen shows.
  */
 export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
@@ -45,7 +45,11 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
     if (state.kind !== 'waiting') onSettled?.();
   }, [state, onSettled]);
 
-  if (state.kind === 'done' && state.value !== null && state.value.length === 0) {
+  // Every not-found view here asks the user to pull down, so each one can be pulled.
+  if (
+    state.kind === 'failed' ||
+    (state.kind === 'done' && (state.value === null || state.value.length === 0))
+  ) {
     return (
       <Refresher page={{ name: 'MyDrawer' }}>
         <NotFound fullScreen={false} />

@@ -164,15 +164,21 @@ describe('the menu grid', () => {
     ['the user call fails', { user: new Error('offline') }],
     ['the user record does not decode', { user: json({ result: { usuario_id: 1, senha_txt: 'x' } }) }],
     ['the menu answer has no list', { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401) }],
-  ])('when %s: the inline not-found view, no pull, header and bottom bar stay', async (_case, answers) => {
-    backEnd(answers);
-    await openHome();
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
-    expect(screen.queryByTestId('ListViewMenu')).toBeNull();
-    expect(screen.queryByTestId('Refresher')).toBeNull();
-    expect(screen.getByTestId('ConfigButton')).toBeOnTheScreen();
-    expect(screen.getByTestId('MyDrawer.condominio')).toHaveTextContent('Condomínio São João');
-  });
+  ])(
+    'when %s: the inline not-found view that can be pulled, header and bottom bar stay',
+    async (_case, answers) => {
+      backEnd(answers);
+      const { navigation } = await openHome();
+      const refresher = screen.getByTestId('Refresher');
+      expect(within(refresher).getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('ListViewMenu')).toBeNull();
+      await act(async () => refresher.props.refreshControl.props.onRefresh());
+      await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+      expect(stackNames(navigation)).toEqual(['MyDrawer', 'MyDrawer']);
+      expect(screen.getByTestId('ConfigButton')).toBeOnTheScreen();
+      expect(screen.getByTestId('MyDrawer.condominio')).toHaveTextContent('Condomínio São João');
+    },
+  );
 
   test('an empty menu shows the not-found view, and a pull opens a fresh home screen after 1 s', async () => {
     backEnd({ menu: json({ qtd: 0, result: [] }) });
