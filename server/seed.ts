@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPassword } from './auth/password';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
+import { seedComunidade } from './seedComunidade';
 import { seedMenus } from './seedMenu';
 import { seedSuperLogica } from './seedSuperLogica';
 import { seedUsuario } from './seedUsuario';
@@ -661,5 +662,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedAvisos(db);
     seedSuperLogica(db);
     seedAgendamento(db);
+    seedComunidade(db);
   })();
 }

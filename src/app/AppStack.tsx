@@ -25,6 +25,11 @@ import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendame
 import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
 import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
 import { NovoAgendamentoPage } from '../bookings/screens/NovoAgendamentoPage';
+import { MaterialDocumentosPage } from '../community/screens/MaterialDocumentosPage';
+import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDiretivoPage';
+import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
+import { ServicosPage } from '../community/screens/ServicosPage';
+import { SACPage } from '../community/screens/SACPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -63,6 +68,11 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
       <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
       <Stack.Screen name="MaterialAgendamentoSocialPage" component={MaterialAgendamentoSocialPage} />
+      <Stack.Screen name="MaterialDocumentosPage" component={MaterialDocumentosPage} />
+      <Stack.Screen name="MaterialCorpoDiretivoPage" component={MaterialCorpoDiretivoPage} />
+      <Stack.Screen name="ServicosPage" component={ServicosPage} />
+      <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
+      <Stack.Screen name="SACPage" component={SACPage} />
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,7 @@ import { useIconFont } from '../navigation/icons/useIconFont';
 import { pushService } from '../platform/push';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
+import { onRestartApp } from './restart';
 
 type OuterParamList = { MyApp: undefined };
 
@@ -50,6 +51,9 @@ function Start() {
   const [settingError] = useState(checkedSettings);
   const [ready, setReady] = useState(false);
   const iconFontReady = useIconFont();
+  // A new key mounts a new tree: the logout starts the application afresh this way.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => onRestartApp(() => setGeneration((n) => n + 1)), []);
 
   useEffect(() => {
     if (settingError) {
@@ -71,7 +75,7 @@ function Start() {
       </View>
     );
   }
-  return ready && iconFontReady ? <OuterApp /> : null;
+  return ready && iconFontReady ? <OuterApp key={generation} /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });

@@ -24,6 +24,16 @@ export type AppStackParamList = {
   /** One notice: the title it was listed with and its id as decimal text. */
   MaterialAvisosDetalhePage: { title: string; noticeId: string };
   MyDrawer: undefined;
+  /** The condominium's documents, searchable by name and category. */
+  MaterialDocumentosPage: undefined;
+  /** The condominium's board of directors. */
+  MaterialCorpoDiretivoPage: undefined;
+  /** The partner businesses' offers, searchable by name. */
+  ServicosPage: undefined;
+  /** One offer: the business name and the offer's HTML text. */
+  ServicosDetalhePage: { name: string; text: string };
+  /** The user's service-desk tickets, one tab per status. */
+  SACPage: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
   /** A hub page in the in-app browser: the hub function number (a menu tile's `funcoes_id` may be null). */
