@@ -3,14 +3,25 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { ThemeBloc } from '../../app/theme/theme';
 import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
-import type { JsonValue } from '../../core/records';
+import { resetDocumentosAdmRun } from '../api/DocumentosApi';
 import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
 import { attachStore } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
+import { http } from '../../platform/http';
+import type { FakeHttp, FakeReply } from '../../platform/http/fake';
 import { CorpoDocumentosAdm, documentOpening, openDocumentoAdm } from './CorpoDocumentosAdm';
 
 const browser = inAppBrowser as FakeInAppBrowser;
+const fakeHttp = http as FakeHttp;
+
+function json(body: unknown, status = 200): FakeReply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  };
+}
 const HUB = 'http://127.0.0.1:9003/';
 
 const DOCUMENT = {
@@ -29,28 +40,33 @@ const DOCUMENT = {
   fl_status_imp: 1,
 };
 
-beforeEach(() => browser.reset());
+beforeEach(() => {
+  browser.reset();
+  fakeHttp.reset();
+  resetDocumentosAdmRun();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
-async function show(getDocAdm: (code: string) => Promise<JsonValue>) {
-  attachStore({ perfil_id: 15, adm_id: 2 });
+async function show(reply: FakeReply | Error) {
+  fakeHttp.reply(reply);
+  attachStore({ perfil_id: 15, adm_id: 2, id_terceiro_txt: '27' });
   await render(
     <ThemeBlocProvider bloc={new ThemeBloc()}>
       <NavigationContainer>
-        <CorpoDocumentosAdm getDocAdm={getDocAdm} />
+        <CorpoDocumentosAdm />
       </NavigationContainer>
     </ThemeBlocProvider>,
   );
   await act(async () => {});
 }
 
-test('lists the documents with the profile code as text, and opens one at its legacy address', async () => {
-  const asked: string[] = [];
-  await show(async (code) => {
-    asked.push(code);
-    return [DOCUMENT, { ...DOCUMENT, id_arquivo_imp: 9002, st_assunto_imp: 'Balancete' }];
-  });
-  expect(asked).toEqual(['15']);
-  const items = screen.getAllByTestId('CorpoDocumentosAdm.item');
+test("lists the documents for the profile's audience, and opens one at its legacy address", async () => {
+  await show(json([DOCUMENT, { ...DOCUMENT, id_arquivo_imp: 9002, st_assunto_imp: 'Balancete' }], 404));
+  expect(fakeHttp.requests[0].url).toMatch(
+    /impressoes\/index\?idCondominio=27&.*&publicadoApenasPara=condominos$/,
+  );
+  const items = screen.getAllByTestId('DocumentosItens');
   expect(
     items.map((item) =>
       within(item)
@@ -66,13 +82,14 @@ test('lists the documents with the profile code as text, and opens one at its le
 });
 
 test.each([
-  ['an empty list', async () => []],
-  ['null', async () => null],
-  ['a failure', async () => Promise.reject(new Error('offline'))],
-])('%s shows the inline not-found view', async (_case, getDocAdm) => {
-  await show(getDocAdm as () => Promise<JsonValue>);
+  ['an empty list', json([])],
+  ['null', json(null)],
+  ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ['a failed connection', new Error('offline')],
+])('%s shows the inline not-found view', async (_case, reply) => {
+  await show(reply);
   expect(screen.getByText(NOT_FOUND_TITLE)).toBeTruthy();
-  expect(screen.queryByTestId('CorpoDocumentosAdm.item')).toBeNull();
+  expect(screen.queryByTestId('DocumentosItens')).toBeNull();
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { attachLocalStorage } from '../../core/preferences';
 import { AvisosApi } from '../../community/api/AvisosApi';
-import { DocumentosAdmApi, resetDocumentosAdmRun } from '../../community/api/DocumentosAdmApi';
+import { DocumentosApi, resetDocumentosAdmRun } from '../../community/api/DocumentosApi';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
 import { MemoryBox } from '../../platform/store/fake';
@@ -92,12 +92,12 @@ describe('SuperLogica', () => {
   });
 });
 
-describe('DocumentosAdmApi.getDocAdm', () => {
+describe('DocumentosApi.getDocAdm', () => {
   test('GETs the documents of the audience up to the day of the first search, and decodes the body', async () => {
     fakeHttp.replyJson([{ id: 1 }]).replyJson([], 404);
-    const api = new DocumentosAdmApi(on(new Date(2026, 2, 7)));
+    const api = new DocumentosApi(on(new Date(2026, 2, 7)));
     await expect(api.getDocAdm('14')).resolves.toEqual([{ id: 1 }]);
-    await expect(new DocumentosAdmApi(on(new Date(2027, 0, 1))).getDocAdm('4')).resolves.toEqual([]);
+    await expect(new DocumentosApi(on(new Date(2027, 0, 1))).getDocAdm('4')).resolves.toEqual([]);
     expect(fakeHttp.requests).toEqual([
       {
         method: 'GET',
@@ -114,7 +114,7 @@ describe('DocumentosAdmApi.getDocAdm', () => {
 
   test('a body that is not JSON fails', async () => {
     fakeHttp.reply({ body: '<html>erro</html>' });
-    await expect(new DocumentosAdmApi().getDocAdm('4')).rejects.toThrow('not JSON');
+    await expect(new DocumentosApi().getDocAdm('4')).rejects.toThrow('not JSON');
   });
 });
 
@@ -130,7 +130,7 @@ test('the credentials go only to the SuperLogica host, only as its two headers, 
     client.menu(),
     client.extrato('pendentes'),
     client.prestacao(),
-    new DocumentosAdmApi().getDocAdm('4'),
+    new DocumentosApi().getDocAdm('4'),
     new AvisosApi().getavisos('C'),
   ]);
   expect(fakeHttp.requests).toHaveLength(5);
