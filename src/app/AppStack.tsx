@@ -19,6 +19,7 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { MaterialFinanceiroPage } from '../finance/screens/MaterialFinanceiroPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -51,6 +52,7 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
+      <Stack.Screen name="MaterialFinanceiroPage" component={MaterialFinanceiroPage} />
     </Stack.Navigator>
   );
 }

@@ -38,7 +38,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['CorpoDiretivoPage', { notBuilt: 'MaterialCorpoDiretivoPage' }],
   ['DocumentosPage', { notBuilt: 'MaterialDocumentosPage' }],
   ['EnquetePage', { hub: 6 }],
-  ['FinanceiroPage', { notBuilt: 'MaterialFinanceiroPage' }],
+  ['FinanceiroPage', { screen: { name: 'MaterialFinanceiroPage' } }],
   ['ServicoPage', { notBuilt: 'ServicosPage' }],
   ['CondominioPage', { screen: { name: 'MaterialMeuCondominioPage' } }],
   ['DadosUsuarioPage', { screen: { name: 'MaterialMeusDadosPage', params: { reload: false } } }],

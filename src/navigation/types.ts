@@ -44,6 +44,8 @@ export type AppStackParamList = {
    * the text read.
    */
   BarcodeReaderPage: { requestId: string; borderColor: number; buttonColor: number; scrimColor: number };
+  /** The finance screen: the menu of the condominium's finance system, or the no-integration notice. */
+  MaterialFinanceiroPage: undefined;
 };
 
 export type AppRouteName = keyof AppStackParamList;

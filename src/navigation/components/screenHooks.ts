@@ -32,3 +32,21 @@ export function useSecondaryPage(): void {
 function markSecondary(): void {
   preferences.paginaSecundaria = true;
 }
+
+/**
+ * Marks the screen as a main one, so the shared app bar offers the menu and settings buttons: on
+ * every render, and again when the screen comes back into view.
+ */
+export function useMainPage(): void {
+  // During render, not in an effect: the app bar below is drawn in this same pass and reads it.
+  markMain();
+  useFocusEffect(
+    useCallback(() => {
+      markMain();
+    }, []),
+  );
+}
+
+function markMain(): void {
+  preferences.paginaSecundaria = false;
+}
