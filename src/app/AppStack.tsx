@@ -19,6 +19,11 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { BoletoDetalhePage } from '../finance/screens/BoletoDetalhePage';
+import { BoletoGoSoft } from '../finance/screens/BoletoGoSoft';
+import { ExtratoDetalheGS } from '../finance/screens/ExtratoDetalheGS';
+import { ExtratoUnidadeGoSoft } from '../finance/screens/ExtratoUnidadeGoSoft';
+import { GraficosDespesasReceitasGoSoft } from '../finance/screens/GraficosDespesasReceitasGoSoft';
 import { MaterialFinanceiroPage } from '../finance/screens/MaterialFinanceiroPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
@@ -53,6 +58,11 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
       <Stack.Screen name="MaterialFinanceiroPage" component={MaterialFinanceiroPage} />
+      <Stack.Screen name="BoletoGoSoft" component={BoletoGoSoft} />
+      <Stack.Screen name="BoletoDetalhePage" component={BoletoDetalhePage} />
+      <Stack.Screen name="ExtratoUnidadeGoSoft" component={ExtratoUnidadeGoSoft} />
+      <Stack.Screen name="ExtratoDetalheGS" component={ExtratoDetalheGS} />
+      <Stack.Screen name="GraficosDespesasReceitasGoSoft" component={GraficosDespesasReceitasGoSoft} />
     </Stack.Navigator>
   );
 }

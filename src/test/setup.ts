@@ -64,3 +64,7 @@ jest.mock('../platform/htmlView', () => {
   const { FakeHtmlViewer } = jest.requireActual('../platform/htmlView/fake');
   return { htmlView: new FakeHtmlViewer() };
 });
+jest.mock('../platform/share', () => {
+  const { FakeShare } = jest.requireActual('../platform/share/fake');
+  return { share: new FakeShare() };
+});

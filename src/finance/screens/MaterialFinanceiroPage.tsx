@@ -10,6 +10,7 @@ import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
+import { MenuGoSoft } from './MenuGoSoft';
 import { SemIntegracao } from './SemIntegracao';
 
 export const FINANCEIRO_TITLE = 'Financeiro';
@@ -19,6 +20,7 @@ export const FINANCEIRO_TITLE = 'Financeiro';
  * included, has no integration.
  */
 const FINANCE_MENUS: Readonly<Record<string, ComponentType>> = {
+  '154': MenuGoSoft,
   // TODO: "155" opens MenuSuperLogica once the SuperLogica finance screens are built.
   '155': SemIntegracao,
 };
