@@ -20,6 +20,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
+import { menuFinanceiroRoutes } from './routes/menufinanceiro';
 import { noticiasRoutes } from './routes/noticias';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
@@ -131,6 +132,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       menuRoutes(api, deps);
       noticiasRoutes(api, deps);
       avisoRoutes(api, deps);
+      menuFinanceiroRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -138,7 +140,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(
     async (finance) => {
       installSessionGuard(finance, deps);
-      financeiroRoutes(finance);
+      financeiroRoutes(finance, deps);
     },
     { prefix: FINANCE_API },
   );

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
 import { seedAvisos } from './seedAvisos';
+import { seedFinanceiro } from './seedFinanceiro';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
 
@@ -657,5 +658,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedFinanceiro(db);
   })();
 }

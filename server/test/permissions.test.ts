@@ -16,7 +16,8 @@ type Action =
   | 'condominium list'
   | 'hub page'
   | 'user record'
-  | 'notice';
+  | 'notice'
+  | 'finance bill';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -78,6 +79,15 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // A GoSoft unit's bills: the unit the resident lives in or owns; staff, any unit of the
+  // condominium in the token; else not found.
+  ['morador', 'finance bill', 9001, 200],
+  ['morador', 'finance bill', 9004, 404],
+  ['proprietaria', 'finance bill', 9004, 200],
+  ['araucaria', 'finance bill', 9001, 404],
+  ['adm', 'finance bill', 9005, 200],
+  ['adm', 'finance bill', 9101, 404],
+  ['conector', 'finance bill', 9001, 404],
 ];
 
 let server: TestServer;
@@ -110,6 +120,20 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'finance bill': {
+      const response = await fetch(`${server.url}/apiFinanceiro/api/WsGS/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({
+          origem_txt: 'M',
+          rellegado_txt: 'boletotela',
+          adm_id: answer.adm_id,
+          id: target,
+        }),
+      });
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,
