@@ -1,9 +1,20 @@
 import type { JsonObject, JsonValue } from '../../core/records';
 import { http } from '../../platform/http';
-import type { FakeHttp, FakeReply } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 
-export const fakeHttp = http as FakeHttp;
+/** A reply of the fake HTTP client the tests run on (see src/test/setup.ts). */
+export interface FakeReply {
+  status?: number;
+  headers?: Record<string, string>;
+  body: string;
+}
+
+/** The fake HTTP client the tests run on, as far as these helpers use it. */
+export const fakeHttp = http as unknown as {
+  readonly requests: HttpRequest[];
+  handler: ((request: HttpRequest) => FakeReply | Error) | null;
+  reset(): void;
+};
 
 export function json(body: unknown, status = 200): FakeReply {
   return {
