@@ -149,10 +149,12 @@ describe('BoletoGoSoft', () => {
   });
 
   test('a failed bill call opens nothing', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const { navigation } = await openList();
     financeBackEnd({ boletotela: { status: 500, body: '<html>' } });
     await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.101')));
     expect(stackRoutes(navigation).map((route) => route.name)).toEqual(['BoletoGoSoft']);
+    expect(info).toHaveBeenCalledTimes(1);
     // The waiting bar ends by itself.
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('snackBar')).toBeNull();
