@@ -29,7 +29,7 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
   // Two bars and a gap per month across the card, beside the axis labels.
   const slot = Math.max(12, Math.floor((width - AXIS_WIDTH - 32) / months));
   const barWidth = Math.max(3, Math.floor((slot - 8) / 2));
-  const axisText = { color: greyText(theme), fontSize: 9 };
+  const axisText = { color: greyText(theme, theme.surface), fontSize: 9 };
   const data = series[0].data.flatMap((datum, month) =>
     series.map((one, s) => {
       const index = month * series.length + s;
@@ -59,8 +59,8 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
         noOfSections={4}
         yAxisLabelWidth={AXIS_WIDTH}
         yAxisTextStyle={axisText}
-        xAxisColor={greyText(theme)}
-        yAxisColor={greyText(theme)}
+        xAxisColor={greyText(theme, theme.surface)}
+        yAxisColor={greyText(theme, theme.surface)}
         rulesColor={colorToCss(preferences.grey)}
         disableScroll
       />
