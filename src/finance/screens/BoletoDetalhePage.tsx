@@ -19,7 +19,7 @@ import { share } from '../../platform/share';
 import { GoSoft } from '../api/GoSoft';
 import { type Bill, billText, billsView, breakdownOf, dueDateShown, shareMessage } from '../models/boleto';
 import { greyText, textOn } from './financeLook';
-import { MenuSpinner } from './MenuGoSoft';
+import { FinanceSpinner } from './FinanceSpinner';
 
 export const BOLETO_DETALHE_TITLE = 'Boleto - Detalhe';
 export const LINHA_COPIADA = 'Código de Barra copiado!';
@@ -37,7 +37,7 @@ export function BoletoDetalhePage({ route }: AppScreenProps<'BoletoDetalhePage'>
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="BoletoDetalhePage">
       <MaterialAppBar title={BOLETO_DETALHE_TITLE} />
       {state.kind === 'waiting' ? (
-        <MenuSpinner />
+        <FinanceSpinner />
       ) : view === null ? (
         <NotFound fullScreen={false} />
       ) : (

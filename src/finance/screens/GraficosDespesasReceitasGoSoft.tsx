@@ -25,7 +25,7 @@ import {
 } from '../models/graficos';
 import { greyText } from './financeLook';
 import { GraficoDados } from './GraficoDados';
-import { MenuSpinner } from './MenuGoSoft';
+import { FinanceSpinner } from './FinanceSpinner';
 
 export const GRAFICOS_TITLE = 'Graficos de despesas e receitas';
 
@@ -118,7 +118,7 @@ function Selector({
 export function GraficoDespesas({ ano, mes }: { ano: string; mes: number }) {
   const [api] = useState(() => new GoSoft());
   const state = useCall(() => api.graficosapi(ano, ''));
-  if (state.kind === 'waiting') return <MenuSpinner />;
+  if (state.kind === 'waiting') return <FinanceSpinner />;
   if (state.kind === 'failed') return <View testID="GraficoDespesas.empty" />;
   let series;
   try {
@@ -149,7 +149,7 @@ function tableRows(state: ReturnType<typeof useCall<JsonObject>>, tipo: Tipo) {
 export function MaioresDados({ tipo, ano, mes, api }: { tipo: Tipo; ano: string; mes: number; api: GoSoft }) {
   const theme = useTheme();
   const state = useCall(() => api.graficosapi(ano, mes));
-  if (state.kind === 'waiting') return <MenuSpinner />;
+  if (state.kind === 'waiting') return <FinanceSpinner />;
   const rows = tableRows(state, tipo);
   if (rows === null) return <View testID={`MaioresDados.${tipo}.empty`} />;
   if (rows.length === 0) return <Text testID={`MaioresDados.${tipo}.empty`} />;

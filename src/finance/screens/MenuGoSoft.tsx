@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -15,6 +15,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { GoSoft } from '../api/GoSoft';
 import type { MenuGoSoftResult } from '../models/GoSoftModels';
+import { FinanceSpinner } from './FinanceSpinner';
 import { iconsMenu, rotaMenu } from './menuGoSoftTables';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
@@ -33,7 +34,7 @@ export function MenuGoSoft() {
   const [api] = useState(() => new GoSoft());
   const state = useCall(() => api.menuapi());
   const { height } = useWindowDimensions();
-  if (state.kind === 'waiting') return <MenuSpinner />;
+  if (state.kind === 'waiting') return <FinanceSpinner />;
   return (
     <CallView
       state={state}
@@ -81,15 +82,6 @@ export function ItemMenuGoSoft({ entry }: { entry: MenuGoSoftResult }) {
   );
 }
 
-/** The small centred spinner of the finance views while their call runs. */
-export function MenuSpinner() {
-  return (
-    <View style={styles.spinner} testID="FinanceSpinner">
-      <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8, marginBottom: 24 },
   cell: { width: '50%', padding: 8 },
@@ -105,5 +97,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   caption: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  spinner: { padding: 16, alignItems: 'center' },
 });
