@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -77,7 +77,8 @@ export function BoletoItem({ header }: { header: ReactElement }) {
   const theme = useTheme();
   const [api] = useState(() => new GoSoft());
   const [debouncer] = useState(() => new Debouncer());
-  const [all, setAll] = useState<ExtratoUnidadeGoSoftResult[]>([]);
+  // Read when the pause ends, not when the key was pressed: the list may arrive in between.
+  const all = useRef<ExtratoUnidadeGoSoftResult[]>([]);
   const [shown, setShown] = useState<ExtratoUnidadeGoSoftResult[]>([]);
   const [typed, setTyped] = useState('');
   const filtered = offersUnitFilter(preferences.localStorage.get('perfil_id'));
@@ -87,7 +88,7 @@ export function BoletoItem({ header }: { header: ReactElement }) {
     api.extrato().then(
       (units) => {
         if (!alive) return;
-        setAll(units ?? []);
+        all.current = units ?? [];
         setShown(units ?? []);
       },
       // Nothing is listed; the call has said why in the log.
@@ -101,7 +102,7 @@ export function BoletoItem({ header }: { header: ReactElement }) {
 
   const onType = (text: string) => {
     setTyped(text);
-    debouncer.run(() => setShown(filterUnits(all, text)));
+    debouncer.run(() => setShown(filterUnits(all.current, text)));
   };
 
   return (
