@@ -3,6 +3,7 @@ import { hashPassword } from './auth/password';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedComunidade } from './seedComunidade';
+import { seedFinanceiro } from './seedFinanceiro';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
 
@@ -661,5 +662,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedAvisos(db);
     seedAgendamento(db);
     seedComunidade(db);
+    seedFinanceiro(db);
   })();
 }
