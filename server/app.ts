@@ -24,6 +24,7 @@ import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
+import { menuFinanceiroRoutes } from './routes/menufinanceiro';
 import { noticiasRoutes } from './routes/noticias';
 import { sacRoutes } from './routes/sac';
 import { servicosRoutes } from './routes/servicos';
@@ -167,6 +168,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       corpoDiretivoRoutes(api, deps);
       servicosRoutes(api, deps);
       sacRoutes(api, deps);
+      menuFinanceiroRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -174,7 +176,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(
     async (finance) => {
       installSessionGuard(finance, deps);
-      financeiroRoutes(finance);
+      financeiroRoutes(finance, deps);
     },
     { prefix: FINANCE_API },
   );

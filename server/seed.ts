@@ -3,6 +3,7 @@ import { hashPassword } from './auth/password';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedComunidade } from './seedComunidade';
+import { seedFinanceiro } from './seedFinanceiro';
 import { seedMenus } from './seedMenu';
 import { seedSuperLogica } from './seedSuperLogica';
 import { seedUsuario } from './seedUsuario';
@@ -663,5 +664,6 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedSuperLogica(db);
     seedAgendamento(db);
     seedComunidade(db);
+    seedFinanceiro(db);
   })();
 }

@@ -23,7 +23,8 @@ type Action =
   | 'documents'
   | 'board'
   | 'services'
-  | 'tickets';
+  | 'tickets'
+  | 'finance bill';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -126,6 +127,15 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['morador', 'tickets', 201, 401],
   ['araucaria', 'tickets', 201, 200],
   ['conector', 'tickets', 101, 401],
+  // A GoSoft unit's bills: the unit the resident lives in or owns; staff, any unit of the
+  // condominium in the token; else not found.
+  ['morador', 'finance bill', 9001, 200],
+  ['morador', 'finance bill', 9004, 404],
+  ['proprietaria', 'finance bill', 9004, 200],
+  ['araucaria', 'finance bill', 9001, 404],
+  ['adm', 'finance bill', 9005, 200],
+  ['adm', 'finance bill', 9101, 404],
+  ['conector', 'finance bill', 9001, 404],
 ];
 
 let server: TestServer;
@@ -179,6 +189,20 @@ async function perform(
       return mainApi(server, 'SacListaTicket?id=111', chosen);
     case 'services':
       return mainApi(server, `servicos?condominio_id=${target}`, token);
+    case 'finance bill': {
+      const response = await fetch(`${server.url}/apiFinanceiro/api/WsGS/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({
+          origem_txt: 'M',
+          rellegado_txt: 'boletotela',
+          adm_id: answer.adm_id,
+          id: target,
+        }),
+      });
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

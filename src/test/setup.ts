@@ -72,3 +72,7 @@ jest.mock('../platform/push', () => {
   const { FakePushService } = jest.requireActual('../platform/push/fake');
   return { pushService: new FakePushService() };
 });
+jest.mock('../platform/share', () => {
+  const { FakeShare } = jest.requireActual('../platform/share/fake');
+  return { share: new FakeShare() };
+});
