@@ -8,7 +8,7 @@ import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
 import { parseJson } from '../../core/serviceCall';
-import { usePaginaAtual } from '../../navigation/components/screenHooks';
+import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
@@ -47,10 +47,6 @@ export function ItemMenuSuperLogica({
   );
 }
 
-function clearSecondary(): void {
-  preferences.paginaSecundaria = false;
-}
-
 /** The report selections of an answer; a body that is not a list has none. */
 function selectionsOf(body: string): JsonValue[] {
   const value = parseJson(body);
@@ -64,8 +60,7 @@ function selectionsOf(body: string): JsonValue[] {
  */
 export function MenuSuperLogica() {
   usePaginaAtual('SuperLogicaFinanceiro');
-  // During render, as the finance screen draws its main app bar in this same pass.
-  clearSecondary();
+  useMainPage();
   const navigation = useNavigation<Navigation>();
   const [client] = useState(() => new SuperLogica());
   const state = useCall(async () => selectionsOf(await client.menu()));
