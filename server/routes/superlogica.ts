@@ -179,14 +179,17 @@ export function superLogicaRoutes(condor: FastifyInstance, deps: { db: Db }): vo
     '/cobranca/index',
     async (request, reply) => {
       const query = request.query;
-      const paid = query.status === undefined ? undefined : CHARGE_STATUS[query.status];
+      const status = query.status;
+      const paid =
+        typeof status === 'string' && Object.hasOwn(CHARGE_STATUS, status)
+          ? CHARGE_STATUS[status]
+          : undefined;
       const from = isoDay(query.dtInicio);
       const to = isoDay(query.dtFim);
       const external = query.idCondominio;
       const unit = query['unidades[0]'];
       if (
         paid === undefined ||
-        !Object.hasOwn(CHARGE_STATUS, query.status!) ||
         from === null ||
         to === null ||
         typeof external !== 'string' ||
@@ -267,7 +270,8 @@ export function superLogicaRoutes(condor: FastifyInstance, deps: { db: Db }): vo
       return documents
         .all(condominium.condominio_id, JSON.stringify(AUDIENCES[audience]), from, to)
         .map((row) => ({
-          id_condominio_cond: Number(external) || external,
+          // SuperLogica numbers its condominiums.
+          id_condominio_cond: /^\d+$/.test(external) ? Number(external) : external,
           st_nome_cond: row.condominio_ds,
           id_categoria_imp: 1,
           fl_publicado_imp: 1,
