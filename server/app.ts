@@ -31,6 +31,7 @@ import { servicosRoutes } from './routes/servicos';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
+import { legado155Routes } from './routes/legado155';
 import { updDadosRoutes } from './routes/updDados';
 import { usuarioRoutes } from './routes/usuario';
 import { usuarioadmRoutes } from './routes/usuarioadm';
@@ -183,6 +184,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
   app.register(async (pictures) => avisoPictureRoutes(pictures), { prefix: HUB });
   app.register(async (pictures) => corpoDiretivoPictureRoutes(pictures), { prefix: HUB });
+  app.register(async (legacy) => legado155Routes(legacy, deps), { prefix: HUB });
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));

@@ -5,6 +5,7 @@ import { seedAvisos } from './seedAvisos';
 import { seedComunidade } from './seedComunidade';
 import { seedFinanceiro } from './seedFinanceiro';
 import { seedMenus } from './seedMenu';
+import { seedSuperLogica } from './seedSuperLogica';
 import { seedUsuario } from './seedUsuario';
 
 /**
@@ -660,6 +661,7 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedSuperLogica(db);
     seedAgendamento(db);
     seedComunidade(db);
     seedFinanceiro(db);

@@ -17,6 +17,7 @@ type Action =
   | 'hub page'
   | 'user record'
   | 'notice'
+  | 'superlogica documents'
   | 'bookings'
   | 'spaces'
   | 'documents'
@@ -85,6 +86,11 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // SuperLogica, by its condominium id, with the credentials of the login's firm (firm 1 has none).
+  ['araucaria', 'superlogica documents', 27, 200],
+  ['araucaria', 'superlogica documents', 31, 200],
+  ['conector', 'superlogica documents', 31, 200],
+  ['morador', 'superlogica documents', 27, 401],
   // Bookings and spaces of the condominium in the token: only one the caller may see.
   ['morador', 'bookings', 101, 200],
   ['morador', 'bookings', 201, 401],
@@ -162,6 +168,15 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'superlogica documents': {
+      const firm = (await mainApi(server, `adm?id=${answer.adm_id}`, token)).body.result as Json;
+      const response = await fetch(
+        `${server.url}/v2/condor/impressoes/index?idCondominio=${target}&dtInicio=01/01/1900&dtFim=12/31/2026&publicadoApenasPara=`,
+        { headers: { app_token: String(firm.erpsenha_txt), access_token: String(firm.erplogin_txt) } },
+      );
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'bookings':
       return mainApi(server, 'agendamento?id=0&status=R', chosen);
     case 'spaces':

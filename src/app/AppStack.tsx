@@ -19,6 +19,8 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { MinhasCobrancasSL } from '../finance/screens/MinhasCobrancasSL';
+import { PrestacaoDeContasSL } from '../finance/screens/PrestacaoDeContasSL';
 import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
 import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
 import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
@@ -66,6 +68,8 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
+      <Stack.Screen name="MinhasCobrancasSL" component={MinhasCobrancasSL} />
+      <Stack.Screen name="PrestacaoDeContasSL" component={PrestacaoDeContasSL} />
       <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
       <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
       <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />

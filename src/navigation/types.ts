@@ -66,6 +66,10 @@ export type AppStackParamList = {
   ExtratoDetalheGS: { unidade: string; torre: string };
   /** The year's revenues and expenses by month, and the largest accounts. */
   GraficosDespesasReceitasGoSoft: undefined;
+  /** The unit's SuperLogica charges, pending and paid. */
+  MinhasCobrancasSL: undefined;
+  /** The SuperLogica accounts report, titled with the caption of the tile that opened it. */
+  PrestacaoDeContasSL: { title: string };
   /** The user's bookings: booked and refused. */
   MaterialAgendamentoPage: undefined;
   /** One booking, as its list row hands it over. */

@@ -36,7 +36,6 @@ describe('MaterialFinanceiroPage', () => {
   });
 
   test.each([
-    ['155 (no screens for that system yet)', { erp_id: 155 }],
     ['0', { erp_id: 0 }],
     ['null', { erp_id: null }],
     ['missing', { erp_id: undefined }],
@@ -46,6 +45,19 @@ describe('MaterialFinanceiroPage', () => {
     await open();
     expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Financeiro');
     expect(screen.getByTestId('SemIntegracao.text')).toHaveTextContent(SEM_INTEGRACAO_TEXT);
+  });
+
+  test.each([
+    ['155 as a number', 155],
+    ['"155" as text', '155'],
+  ])('erp_id %s shows the SuperLogica menu under the app bar', async (_, erpId) => {
+    fakeHttp.replyJson(infoCondAnswer({ erp_id: erpId })).replyJson([]);
+    await open();
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Financeiro');
+    expect(screen.getByTestId('MenuSuperLogica.cobrancas')).toBeOnTheScreen();
+    expect(fakeHttp.requests.map((request) => request.url)[1]).toMatch(
+      /^http:\/\/127\.0\.0\.1:9004\/v2\/condor\/relatoriosselecao\/index\?/,
+    );
   });
 
   test('an answer without a result object shows the notice under the app bar', async () => {

@@ -11,6 +11,7 @@ import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { MenuGoSoft } from './MenuGoSoft';
+import { MenuSuperLogica } from './MenuSuperLogica';
 import { SemIntegracao } from './SemIntegracao';
 
 export const FINANCEIRO_TITLE = 'Financeiro';
@@ -21,8 +22,7 @@ export const FINANCEIRO_TITLE = 'Financeiro';
  */
 const FINANCE_MENUS: Readonly<Record<string, ComponentType>> = {
   '154': MenuGoSoft,
-  // TODO: "155" opens MenuSuperLogica once the SuperLogica finance screens are built.
-  '155': SemIntegracao,
+  '155': MenuSuperLogica,
 };
 
 /** The menu for an `erp_id` as the back end sent it: the number 154 and the text "154" alike. */
