@@ -133,6 +133,7 @@ export function dialogoCobranca(charge: Cobranca, kind: ChargeKind): void {
       {
         label: 'Abrir Boleto',
         textColor: main,
+        labelSize: 16,
         keepOpen: true,
         testID: 'dialogoCobranca.abrir',
         onPress: () => void inAppBrowser.open(link),
@@ -140,6 +141,7 @@ export function dialogoCobranca(charge: Cobranca, kind: ChargeKind): void {
       {
         label: 'Compartilhar',
         textColor: main,
+        labelSize: 16,
         keepOpen: true,
         testID: 'dialogoCobranca.compartilhar',
         onPress: async () => {

@@ -211,6 +211,8 @@ describe('MinhasCobrancasSL', () => {
     expect(dialog.getByText('Cobrança: 88 | NN NN88\n')).toBeTruthy();
     expect(dialog.getByText('Parque das Araucárias - Bloco A 301')).toBeTruthy();
     expect(dialog.getByText('10/03/2026 ')).toBeTruthy();
+    expect(dialog.getByText('Abrir Boleto')).toHaveStyle({ fontSize: 16 });
+    expect(dialog.getByText('Compartilhar')).toHaveStyle({ fontSize: 16 });
 
     await act(async () => fireEvent.press(screen.getByTestId('dialogoCobranca.abrir')));
     await act(async () => fireEvent.press(screen.getByTestId('dialogoCobranca.compartilhar')));
