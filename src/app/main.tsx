@@ -48,7 +48,9 @@ function checkedSettings(): BuildSettingError | null {
 function Start() {
   const [settingError] = useState(checkedSettings);
   const [ready, setReady] = useState(false);
-  const iconFontReady = useIconFont();
+  // Started here, waited for by nothing: the splash draws no icon, and the fonts are loaded long
+  // before it ends.
+  useIconFont();
 
   useEffect(() => {
     if (settingError) {
@@ -68,7 +70,7 @@ function Start() {
       </View>
     );
   }
-  return ready && iconFontReady ? <OuterApp /> : null;
+  return ready ? <OuterApp /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });

@@ -1,0 +1,15 @@
+// Every bundle (expo start, expo export, a device build) first cuts the icon fonts to the glyphs
+// the sources draw, so a new icon name needs no step of its own and an unknown one stops the
+// bundle here, with the file and line that name it (src/navigation/icons/README.md).
+const { spawnSync } = require('node:child_process');
+const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const cut = spawnSync(process.execPath, [join(__dirname, 'scripts', 'icon-font.mjs')], { stdio: 'inherit' });
+if (cut.status !== 0) throw new Error('the icon fonts could not be cut (the reason is printed above)');
+
+const config = getDefaultConfig(__dirname);
+// The web takes the cut icon fonts as WOFF2, the smallest format it reads.
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
