@@ -11,6 +11,7 @@ import { preferences } from '../core/preferences';
 import { useIconFont } from '../navigation/icons/useIconFont';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
+import { Habitra } from './theme/Habitra';
 
 type OuterParamList = { MyApp: undefined };
 
@@ -41,13 +42,13 @@ function checkedSettings(): BuildSettingError | null {
 }
 
 /**
- * Waits for the store before anything is drawn. The component is registered at once because the
- * platform asks for it as soon as the bundle has loaded; a store that cannot be opened leaves the
- * screen empty, as the start stops there.
+ * Waits for the store before the app is drawn, showing the splash's face meanwhile. The component
+ * is registered at once because the platform asks for it as soon as the bundle has loaded; a store
+ * that cannot be opened leaves the screen empty, as the start stops there.
  */
 function Start() {
   const [settingError] = useState(checkedSettings);
-  const [ready, setReady] = useState(false);
+  const [store, setStore] = useState<'opening' | 'open' | 'failed'>('opening');
   // Started here, waited for by nothing: the splash draws no icon, and the fonts are loaded long
   // before it ends.
   useIconFont();
@@ -58,8 +59,11 @@ function Start() {
       return;
     }
     _abrirCaixa().then(
-      () => setReady(true),
-      (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
+      () => setStore('open'),
+      (error: unknown) => {
+        log.error('start stopped: the store could not be opened', { error });
+        setStore('failed');
+      },
     );
   }, [settingError]);
 
@@ -70,7 +74,9 @@ function Start() {
       </View>
     );
   }
-  return ready ? <OuterApp /> : null;
+  // The splash's face is drawn while the store opens, so the first paint waits for nothing.
+  if (store === 'opening') return <Habitra />;
+  return store === 'open' ? <OuterApp /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });
