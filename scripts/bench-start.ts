@@ -71,7 +71,10 @@ function buildBlank(folder: string): string {
           'react-native',
           'react-native-web',
           '@expo/metro-runtime',
-        ].map((name) => [name, require(join(repoModules, name, 'package.json')).version]),
+        ].map((name) => [
+          name,
+          JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')).version,
+        ]),
       ),
     }),
   );
