@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  { ignores: ['dist/*', 'data/*', 'generated/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: globals.node },

@@ -3,6 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Tests see every Line Awesome name, not only those the build cut the fonts to.
+  moduleNameMapper: {
+    '/generated/icons/glyphs\\.json$': '<rootDir>/src/navigation/icons/lineAwesomeGlyphs.json',
+    '/generated/icons/fonts$': '<rootDir>/src/test/iconFonts.ts',
+  },
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   // Screen tests mount a whole navigation stack; on a loaded machine the first render of a suite
   // (module loading included) can pass the default five seconds without anything being wrong.

@@ -1,192 +1,126 @@
 /**
- * Decode benchmark: what the strict record decoding adds to JSON.parse on a large answer, next to
- * zod and valibot schemas with the same rules (nullable text, nullable integer, absent → null).
+ * Decode benchmark: strict record decoding beside plain JSON.parse, zod and valibot, on envelopes
+ * of 1,000 and 10,000 condominiums, under node, node --jitless and a real Hermes interpreter, in
+ * one table (the measuring is scripts/bench-decode-run.ts).
  *
- *   npm run bench:decode      (runs once with the JIT and once under --jitless, as on the phone)
+ *   npm run bench:decode   (BENCH_RUNS for more runs per engine)
  *
- * Each variant parses the same 10,000-record envelope text afresh in every run; the figure is
- * the median of the measured runs, and the ratio is to plain JSON.parse of the same run.
+ * For Hermes the measuring script is bundled as the phone's build treats the app: one script,
+ * lowered by Babel to what the engine runs (classes, block scoping, private members), compiled
+ * to optimised bytecode by hermesc, then run by the hermes binary of the registry package
+ * hermes-engine-cli. The aims: under Hermes the records at most 2.5 times JSON.parse, and ahead
+ * of zod and valibot.
  */
-import * as v from 'valibot';
-import { z } from 'zod';
+import { transformSync } from '@babel/core';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { buildSync } from 'esbuild';
 
-import { envelope, record } from '../src/core/records';
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNNER = join('scripts', 'bench-decode-run.ts');
+const HERMES_LIMIT = 2.5;
 
-const RECORDS = 10_000;
-const jitless = process.execArgv.includes('--jitless');
-const WARMUP = jitless ? 2 : 5;
-const RUNS = jitless ? 9 : 21;
+type Results = Record<string, Record<string, number>>;
 
-// A condominium as the condominium services send it: the texts and integers of a real table.
-const condominioTable = {
-  adm_id: 'integer',
-  condominio_id: 'integer',
-  descricao_txt: 'text',
-  cep_txt: 'text',
-  endereco_txt: 'text',
-  bairro_txt: 'text',
-  cidade_txt: 'text',
-  uf_txt: 'text',
-  flg_condominio_ativo: 'text',
-  statuscondominio_id: 'integer',
-  nome_sindico_txt: 'text',
-  email_sindico_txt: 'text',
-  cnpj_txt: 'text',
-  url_txt: 'text',
-  abreviado_txt: 'text',
-  qtd_torres_num: 'integer',
-  qtd_apto_andar: 'integer',
-  dia_vecto: 'integer',
-  erp_id: 'integer',
-} as const;
-const Condominio = record('Condominio', condominioTable);
-const CondominioModel = envelope('CondominioModel', Condominio);
+function resultOf(output: string, engine: string): Results {
+  const line = output.split('\n').find((text) => text.startsWith('RESULT '));
+  if (!line) throw new Error(`${engine} gave no result:\n${output}`);
+  return JSON.parse(line.slice('RESULT '.length)) as Results;
+}
 
-function buildAnswer(): string {
-  const result: Record<string, unknown>[] = [];
-  for (let i = 0; i < RECORDS; i++) {
-    const item: Record<string, unknown> = {
-      adm_id: 40 + (i % 7),
-      condominio_id: 10_000 + i,
-      descricao_txt: `Condomínio Edifício São João ${i}`,
-      cep_txt: `0${(1000 + (i % 9000)).toString()}-000`,
-      endereco_txt: `Rua da Consolação, ${100 + (i % 900)}`,
-      bairro_txt: i % 3 === 0 ? 'Jardim Paulista' : 'Vila Mariana',
-      cidade_txt: 'São Paulo',
-      uf_txt: 'SP',
-      flg_condominio_ativo: i % 10 === 0 ? 'N' : 'S',
-      statuscondominio_id: i % 10 === 0 ? 6 : 1,
-      nome_sindico_txt: i % 5 === 0 ? null : `José Antônio da Conceição ${i}`,
-      email_sindico_txt: `sindico.${i}@exemplo.com.br`,
-      cnpj_txt: '12.345.678/0001-90',
-      url_txt: i % 4 === 0 ? null : `https://condominio${i}.exemplo.com.br/`,
-      abreviado_txt: `CSJ${i}`,
-      qtd_torres_num: 1 + (i % 4),
-      qtd_apto_andar: 4,
-      dia_vecto: 1 + (i % 28),
-      erp_id: i % 2 === 0 ? 154 : null,
-    };
-    // Some answers leave keys out; they must read as null.
-    if (i % 9 === 0) delete item.abreviado_txt;
-    result.push(item);
-  }
-  return JSON.stringify({
-    autorizacao: {
-      tiporetorno: 'L',
-      mensagem: 'OK',
-      atualizacaodisp: 'N',
-      atualizacaodisp_txt: null,
-      erro_num: 0,
-    },
-    qtd: RECORDS,
-    result,
+function run(command: string, args: string[], engine: string): Results {
+  const result = spawnSync(command, args, {
+    env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
   });
+  if (result.status !== 0)
+    throw new Error(`${engine} failed:\n${result.stdout.slice(0, 4000)}\n${result.stderr.slice(0, 4000)}`);
+  return resultOf(result.stdout, engine);
 }
 
-const zText = z.string().nullable().default(null);
-const zInteger = z.number().int().nullable().default(null);
-const zCondominio = z.object(
-  Object.fromEntries(
-    Object.entries(condominioTable).map(([key, kind]) => [key, kind === 'text' ? zText : zInteger]),
-  ),
-);
-const zAnswer = z.object({
-  autorizacao: z
-    .object({
-      tiporetorno: zText,
-      mensagem: zText,
-      atualizacaodisp: zText,
-      atualizacaodisp_txt: zText,
-      erro_num: zInteger,
-    })
-    .nullable()
-    .default(null),
-  qtd: zInteger,
-  result: z.array(zCondominio).nullable().default(null),
-});
-
-const vText = v.optional(v.nullable(v.string()), null);
-const vInteger = v.optional(v.nullable(v.pipe(v.number(), v.integer())), null);
-const vCondominio = v.object(
-  Object.fromEntries(
-    Object.entries(condominioTable).map(([key, kind]) => [key, kind === 'text' ? vText : vInteger]),
-  ),
-);
-const vAnswer = v.object({
-  autorizacao: v.optional(
-    v.nullable(
-      v.object({
-        tiporetorno: vText,
-        mensagem: vText,
-        atualizacaodisp: vText,
-        atualizacaodisp_txt: vText,
-        erro_num: vInteger,
-      }),
-    ),
-    null,
-  ),
-  qtd: vInteger,
-  result: v.optional(v.nullable(v.array(vCondominio)), null),
-});
-
-const variants: [string, (text: string) => unknown][] = [
-  ['JSON.parse', (text) => JSON.parse(text)],
-  ['JSON.parse + records', (text) => CondominioModel.fromJson(JSON.parse(text))],
-  ['JSON.parse + zod', (text) => zAnswer.parse(JSON.parse(text))],
-  ['JSON.parse + valibot', (text) => v.parse(vAnswer, JSON.parse(text))],
-];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function hermesFolder(): string {
+  const platform = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as string
+  ];
+  if (!platform) throw new Error(`hermes-engine-cli ships no binary for ${process.platform}`);
+  return join(dirname(require.resolve('hermes-engine-cli/package.json')), platform);
 }
 
-/** Every variant must agree on what it decodes, or the timing compares different work. */
-function checkAgreement(text: string): void {
-  const ours = CondominioModel.toJson(CondominioModel.fromJson(JSON.parse(text)));
-  const expected = JSON.stringify(ours);
-  for (const [name, run] of variants.slice(2)) {
-    if (JSON.stringify(run(text)) !== expected)
-      throw new Error(`${name} decodes differently from the records`);
-  }
-  const sample = CondominioModel.fromJson(JSON.parse(text)).result?.[0];
-  if (!sample || sample.abreviado_txt !== null) throw new Error('absent key did not read as null');
+function runHermes(folder: string): Results {
+  const bundle = buildSync({
+    entryPoints: [RUNNER],
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    target: 'es2020',
+    write: false,
+  }).outputFiles[0].text;
+  const lowered = transformSync(`globalThis.BENCH_RUNS = ${RUNS};\n${bundle}`, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: [
+      '@babel/plugin-transform-class-static-block',
+      '@babel/plugin-transform-class-properties',
+      '@babel/plugin-transform-private-methods',
+      '@babel/plugin-transform-private-property-in-object',
+      '@babel/plugin-transform-classes',
+      '@babel/plugin-transform-block-scoping',
+      '@babel/plugin-transform-logical-assignment-operators',
+      '@babel/plugin-transform-async-to-generator',
+    ],
+  })?.code;
+  if (!lowered) throw new Error('Babel gave no code');
+  const source = join(folder, 'bench-decode.js');
+  const bytecode = join(folder, 'bench-decode.hbc');
+  writeFileSync(source, lowered);
+  const bin = hermesFolder();
+  const compiled = spawnSync(join(bin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
+    encoding: 'utf8',
+  });
+  if (compiled.status !== 0) throw new Error(`hermesc failed:\n${compiled.stderr.slice(0, 4000)}`);
+  return run(join(bin, 'hermes'), [bytecode], 'hermes');
 }
 
 function main(): void {
-  const text = buildAnswer();
-  checkAgreement(text);
-  const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
-  let sink = 0;
-  for (let run = 0; run < WARMUP + RUNS; run++) {
-    // Rotating the order keeps a garbage-collection pause from always landing on one variant.
-    for (let k = 0; k < variants.length; k++) {
-      const [name, decode] = variants[(run + k) % variants.length];
-      const start = performance.now();
-      const value = decode(text) as { qtd: number | null };
-      const elapsed = performance.now() - start;
-      sink += value.qtd ?? 0;
-      if (run >= WARMUP) times.get(name)!.push(elapsed);
+  const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-decode-'));
+  try {
+    const engines: [string, Results][] = [
+      ['node', run(process.execPath, ['--import', 'tsx', RUNNER], 'node')],
+      ['node --jitless', run(process.execPath, ['--jitless', '--import', 'tsx', RUNNER], 'node --jitless')],
+      ['hermes', runHermes(folder)],
+    ];
+    console.log(
+      `medians of ${RUNS} runs per engine, in ms per decoding, and × JSON.parse of the same engine`,
+    );
+    for (const records of Object.keys(engines[0][1])) {
+      console.log(`\n${Number(records).toLocaleString('en')} records`);
+      console.log(`  ${''.padEnd(22)}${engines.map(([engine]) => engine.padStart(22)).join('')}`);
+      for (const variant of Object.keys(engines[0][1][records])) {
+        const cells = engines.map(([, results]) => {
+          const ms = results[records][variant];
+          const ratio = ms / results[records]['JSON.parse'];
+          return `${ms.toFixed(2)} ms ${ratio.toFixed(2)}×`.padStart(22);
+        });
+        console.log(`  ${variant.padEnd(22)}${cells.join('')}`);
+      }
+      const hermes = engines[2][1][records];
+      const ours = hermes['JSON.parse + records'] / hermes['JSON.parse'];
+      const ahead =
+        hermes['JSON.parse + records'] < hermes['JSON.parse + zod'] &&
+        hermes['JSON.parse + records'] < hermes['JSON.parse + valibot'];
+      console.log(
+        `  Hermes: records ${ours.toFixed(2)}× JSON.parse (aim ≤ ${HERMES_LIMIT}×), ` +
+          `${ahead ? 'ahead of' : 'NOT ahead of'} zod and valibot`,
+      );
     }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
-  const base = median(times.get('JSON.parse')!);
-  const mode = jitless ? 'node --jitless' : 'node (JIT)';
-  console.log(
-    `\n${mode}: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON, median of ${RUNS} runs`,
-  );
-  for (const [name] of variants) {
-    const ms = median(times.get(name)!);
-    console.log(`  ${name.padEnd(22)} ${ms.toFixed(2).padStart(9)} ms   ${(ms / base).toFixed(2)}×`);
-  }
-  const ratio = (name: string) => median(times.get(name)!) / base;
-  const limit = jitless ? 2.5 : 1.5;
-  const ours = ratio('JSON.parse + records');
-  const ahead = ours < ratio('JSON.parse + zod') && ours < ratio('JSON.parse + valibot');
-  console.log(
-    `  target: records ≤ ${limit}× and ahead of zod and valibot: ${ours <= limit && ahead ? 'met' : 'MISSED'}`,
-  );
-  if (sink === 0) console.log('(no work done)');
 }
 
 main();

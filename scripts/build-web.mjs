@@ -31,6 +31,8 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/iconUses.cjs',
+  'scripts/icon-font.mjs',
   'package-lock.json',
 ];
 

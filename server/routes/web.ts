@@ -1,6 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MESSAGES, refusal } from '../http/envelope';
@@ -42,7 +44,8 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
 /** Paths that belong to the services; an unknown address there is an error, never the app's page. */
 const SERVICE_PREFIXES = ['/api/', '/apiFinanceiro/', '/v2/', '/apps/', '/aviso-legal'];
 
-type Lookup = { file: string; size: number } | 'missing' | 'refused';
+type Found = { file: string; size: number; mtimeMs: number };
+type Lookup = Found | 'missing' | 'refused';
 
 function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + sep);
@@ -73,22 +76,77 @@ export async function lookUp(webRoot: string, urlPath: string): Promise<Lookup> 
     // A link inside the root may point anywhere; judge where it really leads.
     const [realRoot, realFile] = await Promise.all([realpath(root), realpath(candidate)]);
     if (!isInside(realRoot, realFile)) return 'refused';
-    return { file: realFile, size: info.size };
+    return { file: realFile, size: info.size, mtimeMs: info.mtimeMs };
   } catch {
     return 'missing';
   }
 }
 
-function sendFile(
+// The build names each bundle and asset after a hash of its content ("index-<32 hex>.js",
+// "la-solid-900.<32 hex>.woff2"): a new content is a new address, so the old one never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Types worth compressing: text, and the fonts and binaries that are not compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+const SMALLEST_COMPRESSED = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+const ENCODERS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  // Quality 5 compresses the 1 MB bundle in tens of milliseconds to within a tenth of the best.
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/** The encoding the client prefers among those offered, brotli first; null for none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+// Each file is compressed once per content and encoding; the build is small and fixed while the
+// server runs, and a rebuild changes the files' times, which makes new keys.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedCopy(found: Found, encoding: Encoding): Promise<Buffer> {
+  const key = `${found.file}\0${found.mtimeMs}\0${found.size}\0${encoding}`;
+  let copy = compressed.get(key);
+  if (!copy) {
+    copy = readFile(found.file).then(ENCODERS[encoding]);
+    copy.catch(() => compressed.delete(key));
+    compressed.set(key, copy);
+  }
+  return copy;
+}
+
+async function sendFile(
+  request: FastifyRequest,
   reply: FastifyReply,
-  found: { file: string; size: number },
+  found: Found,
   headers: Record<string, string>,
-): FastifyReply {
+): Promise<FastifyReply> {
   const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  reply.type(type).header('Content-Length', found.size).headers(headers);
+  reply.type(type).headers(headers);
   // The entry page names the hashed bundles of the current build, so it must be fetched afresh.
   if (found.file.endsWith(`${sep}index.html`)) reply.header('Cache-Control', 'no-cache');
-  return reply.send(createReadStream(found.file));
+  else if (HASHED_NAME.test(basename(found.file))) reply.header('Cache-Control', IMMUTABLE);
+  const compressible = COMPRESSIBLE.test(type) && found.size >= SMALLEST_COMPRESSED;
+  if (compressible) reply.header('Vary', 'Accept-Encoding');
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
+  if (encoding === null) return reply.header('Content-Length', found.size).send(createReadStream(found.file));
+  const body = await compressedCopy(found, encoding);
+  return reply.header('Content-Encoding', encoding).header('Content-Length', body.length).send(body);
 }
 
 function notFound(reply: FastifyReply, headers: Record<string, string>): FastifyReply {
@@ -113,11 +171,11 @@ export function webRoutes(
 
     const found = await lookUp(deps.webRoot, path);
     if (found === 'refused') return notFound(reply, headers);
-    if (found !== 'missing') return sendFile(reply, found, headers);
+    if (found !== 'missing') return sendFile(request, reply, found, headers);
     // A missing asset is an error; any other address is a page of the app.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     if (extname(lastSegment) !== '') return notFound(reply, headers);
     const entry = await lookUp(deps.webRoot, '/index.html');
-    return typeof entry === 'object' ? sendFile(reply, entry, headers) : notFound(reply, headers);
+    return typeof entry === 'object' ? sendFile(request, reply, entry, headers) : notFound(reply, headers);
   });
 }

@@ -1,16 +1,44 @@
 import assert from 'node:assert/strict';
-import { symlinkSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { parseOrigins } from '../http/webHeaders';
 import { rawGet, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
+const BUNDLE = '/_expo/static/js/web/index-fc2df7b561b234456f43b16eb3461dd6.js';
+const BUNDLE_TEXT = 'console.log("habitra");\n'.repeat(400);
+const FONT = '/assets/fonts/la-solid-900.11eada8f0c5916d35b43be1389643c06.woff2';
+
+/** A GET with the given headers, answered as raw bytes: fetch would undo the compression. */
+function getRaw(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 before(async () => {
   server = await startTestServer();
   symlinkSync(join(server.dir, 'secret.txt'), join(server.webRoot, 'leak.txt'));
   symlinkSync(server.dir, join(server.webRoot, 'parent'));
+  mkdirSync(join(server.webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(server.webRoot, BUNDLE), BUNDLE_TEXT);
+  mkdirSync(join(server.webRoot, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(server.webRoot, FONT), Buffer.alloc(4096, 7));
 });
 after(() => server.close());
 
@@ -133,4 +161,65 @@ describe('the headers of the web pages', () => {
       );
     }
   });
+});
+
+describe('the web build over the wire', () => {
+  const DECODE: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+  const encodings: [acceptEncoding: string, sent: 'br' | 'gzip' | 'none'][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0, identity', 'none'],
+    ['', 'none'],
+  ];
+  for (const [acceptEncoding, sent] of encodings) {
+    test(`sends the bundle as ${sent} to "${acceptEncoding}"`, async () => {
+      const answer = await getRaw(BUNDLE, acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {});
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], sent === 'none' ? undefined : sent);
+      assert.equal(answer.headers['vary'], 'Accept-Encoding');
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      if (sent !== 'none') assert.ok(answer.body.length < BUNDLE_TEXT.length / 4);
+      assert.equal(DECODE[sent](answer.body).toString('utf8'), BUNDLE_TEXT);
+    });
+  }
+
+  test('a second request gets the same compressed copy', async () => {
+    const first = await getRaw(BUNDLE, { 'Accept-Encoding': 'br' });
+    const second = await getRaw(BUNDLE, { 'Accept-Encoding': 'br' });
+    assert.deepEqual(second.body, first.body);
+  });
+
+  const plain: [path: string, why: string][] = [
+    ['/app.js', 'too small to gain'],
+    [FONT, 'WOFF2 is compressed already'],
+  ];
+  for (const [path, why] of plain) {
+    test(`sends ${path} as it is (${why})`, async () => {
+      const answer = await getRaw(path, { 'Accept-Encoding': 'gzip, br' });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], undefined);
+    });
+  }
+
+  const caching: [path: string, cacheControl: string | undefined][] = [
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [FONT, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/AvisoPage', 'no-cache'],
+    // Not named after its content: it may change under the same address.
+    ['/app.js', undefined],
+  ];
+  for (const [path, cacheControl] of caching) {
+    test(`${path} is cached as ${cacheControl ?? 'the browser decides'}`, async () => {
+      const answer = await getRaw(path, {});
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['cache-control'], cacheControl);
+    });
+  }
 });

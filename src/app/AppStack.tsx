@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MaterialAdmPage } from '../access/screens/MaterialAdmPage';
@@ -8,9 +8,7 @@ import { MaterialMeuCondominioPage } from '../access/screens/MaterialMeuCondomin
 import { PrimeiroAcessoPage } from '../access/screens/PrimeiroAcessoPage';
 import { MyDrawer } from '../navigation/MyDrawer';
 import { AvaliaPage } from '../navigation/screens/AvaliaPage';
-import { BarcodeReaderPage } from '../navigation/screens/BarcodeReaderPage';
 import { PrivacidadeRota } from '../navigation/screens/PrivacidadeRota';
-import { QRCode } from '../navigation/screens/QRCode';
 import { RotaWebMenu } from '../navigation/screens/RotaWebMenu';
 import { SobrePage } from '../navigation/screens/SobrePage';
 import type { AppStackParamList } from '../navigation/types';
@@ -38,6 +36,28 @@ import { GraficosDespesasReceitasGoSoft } from '../finance/screens/GraficosDespe
 import { MaterialFinanceiroPage } from '../finance/screens/MaterialFinanceiroPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
+import { TransicaoPage } from './theme/TransicaoPage';
+
+/**
+ * A screen whose code, and the libraries only it uses, the bundle leaves out and fetches when the
+ * screen first opens (the loading view shows meanwhile). For the pages few users open that carry
+ * heavy pieces: the QR code drawing, the camera and its code reader.
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemand(props: P) {
+    return (
+      <Suspense fallback={<TransicaoPage />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const QRCode = onDemand(() => import('../navigation/screens/QRCode').then((module) => module.QRCode));
+const BarcodeReaderPage = onDemand(() =>
+  import('../navigation/screens/BarcodeReaderPage').then((module) => module.BarcodeReaderPage),
+);
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -13,6 +13,7 @@ import { pushService } from '../platform/push';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
 import { onRestartApp } from './restart';
+import { Habitra } from './theme/Habitra';
 
 type OuterParamList = { MyApp: undefined };
 
@@ -43,14 +44,16 @@ function checkedSettings(): BuildSettingError | null {
 }
 
 /**
- * Waits for the store before anything is drawn. The component is registered at once because the
- * platform asks for it as soon as the bundle has loaded; a store that cannot be opened leaves the
- * screen empty, as the start stops there.
+ * Waits for the store before the app is drawn, showing the splash's face meanwhile. The component
+ * is registered at once because the platform asks for it as soon as the bundle has loaded; a store
+ * that cannot be opened leaves the screen empty, as the start stops there.
  */
 function Start() {
   const [settingError] = useState(checkedSettings);
-  const [ready, setReady] = useState(false);
-  const iconFontReady = useIconFont();
+  const [store, setStore] = useState<'opening' | 'open' | 'failed'>('opening');
+  // Started here, waited for by nothing: the splash draws no icon, and the fonts are loaded long
+  // before it ends.
+  useIconFont();
   // A new key mounts a new tree: the logout starts the application afresh this way.
   const [generation, setGeneration] = useState(0);
   useEffect(() => onRestartApp(() => setGeneration((n) => n + 1)), []);
@@ -63,8 +66,11 @@ function Start() {
     _abrirCaixa()
       .then(() => pushService.initialise())
       .then(
-        () => setReady(true),
-        (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
+        () => setStore('open'),
+        (error: unknown) => {
+          log.error('start stopped: the store could not be opened', { error });
+          setStore('failed');
+        },
       );
   }, [settingError]);
 
@@ -75,7 +81,9 @@ function Start() {
       </View>
     );
   }
-  return ready && iconFontReady ? <OuterApp key={generation} /> : null;
+  // The splash's face is drawn while the store opens, so the first paint waits for nothing.
+  if (store === 'opening') return <Habitra />;
+  return store === 'open' ? <OuterApp key={generation} /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });

@@ -77,7 +77,7 @@ test('after the logout has mounted a fresh root, a tapped message opens on the f
   );
   const first = await render(tree);
   await act(async () => {});
-  first.unmount();
+  await first.unmount();
   names.length = 0;
   await render(tree);
   await act(async () => {});

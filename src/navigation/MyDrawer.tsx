@@ -15,7 +15,7 @@ import { showSnackBar } from './components/snackBar';
 import { Icon } from './icons/Icon';
 import { ListViewMenu } from './ListViewMenu';
 import { scanMessage } from './menu/scanText';
-import { scanBarcode } from './screens/BarcodeReaderPage';
+import { scanBarcode } from './screens/scanRequests';
 import type { AppStackParamList } from './types';
 
 /** How long the text of a scanned code stays on screen. */

@@ -122,6 +122,33 @@ export function MaterialAdmPage() {
     [choose],
   );
 
+  const keyExtractor = useCallback(
+    (item: AdmResult) => keys.get(item) ?? textForm(item.condominio_id),
+    [keys],
+  );
+  // Kept apart from the typed text: a keystroke redraws the field, not the thousand-row list,
+  // which changes only when the filter runs after the pause.
+  const list = useMemo(
+    () => (
+      <Refresher page={{ name: 'MaterialAdmPage' }}>
+        <FlatList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={itemLayout}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          style={styles.fill}
+          testID="MaterialAdmPage.list"
+        />
+      </Refresher>
+    ),
+    [shown, renderItem, keyExtractor],
+  );
+
   const white = colorToCss(preferences.white);
   const main = colorToCss(preferences.mainColor);
   const countBox = withOpacity(preferences.grey, 0.3);
@@ -188,23 +215,7 @@ export function MaterialAdmPage() {
           testID="MaterialAdmPage.filter"
         />
       </View>
-      <View style={styles.list}>
-        <Refresher page={{ name: 'MaterialAdmPage' }}>
-          <FlatList
-            data={shown}
-            renderItem={renderItem}
-            keyExtractor={(item) => keys.get(item) ?? textForm(item.condominio_id)}
-            getItemLayout={itemLayout}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
-            keyboardShouldPersistTaps="handled"
-            style={styles.fill}
-            testID="MaterialAdmPage.list"
-          />
-        </Refresher>
-      </View>
+      <View style={styles.list}>{list}</View>
     </View>
   );
 }

@@ -115,7 +115,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
         <Image source={LOGO} style={styles.logo} accessibilityLabel="Habitra" />
         <LoginField
           label="Login"
-          icon="user"
+          icon="user-o"
           labelColor={labelColor}
           value={login}
           onChangeText={setLogin}
@@ -203,7 +203,7 @@ function LoginField({ label, icon, labelColor, trailing, testID, ...input }: Log
         {label}
       </Text>
       <View style={[styles.fieldRow, { borderBottomColor: grey }]}>
-        <Icon name={icon} family="regular" size={24} color={grey} />
+        <Icon name={icon} size={24} color={grey} />
         <TextInput
           {...input}
           style={[styles.input, { color: theme.text }]}

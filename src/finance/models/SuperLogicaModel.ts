@@ -129,9 +129,12 @@ export function reportHtml(text: string): string {
   return `<html><body>${text}</body></html>`;
 }
 
-/** An icon of the SuperLogica menu: a code point of the icon font and an ARGB colour. */
+/**
+ * An icon of the SuperLogica menu: a code point of the icon font and an ARGB colour. The code
+ * points are spelt out in the type, so the build can cut the font to them.
+ */
 export interface MenuIcon {
-  code: number;
+  code: 61482 | 61568 | 62833;
   color: number;
 }
 

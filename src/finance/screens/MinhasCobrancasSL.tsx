@@ -36,7 +36,7 @@ const PAID_HEADING = 0xff7c9c6c;
 /** What sets the two lists apart: the status asked for, the icon, the colour and the words. */
 export interface ChargeKind {
   status: ChargeStatus;
-  icon: number;
+  icon: 61482 | 61528;
   color: number;
   /** After the due date in the row. */
   rowLabel: string;

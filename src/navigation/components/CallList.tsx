@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { AppRoute } from '../types';
@@ -13,11 +13,24 @@ export interface CallListProps<T> {
   renderItem(item: T, index: number): ReactElement;
   /** The list's testID. */
   testID: string;
+  /**
+   * The height of every row, margins included, when the rows have one: the list then places any
+   * row without measuring those before it, which keeps a long list smooth while it scrolls.
+   */
+  itemHeight?: number;
 }
+
+const LIST_PADDING = 4;
 
 function byPosition(_: unknown, index: number): string {
   return String(index);
 }
+
+// How far beyond the screen rows are kept drawn, in screen heights (half above, half below), and
+// how many are drawn per step: small enough that no step takes a frame's worth of work, large
+// enough that a fling does not outrun them.
+const WINDOW_SIZE = 7;
+const ROWS_PER_BATCH = 8;
 
 function isEmptyList(list: readonly unknown[] | null): boolean {
   return list === null || list.length === 0;
@@ -29,7 +42,18 @@ function isEmptyList(list: readonly unknown[] | null): boolean {
  * the records in the order received in a virtualised list, so that a long list costs no more to
  * show than a short one.
  */
-export function CallList<T>({ state, page, renderItem, testID }: CallListProps<T>) {
+export function CallList<T>({ state, page, renderItem, testID, itemHeight }: CallListProps<T>) {
+  const itemLayout = useMemo(
+    () =>
+      itemHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: itemHeight,
+            offset: LIST_PADDING + itemHeight * index,
+            index,
+          }),
+    [itemHeight],
+  );
   if (state.kind === 'done' && state.value !== null && state.value.length > 0) {
     const rows = state.value;
     return (
@@ -42,6 +66,9 @@ export function CallList<T>({ state, page, renderItem, testID }: CallListProps<T
             // By position: records may repeat or lack their ids.
             keyExtractor={byPosition}
             renderItem={({ item, index }) => renderItem(item, index)}
+            getItemLayout={itemLayout}
+            windowSize={WINDOW_SIZE}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
             contentContainerStyle={styles.rows}
             testID={testID}
           />
@@ -59,5 +86,5 @@ export function CallList<T>({ state, page, renderItem, testID }: CallListProps<T
 }
 
 const styles = StyleSheet.create({
-  rows: { paddingVertical: 4 },
+  rows: { paddingVertical: LIST_PADDING },
 });

@@ -1,4 +1,12 @@
-import table from './lineAwesomeGlyphs.json';
+// The bundle carries only the names the sources draw, cut at build time by scripts/icon-font.mjs
+// (README.md here); the whole table gives the type, so a name Line Awesome lacks fails the
+// type check as well as the build.
+type FullTable = typeof import('./lineAwesomeGlyphs.json');
+interface GlyphTable {
+  glyphs: Record<string, number | (string | number)[]>;
+  brands: number[];
+}
+const table: GlyphTable = require('../../../generated/icons/glyphs.json');
 
 /** The three fonts of Line Awesome, by the family name the app loads each under. */
 export const ICON_FONT_FAMILIES = {
@@ -10,7 +18,7 @@ export const ICON_FONT_FAMILIES = {
 export type IconFamily = keyof typeof ICON_FONT_FAMILIES;
 
 /** A Line Awesome class name without its "la-" prefix ('cog', 'angle-left', 'star-o', 'whatsapp'). */
-export type LineAwesomeName = keyof typeof table.glyphs;
+export type LineAwesomeName = keyof FullTable['glyphs'];
 
 export interface Glyph {
   code: number;

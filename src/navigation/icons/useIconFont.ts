@@ -2,19 +2,18 @@ import { useEffect } from 'react';
 import { useFonts } from 'expo-font';
 
 import { log } from '../../core/log';
-import { ICON_FONT_FAMILIES } from './glyphs';
 
-// The fonts come straight from the installed package, so an upgrade of line-awesome and a new
-// run of scripts/line-awesome-glyphs.mjs keep the glyph table and the fonts in step.
-const FONT_FILES = {
-  [ICON_FONT_FAMILIES.solid]: require('line-awesome/dist/line-awesome/fonts/la-solid-900.ttf'),
-  [ICON_FONT_FAMILIES.regular]: require('line-awesome/dist/line-awesome/fonts/la-regular-400.ttf'),
-  [ICON_FONT_FAMILIES.brands]: require('line-awesome/dist/line-awesome/fonts/la-brands-400.ttf'),
-};
+// The fonts cut to the glyphs the sources draw (scripts/icon-font.mjs): TrueType on the phone,
+// WOFF2 on the web, each by the family name of ICON_FONT_FAMILIES; a family no icon uses is absent.
+// A require, not an import: the folder exists only once a bundle has written it, and Metro picks
+// the platform's variant by file name.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const FONT_FILES: Record<string, number> = require('../../../generated/icons/fonts');
 
 /**
- * Loads the icon fonts; true once they are ready, or once loading failed (the app then starts
- * with empty icon boxes rather than not at all). Meant to be called once, before the app is drawn.
+ * Loads the icon fonts; true once they are ready, or once loading failed (icons then stay empty
+ * boxes rather than the app not starting). Nothing waits for it: the fonts are a few kilobytes,
+ * and the splash that shows first draws no icon.
  */
 export function useIconFont(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
@@ -9,7 +8,8 @@ import { scanner } from '../../platform/scanner';
 import { sound } from '../../platform/sound';
 import { useInsets } from '../components/insets';
 import { Icon } from '../icons/Icon';
-import type { AppScreenProps, AppStackParamList } from '../types';
+import type { AppScreenProps } from '../types';
+import { settle } from './scanRequests';
 import { CORNERS, cornerMarkPath, scrimPath } from './viewfinder';
 
 /** How often the corner marks blink on or off. */
@@ -17,34 +17,9 @@ export const BLINK_PERIOD_MS = 250;
 const BORDER_STROKE_WIDTH = 2;
 export const CANCEL_TEXT = 'Cancelar';
 
-// Navigation parameters must stay plain data, so the waiting caller is found by a request id.
-const waiting = new Map<string, (text: string | null) => void>();
-let lastRequest = 0;
-
-function settle(requestId: string, text: string | null): void {
-  const resolve = waiting.get(requestId);
-  waiting.delete(requestId);
-  resolve?.(text);
-}
-
-/**
- * Opens the barcode-reader page on top of the current screen with the given colours (ARGB) and
- * completes with the text of the first code it reads, or with null when the user cancels or
- * leaves the page. Never rejects.
- */
-export function scanBarcode(
-  navigation: NativeStackNavigationProp<AppStackParamList>,
-  borderColor: number,
-  buttonColor: number,
-  scrimColor: number,
-): Promise<string | null> {
-  lastRequest += 1;
-  const requestId = `scan-${lastRequest}`;
-  return new Promise((resolve) => {
-    waiting.set(requestId, resolve);
-    navigation.push('BarcodeReaderPage', { requestId, borderColor, buttonColor, scrimColor });
-  });
-}
+// The request half lives apart so that the page itself, the camera and its reader can be left out
+// of the bundle until the page first opens.
+export { scanBarcode } from './scanRequests';
 
 type CameraState = 'preparing' | 'ready' | 'unavailable';
 
