@@ -3,6 +3,25 @@ module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
+      name: 'no-dead-modules',
+      comment: 'App code that the app never reaches from its entry point is dead: delete it.',
+      severity: 'error',
+      // The browser variants are entry points of their own: the web build picks them by name.
+      from: { path: ['^index\\.ts$', '^src/platform/[^/]+/index\\.web\\.ts$'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '(^|/)testing/',
+          '/mock[A-Z][^/]*\\.ts$',
+          '^src/test/',
+          '^src/platform/[^/]+/(fake|index\\.web)\\.ts$',
+          '\\.md$',
+        ],
+        reachable: false,
+      },
+    },
+    {
       name: 'plain-typescript-layers',
       comment: 'core, api and models run in Node and tests: no React, React Native or Expo.',
       severity: 'error',
@@ -18,7 +37,8 @@ module.exports = {
       comment: 'Lower layers never reach up into screens, navigation or the app shell.',
       severity: 'error',
       from: { path: '^src/(core|platform|[a-z]+/(api|models))/' },
-      to: { path: '^src/(app|navigation|[a-z]+/screens)/' },
+      // The hub addresses are plain TypeScript over core, and the one place each address is built.
+      to: { path: '^src/(app|navigation|[a-z]+/screens)/', pathNot: '^src/navigation/hub\\.ts$' },
     },
     {
       name: 'theme-is-a-leaf',

@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     'expo-web-browser',
+    'expo-notifications',
     [
       'expo-camera',
       {

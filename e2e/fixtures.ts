@@ -26,6 +26,11 @@ interface Fixtures {
    * (connection refused) as a console error, and those are forgiven.
    */
   expectedConnectionFailures: boolean;
+  /**
+   * True for a test that makes calls answer with an error status: the browser logs each as a
+   * console error ("Failed to load resource"), and those are forgiven.
+   */
+  expectedErrorStatuses: boolean;
   /** Fails the test on any page error or console error, and on any refusal not expected. */
   failOnErrors: void;
   /** Every address the app opened in the in-app browser (a new tab on the web), in order. */
@@ -88,8 +93,10 @@ export const test = base.extend<Fixtures>({
 
   expectedConnectionFailures: [false, { option: true }],
 
+  expectedErrorStatuses: [false, { option: true }],
+
   failOnErrors: [
-    async ({ page, expectedRefusals, expectedConnectionFailures }, use) => {
+    async ({ page, expectedRefusals, expectedConnectionFailures, expectedErrorStatuses }, use) => {
       const errors: string[] = [];
       const refusals: string[] = [];
       page.on('response', (response) => {
@@ -105,6 +112,10 @@ export const test = base.extend<Fixtures>({
         if (refused && expectedRefusals.length > 0) return;
         const unreachable = /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/.test(message.text());
         if (unreachable && expectedConnectionFailures) return;
+        const errorStatus = /^Failed to load resource: the server responded with a status of \d{3}\b/.test(
+          message.text(),
+        );
+        if (errorStatus && expectedErrorStatuses) return;
         errors.push(`console error: ${message.text()}`);
       });
       await use();

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openApp, skipSplash, test } from './fixtures';
 
 async function fromLogin(page: Page, button: 'login.lembrarSenha' | 'login.primeiroAcesso'): Promise<void> {
@@ -16,16 +16,6 @@ async function pick(page: Page, list: string, item: string, typed?: string): Pro
   if (typed !== undefined) await page.getByTestId(`${list}.search`).fill(typed);
   await page.getByTestId(list).getByRole('button', { name: item, exact: true }).click();
   await expect(page.getByTestId(`${list}.value`)).toHaveText(item);
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-  );
-  expect(
-    serious.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 async function closeAlert(page: Page): Promise<void> {
@@ -78,15 +68,24 @@ test.describe('password reminder', () => {
     await expect(page.getByTestId('LembrarSenhaForms')).toBeVisible();
   });
 
-  test('no critical or serious accessibility violations, with the search open', async ({ page }) => {
-    await fromLogin(page, 'login.lembrarSenha');
-    await expect(page.getByTestId('LembrarSenhaForms')).toBeVisible();
-    await expectNoSeriousViolations(page);
-    await page.getByTestId('LembrarSenhaForms.condominio.field').click();
-    await page.getByTestId('LembrarSenhaForms.condominio.search').fill('Residencial');
-    await expect(page.getByTestId('LembrarSenhaForms.condominio.item.0')).toBeVisible();
-    await expectNoSeriousViolations(page);
-  });
+  for (const theme of ['light', 'dark']) {
+    test(`no critical or serious accessibility violations, with the search and then an alert open (${theme} theme)`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await fromLogin(page, 'login.lembrarSenha');
+      await expect(page.getByTestId('LembrarSenhaForms')).toBeVisible();
+      await expectAccessible(page, 'the password reminder');
+      await page.getByTestId('LembrarSenhaForms.condominio.field').click();
+      await page.getByTestId('LembrarSenhaForms.condominio.search').fill('Residencial');
+      await expect(page.getByTestId('LembrarSenhaForms.condominio.item.0')).toBeVisible();
+      await expectAccessible(page, 'the condominium search');
+      await page.getByTestId('LembrarSenhaForms.condominio.item.0').click();
+      await page.getByTestId('LembrarSenhaForms.solicitar').click();
+      await expect(page.getByTestId('mensagemAlerta')).toBeVisible();
+      await expectAccessible(page, 'the alert');
+    });
+  }
 });
 
 test.describe('first access', () => {
@@ -115,13 +114,22 @@ test.describe('first access', () => {
     await expect(page.getByTestId('PrimeiroAcessoPage')).toHaveCount(0);
   });
 
-  test('no critical or serious accessibility violations', async ({ page }) => {
-    await fromLogin(page, 'login.primeiroAcesso');
-    await expect(page.getByTestId('PrimeiroAcessoForms')).toBeVisible();
-    await expectNoSeriousViolations(page);
-    await pick(page, 'PrimeiroAcessoForms.condominio', 'Residencial La Place', 'la place');
-    await page.getByTestId('PrimeiroAcessoForms.predio.field').click();
-    await expect(page.getByTestId('PrimeiroAcessoForms.predio.item.1')).toBeVisible();
-    await expectNoSeriousViolations(page);
-  });
+  for (const theme of ['light', 'dark']) {
+    test(`no critical or serious accessibility violations, with a list and then an alert open (${theme} theme)`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await fromLogin(page, 'login.primeiroAcesso');
+      await expect(page.getByTestId('PrimeiroAcessoForms')).toBeVisible();
+      await expectAccessible(page, 'the first-access form');
+      await pick(page, 'PrimeiroAcessoForms.condominio', 'Residencial La Place', 'la place');
+      await page.getByTestId('PrimeiroAcessoForms.predio.field').click();
+      await expect(page.getByTestId('PrimeiroAcessoForms.predio.item.1')).toBeVisible();
+      await expectAccessible(page, 'the tower list');
+      await page.getByTestId('PrimeiroAcessoForms.predio.item.1').click();
+      await page.getByTestId('PrimeiroAcessoForms.solicitar').click();
+      await expect(page.getByTestId('mensagemAlerta')).toBeVisible();
+      await expectAccessible(page, 'the alert');
+    });
+  }
 });

@@ -35,6 +35,47 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('MyDrawer.scan')).toHaveCount(0);
   });
 
+  test('every row holds three tiles of one width, and the grid scrolls clear of the access-code button', async ({
+    page,
+  }) => {
+    await signInHome(page, 'morador');
+    // 26 tiles: the last row has two.
+    await expect(tiles(page)).toHaveCount(26);
+    const grid = page.getByTestId('ListViewMenu');
+    const boxes = () =>
+      tiles(page).evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const before = await boxes();
+    expect(before.map(({ width }) => Math.round(width))).toEqual(before.map(() => Math.round(390 / 3)));
+    expect(before.map(({ x }) => Math.round(x))).toEqual(
+      before.map((_, i) => Math.round((i % 3) * (390 / 3))),
+    );
+
+    await grid.hover();
+    await page.mouse.wheel(0, 5_000);
+    const fab = (await page.getByTestId('QRCodeButton').boundingBox())!;
+    const covered = async () =>
+      (await boxes()).filter(
+        (tile) =>
+          tile.x < fab.x + fab.width &&
+          fab.x < tile.x + tile.width &&
+          tile.y < fab.y + fab.height &&
+          fab.y < tile.y + tile.height,
+      );
+    // Scrolled to its end, the grid's last row ends above the button.
+    await expect
+      .poll(async () => {
+        const last = (await boxes()).at(-1)!;
+        return last.y + last.height;
+      })
+      .toBeLessThanOrEqual(fab.y);
+    expect(await covered()).toEqual([]);
+  });
+
   test('a tile opens its hub page at the exact address, once per tap', async ({
     page,
     backEnd,

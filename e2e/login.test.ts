@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openApp, skipSplash, test } from './fixtures';
 
 /**
@@ -154,12 +155,33 @@ test.describe('login screen', () => {
   });
 
   for (const theme of ['light', 'dark']) {
-    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+    test(`the screen and each of its dialogs have no critical or serious accessibility violations (${theme} theme)`, async ({
+      page,
+    }) => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
       await toLogin(page);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-      expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      await expectAccessible(page, 'the login screen');
+      // "Tentar novamente" opens a fresh login screen on top; the one below stays, hidden.
+      const field = (name: string) => page.getByTestId(name).last();
+
+      await field('login.login').fill('morador');
+      await field('login.conectar').click();
+      await expect(page.getByTestId('camposVazios')).toBeVisible();
+      await expectAccessible(page, 'the empty-fields dialog');
+      await page.getByTestId('camposVazios.tentarNovamente').click();
+
+      await field('login.login').fill('morador');
+      await field('login.senha').fill('errada');
+      await field('login.conectar').click();
+      await expect(page.getByTestId('refusalDialog')).toBeVisible();
+      await expectAccessible(page, 'the refusal dialog');
+      await page.getByTestId('refusalDialog.tentarNovamente').click();
+
+      await field('login.login').fill('inativo');
+      await field('login.senha').fill(PASSWORD);
+      await field('login.conectar').click();
+      await expect(page.getByTestId('loginNotice')).toBeVisible();
+      await expectAccessible(page, 'a login notice');
     });
   }
 

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { expectAccessible } from './axe';
 import { expect, signInHome, skipSplash, test } from './fixtures';
 
 /** The user's picture on the hub, as the app addresses it. */
@@ -139,17 +139,47 @@ test.describe('my data', () => {
   });
 
   for (const theme of ['light', 'dark']) {
-    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+    test(`the screen and each of its dialogs and its sheet have no critical or serious accessibility violations (${theme} theme)`, async ({
+      page,
+    }) => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
       await openMeusDados(page);
       await expect(shown(page).getByTestId('SwitchMeusDados')).toBeVisible();
       await expect(shown(page).getByTestId('AcessaDrop')).toBeVisible();
       await expect(shown(page).getByTestId('ProfissaoList')).toBeVisible();
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-      expect(
-        grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
-      ).toEqual([]);
+      await expectAccessible(page, 'the my-data screen');
+
+      await shown(page).getByTestId('BotaoTrocar.foto').click();
+      await expect(page.getByTestId('FotoSheet')).toBeVisible();
+      await expectAccessible(page, 'the picture sheet');
+      await page.getByTestId('FotoSheet.barrier').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('FotoSheet')).toHaveCount(0);
+
+      await shown(page).getByTestId('BotaoTrocar.loginSenha').click();
+      await expect(page.getByTestId('LoginSenhaDialog')).toBeVisible();
+      await expectAccessible(page, 'the login and password dialog');
+      await page.getByTestId('LoginSenhaDialog.alterar').click();
+      await expect(page.getByTestId('LoginSenhaDialog.erro')).toBeVisible();
+      await expectAccessible(page, 'the incomplete-change dialog');
+      await page.getByTestId('LoginSenhaDialog.erro.voltar').click();
+      await page.getByTestId('LoginSenhaDialog.voltar').click();
+
+      for (const [picker, what] of [
+        ['SexoList', 'the sex choice'],
+        ['ProfissaoList', 'the profession choice'],
+        ['AcessaDrop', 'the accessibility choice'],
+      ]) {
+        await shown(page).getByTestId(picker).click();
+        await expect(page.getByTestId(`${picker}.dialog`)).toBeVisible();
+        await expectAccessible(page, what);
+        await page.getByTestId(`${picker}.dialog.barrier`).click({ position: { x: 5, y: 5 } });
+        await expect(page.getByTestId(`${picker}.dialog`)).toHaveCount(0);
+      }
+
+      await shown(page).getByTestId('MaterialMeusDadosPage.nome').fill('José Antônio da Conceição Filho');
+      await shown(page).getByTestId('MaterialMeusDadosPage.concluir').click();
+      await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toBeVisible();
+      await expectAccessible(page, 'the saved-data dialog');
     });
   }
 });

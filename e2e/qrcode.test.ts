@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { expectAccessible } from './axe';
 import { expect, signInHome, test } from './fixtures';
 
 test.describe('access QR code', () => {
@@ -28,11 +29,18 @@ test.describe('access QR code', () => {
     await expect(page.getByTestId('MyDrawer')).toBeVisible();
   });
 
-  test('the close button leaves at once', async ({ page }) => {
-    await signInHome(page, 'morador');
-    await page.getByTestId('QRCodeButton').click();
-    await page.getByTestId('QRCode.close').click();
-    await expect(page.getByTestId('QRCode')).toHaveCount(0);
-    await expect(page.getByTestId('MyDrawer')).toBeVisible();
-  });
+  for (const theme of ['light', 'dark']) {
+    test(`has no critical or serious accessibility violations, and the close button leaves at once (${theme} theme)`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await signInHome(page, 'morador');
+      await page.getByTestId('QRCodeButton').click();
+      await expect(page.getByTestId('QRCode.countdown')).toBeVisible();
+      await expectAccessible(page, 'the access QR code');
+      await page.getByTestId('QRCode.close').click();
+      await expect(page.getByTestId('QRCode')).toHaveCount(0);
+      await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    });
+  }
 });

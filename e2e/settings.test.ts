@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openApp, skipSplash, test } from './fixtures';
 
 const PASSWORD = 'habitra123';
@@ -30,14 +30,6 @@ async function signInHome(page: Page, login = 'morador'): Promise<string> {
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
   await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
-}
-
-async function expectNoGraveViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
-  ).toEqual([]);
 }
 
 async function restart(page: Page): Promise<void> {
@@ -116,11 +108,25 @@ test.describe('settings screen', () => {
     expect((await logout).status()).toBe(200);
 
     await skipSplash(page);
-    // The login screen the user signed in on stays below in the stack, hidden.
     const login = page.getByTestId('MaterialLoginPage').filter({ visible: true });
     await expect(login).toBeVisible();
     await expect(login).toHaveCSS('background-color', LIGHT);
     await expect(page.getByTestId('mensagemSair')).toHaveCount(0);
+
+    // Nothing of the user who left is still in the page, shown or hidden: not the screens they
+    // saw, not the login screen they typed their password on.
+    await expect(page.getByTestId('MaterialLoginPage')).toHaveCount(1);
+    const left = await page.evaluate(() => ({
+      text: document.body.textContent ?? '',
+      inputs: Array.from(
+        document.querySelectorAll('input, textarea'),
+        (field) => (field as HTMLInputElement).value,
+      ),
+    }));
+    expect(left.inputs.every((value) => value === '')).toBe(true);
+    for (const value of ['José Antônio', 'Condomínio São João', 'Torre Ipê', 'morador', PASSWORD]) {
+      expect(left.text).not.toContain(value);
+    }
 
     // The old token no longer opens anything on the back end.
     const later = await page.request.get(`${backEnd.origin}/api/api/CondominioInfoAdicional`, {
@@ -169,16 +175,36 @@ test.describe('settings screen', () => {
   });
 
   for (const theme of ['light', 'dark']) {
-    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+    test(`the screen, its logout question and the rating page with its dialogs have no critical or serious accessibility violations (${theme} theme)`, async ({
+      page,
+    }) => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
       await signInHome(page);
       await openSettings(page);
       await expect(page.getByTestId('ConfiguracoesPage.sair')).toBeVisible();
-      await expectNoGraveViolations(page);
-      // And the logout question over it.
+      await expectAccessible(page, 'the settings screen');
       await page.getByTestId('ConfiguracoesPage.sair').click();
       await expect(page.getByTestId('mensagemSair')).toBeVisible();
-      await expectNoGraveViolations(page);
+      await expectAccessible(page, 'the logout question');
+      await page.getByTestId('mensagemSair.naoSair').click();
+
+      await page.getByTestId('GroupConfig.Versão.acao').click();
+      await expect(page.getByTestId('SobrePage')).toBeVisible();
+      await expectAccessible(page, 'the release notes');
+      await page.getByTestId('SobrePage').getByTestId('MaterialAppBar.back').click();
+      await expect(page.getByTestId('SobrePage')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Avalie nosso App!' }).click();
+      await expect(page.getByTestId('AvaliaPage')).toBeVisible();
+      await expectAccessible(page, 'the rating page');
+      await page.getByTestId('AvaliaPage.send').click();
+      await expect(page.getByTestId('AvaliaPage.emptyDialog')).toBeVisible();
+      await expectAccessible(page, 'the empty-comment dialog');
+      await page.getByTestId('AvaliaPage.emptyDialog.barrier').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('AvaliaPage.comment').fill('Muito bom');
+      await page.getByTestId('AvaliaPage.send').click();
+      await expect(page.getByTestId('AvaliaPage.failedDialog')).toBeVisible();
+      await expectAccessible(page, 'the failed-rating dialog');
     });
   }
 });

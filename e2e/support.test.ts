@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, signInHome, test } from './fixtures';
 
 const MAILBOX = 'suporte@habitra.com.br';
@@ -91,17 +91,23 @@ test.describe('support screen', () => {
   });
 
   for (const theme of ['light', 'dark']) {
-    test(`has no critical or serious accessibility violations (${theme} theme)`, async ({ page }) => {
+    test(`the screen, its category list and its sent dialog have no critical or serious accessibility violations (${theme} theme)`, async ({
+      page,
+    }) => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await recordMailLinks(page);
       await signInHome(page);
       await openSupport(page);
+      await expectAccessible(page, 'the support screen');
       await page.getByTestId('MaterialSuportePage.categoria.field').click();
       await expect(page.getByRole('button', { name: 'Capacitação' })).toBeVisible();
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-      expect(
-        grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
-      ).toEqual([]);
+      await expectAccessible(page, 'the category list');
+      await page.getByRole('button', { name: 'Boleto' }).click();
+      await page.getByTestId('MaterialSuportePage.problema').fill('Não vejo o boleto de março');
+      await page.getByTestId('MaterialSuportePage.melhoria').fill('Avisar quando o boleto sair');
+      await page.getByTestId('MaterialSuportePage.solicitar').click();
+      await expect(page.getByTestId('MaterialSuportePage.enviado')).toBeVisible();
+      await expectAccessible(page, 'the sent dialog');
     });
   }
 });

@@ -24,7 +24,15 @@ const HOSTS = [
   'EXPO_PUBLIC_SUPERLOGICA_HOST',
   'EXPO_PUBLIC_SITE_HOST',
 ];
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function* files(path) {
   if (statSync(path).isDirectory()) {

@@ -8,19 +8,25 @@ import type { AddressInfo } from 'node:net';
 
 import { AccessRules } from './auth/access';
 import { installSessionGuard } from './auth/guard';
-import { SessionStore } from './auth/sessions';
+import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
+import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
+import { agendamentoRoutes } from './routes/agendamento';
 import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
+import { corpoDiretivoPictureRoutes, corpoDiretivoRoutes } from './routes/corpodiretivo';
+import { documentoRoutes } from './routes/documento';
 import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
 import { noticiasRoutes } from './routes/noticias';
+import { sacRoutes } from './routes/sac';
+import { servicosRoutes } from './routes/servicos';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
@@ -40,7 +46,18 @@ export interface AppOptions {
   logStream?: { write(line: string): void };
   /** Password of the demo users when the database is seeded; default HABITRA_DEMO_PASSWORD or "habitra123". */
   demoPassword?: string;
+  /** A session unused for this long has ended; default 30 days. */
+  sessionIdleMs?: number;
+  /** Sign-in throttling; default five refusals for one login within fifteen minutes. */
+  signInThrottle?: ThrottleSettings;
+  /** A request whose headers and body have not all arrived in this time is cut off; default 30 s. */
+  requestTimeoutMs?: number;
+  /** Origins besides this server's that the web build speaks to, let through by its pages' policy. */
+  webOrigins?: readonly string[];
 }
+
+/** Long enough for a picture sent over a slow mobile network, short enough to free the socket. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface ServerOptions extends AppOptions {
   /** 0 picks a free port. */
@@ -101,7 +118,19 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     throw error;
   }
 
-  const app = Fastify({ ...loggerSettings(options.logger ?? false, options.logStream) });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    ...loggerSettings(options.logger ?? false, options.logStream),
+    // A body that trickles in holds its socket as an idle one would; both are cut off.
+    requestTimeout,
+    // Node looks for requests past their time on this beat (30 s unless told), so a short limit
+    // needs a shorter beat to take effect near its time; and it applies the limit only when the
+    // headers' own limit is not longer.
+    http: {
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))),
+      headersTimeout: Math.min(60_000, requestTimeout),
+    },
+  });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('session', null);
   app.decorateRequest('superLogicaFirm', null);
@@ -115,8 +144,9 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
 
   const rules = new AccessRules(db);
-  const sessions = new SessionStore(db);
-  const deps = { db, rules, sessions };
+  const sessions = new SessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS);
+  const throttle = new SignInThrottle(db, options.signInThrottle ?? DEFAULT_THROTTLE);
+  const deps = { db, rules, sessions, throttle };
 
   app.register(
     async (api) => {
@@ -131,6 +161,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       menuRoutes(api, deps);
       noticiasRoutes(api, deps);
       avisoRoutes(api, deps);
+      agendamentoRoutes(api, deps);
+      documentoRoutes(api, deps);
+      corpoDiretivoRoutes(api, deps);
+      servicosRoutes(api, deps);
+      sacRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -145,10 +180,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(async (condor) => superLogicaRoutes(condor, deps), { prefix: SUPERLOGICA_API });
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
   app.register(async (pictures) => avisoPictureRoutes(pictures), { prefix: HUB });
+  app.register(async (pictures) => corpoDiretivoPictureRoutes(pictures), { prefix: HUB });
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));
-  webRoutes(app, { webRoot: options.webRoot ?? 'dist' });
+  webRoutes(app, { webRoot: options.webRoot ?? 'dist', extraOrigins: options.webOrigins ?? [] });
 
   await app.ready();
   return { app, db };

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 
 import { startServer } from './app';
+import { DEFAULT_THROTTLE } from './auth/throttle';
+import { parseOrigins } from './http/webHeaders';
 import { DEFAULT_DEMO_PASSWORD, DEMO_LOGINS } from './seed';
 
 function portFrom(value: string | undefined): number {
@@ -11,7 +13,26 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
+/** A whole number of at least 1 from the environment, or undefined when unset. */
+function positiveFrom(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  if (!Number.isSafeInteger(number) || number < 1)
+    throw new Error(`${name} must be a whole number of at least 1, got "${value}"`);
+  return number;
+}
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
 async function main(): Promise<void> {
+  const idleDays = positiveFrom('HABITRA_SESSION_IDLE_DAYS', process.env.HABITRA_SESSION_IDLE_DAYS);
+  const maxFailures = positiveFrom('HABITRA_SIGNIN_MAX_FAILURES', process.env.HABITRA_SIGNIN_MAX_FAILURES);
+  const windowMinutes = positiveFrom(
+    'HABITRA_SIGNIN_WINDOW_MINUTES',
+    process.env.HABITRA_SIGNIN_WINDOW_MINUTES,
+  );
+  const requestTimeoutMs = positiveFrom('HABITRA_REQUEST_TIMEOUT_MS', process.env.HABITRA_REQUEST_TIMEOUT_MS);
   const databasePath = resolve(process.env.DATABASE_PATH || 'data/habitra.sqlite');
   const server = await startServer({
     port: portFrom(process.env.PORT),
@@ -19,6 +40,13 @@ async function main(): Promise<void> {
     databasePath,
     webRoot: resolve(process.env.WEB_ROOT || 'dist'),
     logger: true,
+    webOrigins: parseOrigins(process.env.HABITRA_WEB_ORIGINS),
+    ...(idleDays !== undefined ? { sessionIdleMs: idleDays * DAY } : {}),
+    signInThrottle: {
+      maxFailures: maxFailures ?? DEFAULT_THROTTLE.maxFailures,
+      windowMs: windowMinutes !== undefined ? windowMinutes * MINUTE : DEFAULT_THROTTLE.windowMs,
+    },
+    ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
   });
 
   const password = process.env.HABITRA_DEMO_PASSWORD

@@ -1,6 +1,8 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
+import { seedComunidade } from './seedComunidade';
 import { seedMenus } from './seedMenu';
 import { seedUsuario } from './seedUsuario';
 
@@ -657,5 +659,7 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedAgendamento(db);
+    seedComunidade(db);
   })();
 }

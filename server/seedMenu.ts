@@ -48,7 +48,7 @@ const HEADING_ID = HEADING[0];
 
 /** Every tile of the full resident menu, in order: functions 41 to 66. */
 const FULL_RESIDENT = FUNCTIONS.map(([id]) => id).filter((id) => id > HEADING_ID && id <= 66);
-const RESIDENT = [42, 43, 44, 45, 46, 48, 51, 50, 64, 66];
+const RESIDENT = [42, 43, 44, 45, 46, 47, 48, 51, 50, 64, 66];
 const STAFF = [67, 43, 45, 46, 49, 57, 58, 63, 64, 66];
 
 const RESIDENT_PROFILES = ['Condômino', 'Proprietário'];

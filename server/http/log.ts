@@ -28,9 +28,15 @@ export function describeError(error: unknown): { type: string; code?: string; st
   };
 }
 
-/** The stack frames of an error without its first line, which repeats the message. */
+/**
+ * The stack frames of an error, and nothing else: the stack starts with the message, which may
+ * run over several lines (a parser quoting a body, a query with its values), so only the lines
+ * that are frames are kept.
+ */
 export function framesOf(error: unknown): string | undefined {
-  return error instanceof Error && error.stack ? error.stack.split('\n').slice(1).join('\n') : undefined;
+  if (!(error instanceof Error) || typeof error.stack !== 'string') return undefined;
+  const frames = error.stack.split('\n').filter((line) => /^\s+at \S/.test(line));
+  return frames.length > 0 ? frames.join('\n') : undefined;
 }
 
 class RequestLineLog extends LogController {

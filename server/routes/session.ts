@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccessRules, Account, Condominium } from '../auth/access';
 import { verifyPassword } from '../auth/password';
 import type { DeviceInfo, SessionStore } from '../auth/sessions';
+import type { SignInThrottle } from '../auth/throttle';
 import type { Db } from '../db';
 import { AUTHORISED, MESSAGES, autorizacao, refusal } from '../http/envelope';
 
@@ -109,9 +110,9 @@ interface Firm {
 
 export function sessionRoutes(
   api: FastifyInstance,
-  deps: { db: Db; rules: AccessRules; sessions: SessionStore },
+  deps: { db: Db; rules: AccessRules; sessions: SessionStore; throttle: SignInThrottle },
 ): void {
-  const { rules, sessions } = deps;
+  const { rules, sessions, throttle } = deps;
   const firmOf = deps.db.prepare<[number], Firm>(
     'SELECT corapp_txt, contratocnsadm_id, cod_cliente FROM administradora WHERE adm_id = ?',
   );
@@ -181,9 +182,17 @@ export function sessionRoutes(
     if (login === '' || password === '') return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
 
     const credentials = rules.credentials(login);
+    // Checked before the password but answered after it, with the refusal's own answer: a
+    // throttled login takes as long and looks the same whether the password was right or not.
+    const blocked = throttle.blocked(login);
     const matches = await verifyPassword(password, credentials?.senha_hash);
+    if (blocked) return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
     const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
-    if (!account) return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    if (!account) {
+      throttle.refused(login);
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
+    throttle.accepted(login);
 
     const device = deviceOf(fields);
     const condominium = rules.homeCondominium(account);

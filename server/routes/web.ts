@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MESSAGES, refusal } from '../http/envelope';
 import { pathOf } from '../http/log';
+import { webPageHeaders } from '../http/webHeaders';
 
 /**
  * The app's web build at "/": files from the web root, and index.html for any other page address,
@@ -78,33 +79,45 @@ export async function lookUp(webRoot: string, urlPath: string): Promise<Lookup> 
   }
 }
 
-function sendFile(reply: FastifyReply, found: { file: string; size: number }): FastifyReply {
+function sendFile(
+  reply: FastifyReply,
+  found: { file: string; size: number },
+  headers: Record<string, string>,
+): FastifyReply {
   const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  reply.type(type).header('Content-Length', found.size).header('X-Content-Type-Options', 'nosniff');
+  reply.type(type).header('Content-Length', found.size).headers(headers);
   // The entry page names the hashed bundles of the current build, so it must be fetched afresh.
   if (found.file.endsWith(`${sep}index.html`)) reply.header('Cache-Control', 'no-cache');
   return reply.send(createReadStream(found.file));
 }
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('text/plain; charset=utf-8').send('Não encontrado.');
+function notFound(reply: FastifyReply, headers: Record<string, string>): FastifyReply {
+  return reply.code(404).headers(headers).type('text/plain; charset=utf-8').send('Não encontrado.');
 }
 
-export function webRoutes(app: FastifyInstance, deps: { webRoot: string }): void {
+/**
+ * `extraOrigins`: origins other than this server's that the build speaks to (its API and hub
+ * hosts), which the pages' content policy lets them reach.
+ */
+export function webRoutes(
+  app: FastifyInstance,
+  deps: { webRoot: string; extraOrigins?: readonly string[] },
+): void {
+  const headers = webPageHeaders(deps.extraOrigins);
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return reply.code(404).send(refusal(MESSAGES.notFound));
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply);
+    if (request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply, headers);
 
     const found = await lookUp(deps.webRoot, path);
-    if (found === 'refused') return notFound(reply);
-    if (found !== 'missing') return sendFile(reply, found);
+    if (found === 'refused') return notFound(reply, headers);
+    if (found !== 'missing') return sendFile(reply, found, headers);
     // A missing asset is an error; any other address is a page of the app.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    if (extname(lastSegment) !== '') return notFound(reply);
+    if (extname(lastSegment) !== '') return notFound(reply, headers);
     const entry = await lookUp(deps.webRoot, '/index.html');
-    return typeof entry === 'object' ? sendFile(reply, entry) : notFound(reply);
+    return typeof entry === 'object' ? sendFile(reply, entry, headers) : notFound(reply, headers);
   });
 }

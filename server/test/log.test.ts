@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
+import { framesOf } from '../http/log';
 import { PASSWORD, getJson, mainApi, session, signIn, startTestServer, type TestServer } from './helpers';
 
 const lines: string[] = [];
@@ -81,4 +82,55 @@ test('the request log holds method, path, status and time, and no credential, to
   );
   const failure = records.find((record) => record.msg === 'handler failed');
   assert.deepEqual(failure?.err, { type: 'SqliteError', code: 'SQLITE_ERROR' });
+});
+
+describe('frames of a failure', () => {
+  const withStack = (stack: string | undefined) => Object.assign(new Error('x'), { stack });
+  const cases: [string, Error, string | undefined][] = [
+    [
+      'a message over several lines keeps none of them',
+      withStack(
+        'SqliteError: near "WHERE": syntax error\n  SELECT senha FROM usuario WHERE login = \'SEGREDO\'\n    at Database.prepare (db.js:1:1)\n    at handler (usuario.ts:9:5)',
+      ),
+      '    at Database.prepare (db.js:1:1)\n    at handler (usuario.ts:9:5)',
+    ],
+    ['a stack of no frames gives none', withStack('Error: SEGREDO\nmore SEGREDO'), undefined],
+    ['no stack at all gives none', withStack(undefined), undefined],
+  ];
+  for (const [name, error, frames] of cases) {
+    test(name, () => {
+      assert.equal(framesOf(error), frames);
+      assert.ok(!(framesOf(error) ?? '').includes('SEGREDO'));
+    });
+  }
+
+  test('a handler failure logs the class and frames, never a line of its message', async () => {
+    const failingLines: string[] = [];
+    const failing = await startTestServer({
+      logger: true,
+      logStream: { write: (line) => void failingLines.push(line) },
+    });
+    try {
+      const { answer: answer0, token } = await session(failing, 'morador');
+      const db = failing.db();
+      // A message that spans lines and quotes a value, as a database's own error would.
+      db.exec(`CREATE TRIGGER quebra BEFORE UPDATE ON usuario BEGIN
+        SELECT RAISE(ABORT, 'falhou
+      valor SEGREDO-DA-LINHA'); END`);
+      const answer = await mainApi(failing, 'usuario', token, {
+        method: 'PUT',
+        body: JSON.stringify({ operacao: 'C', usuario_id: answer0.usuario_id, nome_txt: 'Outro Nome' }),
+      });
+      assert.equal(answer.status, 500);
+      const failure = failingLines
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .find((record) => record.msg === 'handler failed');
+      assert.equal((failure?.err as { type?: string })?.type, 'SqliteError');
+      assert.match(String(failure?.frames), /^\s+at /);
+      const logged = failingLines.join('');
+      assert.ok(!logged.includes('SEGREDO-DA-LINHA'), 'a line of the message was logged');
+    } finally {
+      await failing.close();
+    }
+  });
 });

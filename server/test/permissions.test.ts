@@ -16,7 +16,13 @@ type Action =
   | 'condominium list'
   | 'hub page'
   | 'user record'
-  | 'notice';
+  | 'notice'
+  | 'bookings'
+  | 'spaces'
+  | 'documents'
+  | 'board'
+  | 'services'
+  | 'tickets';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -78,6 +84,42 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // Bookings and spaces of the condominium in the token: only one the caller may see.
+  ['morador', 'bookings', 101, 200],
+  ['morador', 'bookings', 201, 401],
+  ['morador', 'spaces', 101, 200],
+  ['morador', 'spaces', 102, 401],
+  ['araucaria', 'bookings', 201, 200],
+  ['araucaria', 'spaces', 101, 401],
+  ['adm', 'bookings', 102, 200],
+  ['adm', 'bookings', 201, 401],
+  ['adm', 'spaces', 101, 200],
+  ['conector', 'spaces', 203, 200],
+  ['conector', 'spaces', 101, 401],
+  // The condominium's directories: the condominium in the token, which the caller must be able to see.
+  ['morador', 'documents', 101, 200],
+  ['morador', 'documents', 201, 401],
+  ['araucaria', 'documents', 201, 200],
+  ['araucaria', 'documents', 101, 401],
+  ['adm', 'documents', 102, 200],
+  ['adm', 'documents', 201, 401],
+  ['conector', 'documents', 203, 200],
+  ['conector', 'documents', 101, 401],
+  ['morador', 'board', 101, 200],
+  ['morador', 'board', 201, 401],
+  ['conector', 'board', 201, 200],
+  ['conector', 'board', 102, 401],
+  // The offers of the condominium asked for, which must be the one in the token.
+  ['morador', 'services', 101, 200],
+  ['morador', 'services', 201, 403],
+  ['araucaria', 'services', 201, 200],
+  ['adm', 'services', 101, 200],
+  ['adm', 'services', 201, 403],
+  // Service-desk tickets: the caller's own, in the condominium in the token.
+  ['morador', 'tickets', 101, 200],
+  ['morador', 'tickets', 201, 401],
+  ['araucaria', 'tickets', 201, 200],
+  ['conector', 'tickets', 101, 401],
 ];
 
 let server: TestServer;
@@ -110,6 +152,18 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'bookings':
+      return mainApi(server, 'agendamento?id=0&status=R', chosen);
+    case 'spaces':
+      return mainApi(server, 'espacosocialnovo/?espaco_id=1', chosen);
+    case 'documents':
+      return mainApi(server, 'documento', chosen);
+    case 'board':
+      return mainApi(server, 'corpodiretivo', chosen);
+    case 'tickets':
+      return mainApi(server, 'SacListaTicket?id=111', chosen);
+    case 'services':
+      return mainApi(server, `servicos?condominio_id=${target}`, token);
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

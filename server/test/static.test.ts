@@ -3,6 +3,7 @@ import { symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { parseOrigins } from '../http/webHeaders';
 import { rawGet, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -64,4 +65,72 @@ describe('the web build', () => {
       assert.ok(!answer.body.includes('<div id="root">'));
     });
   }
+});
+
+describe('the headers of the web pages', () => {
+  function directives(policy: string | null): Map<string, string[]> {
+    return new Map(
+      (policy ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0] !== '')
+        .map(([name, ...values]) => [name, values]),
+    );
+  }
+
+  for (const path of ['/', '/AvisoPage', '/app.js', '/missing.js']) {
+    test(`${path} may load only from its own origin and be framed by no one`, async () => {
+      const response = await fetch(`${server.url}${path}`);
+      await response.text();
+      const policy = directives(response.headers.get('content-security-policy'));
+      assert.deepEqual(policy.get('default-src'), ["'self'"]);
+      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'data:']);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      // No policy value lets in another site or script text.
+      for (const values of policy.values()) {
+        for (const value of values) {
+          assert.ok(!["'unsafe-eval'", '*', 'http:', 'https:'].includes(value), `allows ${value}`);
+        }
+      }
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+    });
+  }
+
+  test("the build's other hosts are let through where the app reaches them", async () => {
+    const other = await startTestServer({
+      webOrigins: ['https://api.exemplo.com.br', 'https://hub.exemplo.com.br'],
+    });
+    try {
+      const response = await fetch(`${other.url}/`);
+      await response.text();
+      const policy = directives(response.headers.get('content-security-policy'));
+      for (const directive of ['connect-src', 'img-src', 'base-uri']) {
+        assert.ok(policy.get(directive)?.includes('https://hub.exemplo.com.br'), directive);
+      }
+      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a list of origins is checked', () => {
+    assert.deepEqual(parseOrigins(' https://a.example  http://127.0.0.1:8080/ '), [
+      'https://a.example',
+      'http://127.0.0.1:8080',
+    ]);
+    for (const bad of [
+      'a.example',
+      'https://a.example/api',
+      "'unsafe-inline'",
+      'https://a.example;script-src',
+    ]) {
+      assert.throws(
+        () => parseOrigins(bad),
+        new RegExp(bad.slice(0, 5).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+      );
+    }
+  });
 });

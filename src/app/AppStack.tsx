@@ -19,6 +19,15 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
+import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
+import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
+import { NovoAgendamentoPage } from '../bookings/screens/NovoAgendamentoPage';
+import { MaterialDocumentosPage } from '../community/screens/MaterialDocumentosPage';
+import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDiretivoPage';
+import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
+import { ServicosPage } from '../community/screens/ServicosPage';
+import { SACPage } from '../community/screens/SACPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -51,6 +60,15 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
+      <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
+      <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
+      <Stack.Screen name="MaterialAgendamentoSocialPage" component={MaterialAgendamentoSocialPage} />
+      <Stack.Screen name="MaterialDocumentosPage" component={MaterialDocumentosPage} />
+      <Stack.Screen name="MaterialCorpoDiretivoPage" component={MaterialCorpoDiretivoPage} />
+      <Stack.Screen name="ServicosPage" component={ServicosPage} />
+      <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
+      <Stack.Screen name="SACPage" component={SACPage} />
     </Stack.Navigator>
   );
 }

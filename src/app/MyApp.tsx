@@ -16,6 +16,7 @@ import { backKey } from '../platform/backKey';
 import { orientation } from '../platform/orientation';
 import type { AppStackParamList } from '../navigation/types';
 import { AppStack } from './AppStack';
+import { usePushMessaging } from './pushMessaging';
 import { ThemeBloc, type ThemeData } from './theme/theme';
 import { ThemeBlocProvider, useTheme } from './theme/ThemeContext';
 
@@ -57,6 +58,7 @@ export function Main() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   const [depth] = useState(() => backKey.trackDepth());
+  const push = usePushMessaging(navigation);
 
   useEffect(() => {
     // Registered after the container's own handler, so it is asked first.
@@ -83,7 +85,10 @@ export function Main() {
           ref={navigation}
           theme={navTheme}
           documentTitle={TITLE}
-          onReady={reportDepth}
+          onReady={() => {
+            reportDepth();
+            push.onReady();
+          }}
           onStateChange={reportDepth}
         >
           <AppStack root={MyApp} />

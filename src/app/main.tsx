@@ -9,8 +9,10 @@ import { BuildSettingError } from '../core/buildSettings';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { useIconFont } from '../navigation/icons/useIconFont';
+import { pushService } from '../platform/push';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
+import { onRestartApp } from './restart';
 
 type OuterParamList = { MyApp: undefined };
 
@@ -49,16 +51,21 @@ function Start() {
   const [settingError] = useState(checkedSettings);
   const [ready, setReady] = useState(false);
   const iconFontReady = useIconFont();
+  // A new key mounts a new tree: the logout starts the application afresh this way.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => onRestartApp(() => setGeneration((n) => n + 1)), []);
 
   useEffect(() => {
     if (settingError) {
       log.error('start stopped: bad build setting', { key: settingError.setting });
       return;
     }
-    _abrirCaixa().then(
-      () => setReady(true),
-      (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
-    );
+    _abrirCaixa()
+      .then(() => pushService.initialise())
+      .then(
+        () => setReady(true),
+        (error: unknown) => log.error('start stopped: the store could not be opened', { error }),
+      );
   }, [settingError]);
 
   if (settingError) {
@@ -68,7 +75,7 @@ function Start() {
       </View>
     );
   }
-  return ready && iconFontReady ? <OuterApp /> : null;
+  return ready && iconFontReady ? <OuterApp key={generation} /> : null;
 }
 
 const styles = StyleSheet.create({ error: { flex: 1, padding: 24, justifyContent: 'center' } });

@@ -11,6 +11,7 @@ import type { FakeDevice } from '../platform/device/fake';
 import { http } from '../platform/http';
 import type { FakeHttp } from '../platform/http/fake';
 import { mensagemSair } from './mensagemSair';
+import { onRestartApp } from './restart';
 import { lightTheme } from './theme/theme';
 
 const fakeDevice = device as FakeDevice;
@@ -100,9 +101,53 @@ describe('mensagemSair', () => {
     expect(request.url).toBe('http://127.0.0.1:9001/api/api/session');
     expect(request.headers).toMatchObject({ Authorization: 'abc123' });
     expect(box.values()).toEqual([]);
-    expect(stackNames(navigation)).toEqual(['ConfiguracoesPage', 'MyApp']);
-    // The fresh app covers everything; the dialog is not left drawn over it.
+    // Replaced, not covered: the screens of the user who left are gone.
+    expect(stackNames(navigation)).toEqual(['MyApp']);
+    expect(screen.queryByTestId('ConfiguracoesPage', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('mensagemSair')).toBeNull();
+  });
+
+  test('with the root listening, "Sair" starts the whole app afresh instead of touching the stack', async () => {
+    fakeHttp.replyJson({ qtd: 0 });
+    const restart = jest.fn();
+    const stopListening = onRestartApp(restart);
+    try {
+      const { navigation } = await ask();
+      await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(stackNames(navigation)).toEqual(['ConfiguracoesPage']);
+      expect(screen.queryByTestId('mensagemSair')).toBeNull();
+    } finally {
+      stopListening();
+    }
+  });
+
+  test('a second tap on "Sair" while the first is on its way logs out once', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    fakeHttp.handler = () => ({ body: '{"qtd":0}' });
+    const reply = fakeHttp.request.bind(fakeHttp);
+    jest.spyOn(fakeHttp, 'request').mockImplementation(async (request) => {
+      await answered;
+      return reply(request);
+    });
+    const { navigation } = await ask();
+    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
+    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
+    await act(async () => answer());
+    expect(fakeHttp.requests.map((request) => request.method)).toEqual(['DELETE']);
+    expect(stackNames(navigation)).toEqual(['MyApp']);
+  });
+
+  test('after a failed logout a new tap tries again', async () => {
+    fakeHttp.reply(new Error('Network request failed')).replyJson({ qtd: 0 });
+    const { navigation } = await ask();
+    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
+    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
+    expect(fakeHttp.requests.map((request) => request.method)).toEqual(['DELETE', 'DELETE']);
+    expect(stackNames(navigation)).toEqual(['MyApp']);
   });
 
   test.each([true, false])(

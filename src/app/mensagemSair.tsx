@@ -54,12 +54,17 @@ export function mensagemSair(
   theme: ThemeData,
 ): DialogHandle {
   let handle: DialogHandle | null = null;
+  // A second tap while the first logout is on its way would end the session twice.
+  let leaving = false;
 
   const logOut = async () => {
+    if (leaving) return;
+    leaving = true;
     try {
       await sair(new Session(), navigation);
     } catch (error) {
       log.info('Logout failed; the user stays signed in', { error });
+      leaving = false;
       return;
     }
     handle?.close();

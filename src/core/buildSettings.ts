@@ -11,6 +11,8 @@ export interface BuildSettings {
   providerCode: number;
   /** The one user id that sees the barcode-reader button; null hides it for everyone. */
   diagnosticsUserId: number | null;
+  /** How long a service call waits for its whole answer before it fails, in milliseconds. */
+  callTimeoutMs: number;
   telefoneEmpresa: string;
   siteEmpresa: string;
   instagramEmpresa: string;
@@ -54,6 +56,7 @@ export const BUILD_SETTING_NAMES: readonly string[] = [
   ...Object.values(HOST_SETTINGS),
   'EXPO_PUBLIC_PROVIDER_CODE',
   'EXPO_PUBLIC_DIAGNOSTICS_USER_ID',
+  'EXPO_PUBLIC_CALL_TIMEOUT_MS',
   ...Object.values(TEXT_SETTINGS).map(([name]) => name),
 ];
 
@@ -103,6 +106,17 @@ function parseInteger(setting: string, value: string): number {
   return Number(value);
 }
 
+function parseTimeout(value: string | undefined): number {
+  if (value === undefined) return DEFAULT_CALL_TIMEOUT_MS;
+  const ms = parseInteger('EXPO_PUBLIC_CALL_TIMEOUT_MS', value);
+  // Zero would fail every call at once; a limit must leave the answer some time.
+  if (ms === 0) throw new BuildSettingError('EXPO_PUBLIC_CALL_TIMEOUT_MS', 'must be more than 0');
+  return ms;
+}
+
+/** Thirty seconds: long enough for a slow mobile network, short enough that nobody waits forever. */
+export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
+
 /** Reads and checks every build setting from the given environment; unset ones take their defaults. */
 export function parseBuildSettings(env: Env): BuildSettings {
   const read = (name: string): string | undefined => {
@@ -122,5 +136,6 @@ export function parseBuildSettings(env: Env): BuildSettings {
     providerCode: parseInteger('EXPO_PUBLIC_PROVIDER_CODE', read('EXPO_PUBLIC_PROVIDER_CODE') ?? '1413'),
     diagnosticsUserId:
       diagnostics === undefined ? null : parseInteger('EXPO_PUBLIC_DIAGNOSTICS_USER_ID', diagnostics),
+    callTimeoutMs: parseTimeout(read('EXPO_PUBLIC_CALL_TIMEOUT_MS')),
   };
 }

@@ -1,5 +1,13 @@
 import { palette, withOpacity } from './colors';
-import { contrast, fromCss, legibleTextColor, over, SMALL_TEXT_CONTRAST } from './legibleColor';
+import {
+  contrast,
+  fromCss,
+  GRAPHIC_CONTRAST,
+  legibleGraphicColor,
+  legibleTextColor,
+  over,
+  SMALL_TEXT_CONTRAST,
+} from './legibleColor';
 
 const LIGHT = fromCss('#FAFAFA');
 const DARK = palette.corDarkBackGround;
@@ -28,5 +36,27 @@ describe('legibleTextColor', () => {
     ['white on the main colour', palette.white, palette.mainColor],
   ])('%s is kept as it is', (_, color, background) => {
     expect(legibleTextColor(color, background)).toBe(color);
+  });
+});
+
+describe('legibleGraphicColor', () => {
+  test.each([
+    ['the main colour on dark', palette.mainColor, DARK],
+    ['purple on dark', palette.purple, DARK],
+    ['black on dark', palette.black, DARK],
+    ['yellow on light', palette.yellow, LIGHT],
+  ])('%s is shaded until it can be made out', (_, color, background) => {
+    const shown = legibleGraphicColor(color, background);
+    expect(shown).not.toBe(color);
+    expect(contrast(shown, background)).toBeGreaterThanOrEqual(GRAPHIC_CONTRAST);
+  });
+
+  test.each([
+    // Too faint for small text, enough for an icon.
+    ['red on light', palette.red, LIGHT],
+    ['grey on dark', palette.grey, DARK],
+    ['black on light', palette.black, LIGHT],
+  ])('%s is kept as it is', (_, color, background) => {
+    expect(legibleGraphicColor(color, background)).toBe(color);
   });
 });

@@ -3,6 +3,9 @@ import { fromArgb } from './colors';
 /** The contrast small text needs against its background to be read comfortably. */
 export const SMALL_TEXT_CONTRAST = 4.5;
 
+/** The contrast an icon or a marker line needs against its background to be made out. */
+export const GRAPHIC_CONTRAST = 3;
+
 function channel(value: number): number {
   const c = (value & 0xff) / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -42,10 +45,23 @@ export function fromCss(css: string): number {
  * does. Several palette colours (grey, yellow, blue) are too faint on the light background.
  */
 export function legibleTextColor(color: number, background: number): number {
-  const key = `${color}/${background}`;
+  return legibleShade(color, background, SMALL_TEXT_CONTRAST);
+}
+
+/**
+ * `color` for an icon or a marker on `background`, as `legibleTextColor` chooses it but to the
+ * lower contrast that graphics need: the dark palette colours vanish on the dark theme's page,
+ * and the light ones on the light page.
+ */
+export function legibleGraphicColor(color: number, background: number): number {
+  return legibleShade(color, background, GRAPHIC_CONTRAST);
+}
+
+function legibleShade(color: number, background: number, target: number): number {
+  const key = `${color}/${background}/${target}`;
   let shown = chosen.get(key);
   if (shown === undefined) {
-    shown = shadeFor(color, background);
+    shown = shadeFor(color, background, target);
     chosen.set(key, shown);
   }
   return shown;
@@ -54,13 +70,13 @@ export function legibleTextColor(color: number, background: number): number {
 // Every list entry asks for the same few pairs on each render.
 const chosen = new Map<string, number>();
 
-function shadeFor(color: number, background: number): number {
+function shadeFor(color: number, background: number, target: number): number {
   const solid = over(color, background);
-  if (contrast(solid, background) >= SMALL_TEXT_CONTRAST) return solid;
+  if (contrast(solid, background) >= target) return solid;
   const pole = contrast(0xff000000, background) >= contrast(0xffffffff, background) ? 0xff000000 : 0xffffffff;
   for (let share = 0.05; share < 1; share += 0.05) {
     const shade = mix(solid, pole, share);
-    if (contrast(shade, background) >= SMALL_TEXT_CONTRAST) return shade;
+    if (contrast(shade, background) >= target) return shade;
   }
   return pole;
 }

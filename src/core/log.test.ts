@@ -1,5 +1,8 @@
 import { formatLogLine, log, ReportableError } from './log';
+import { HttpTimeoutError } from '../platform/http/types';
+import { BoxOpenError } from '../platform/store/encryptedBox';
 import { DecodeError } from './records';
+import { ResponseFormatError, ServiceStatusError } from './serviceCall';
 
 describe('log', () => {
   test.each([
@@ -56,5 +59,22 @@ describe('log', () => {
     log.warn(token);
     log.warn('a literal' as const);
     spy.mockRestore();
+  });
+
+  // A minified build renames classes ("h"): the name in the log must not come from the class.
+  test.each([
+    ['DecodeError', DecodeError, () => new DecodeError('R', 'k', 'text', 'integer', 'k')],
+    ['ResponseFormatError', ResponseFormatError, () => new ResponseFormatError('The body is not JSON')],
+    ['ServiceStatusError', ServiceStatusError, () => new ServiceStatusError(500)],
+    ['HttpTimeoutError', HttpTimeoutError, () => new HttpTimeoutError(30_000)],
+    ['BoxOpenError', BoxOpenError, () => new BoxOpenError('localStorage', 'authentication')],
+  ])('%s keeps its name when its class is renamed', (name, errorClass, make) => {
+    const original = Object.getOwnPropertyDescriptor(errorClass, 'name')!;
+    Object.defineProperty(errorClass, 'name', { value: 'h', configurable: true });
+    try {
+      expect(formatLogLine('Call failed', { error: make() })).toMatch(new RegExp(`error=${name}\\b`));
+    } finally {
+      Object.defineProperty(errorClass, 'name', original);
+    }
   });
 });

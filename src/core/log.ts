@@ -8,12 +8,12 @@
  * An error whose message was written by our own code from names and types only (never a value
  * received or stored), so the logger may print it. Any other error is logged by its class alone:
  * a parser's or a platform's message can quote a body or an address with a session id in it.
+ *
+ * A subclass writes its name out (`override readonly name = 'DecodeError'`): a minified build
+ * renames classes, and the log must still say which error it was.
  */
 export class ReportableError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  override readonly name: string = 'ReportableError';
 }
 
 export interface LogContext {
@@ -28,6 +28,8 @@ export interface LogContext {
   /** A character-set label taken from a header. */
   charset?: string;
   count?: number;
+  /** A reason code from a fixed list of our own (never a value received or stored). */
+  reason?: string;
   error?: unknown;
 }
 
@@ -61,6 +63,7 @@ export function formatLogLine(message: string, context: LogContext = {}): string
   if (context.key !== undefined) parts.push(`key=${context.key}`);
   if (context.charset !== undefined) parts.push(`charset=${context.charset}`);
   if (context.count !== undefined) parts.push(`count=${context.count}`);
+  if (context.reason !== undefined) parts.push(`reason=${context.reason}`);
   if ('error' in context) parts.push(`error=${describeError(context.error)}`);
   return `[habitra] ${parts.join(' ')}`;
 }

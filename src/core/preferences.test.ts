@@ -51,6 +51,21 @@ describe('endpoint settings', () => {
     expect(preferences.linkedinEmpresa).toBe('https://linkedin.example/x');
   });
 
+  test.each([
+    ['unset', undefined, 30_000],
+    ['set', '1500', 1500],
+  ])('the call time limit, %s, is %s ms', (_case, value, expected) => {
+    const { preferences } = freshPreferences({ EXPO_PUBLIC_CALL_TIMEOUT_MS: value });
+    expect(preferences.settings.callTimeoutMs).toBe(expected);
+  });
+
+  test.each(['0', '-5', '2s', '1.5'])('a call time limit of "%s" is refused, naming the setting', (value) => {
+    const { preferences } = freshPreferences({ EXPO_PUBLIC_CALL_TIMEOUT_MS: value });
+    expect(() => preferences.settings).toThrow(
+      expect.objectContaining({ name: 'BuildSettingError', setting: 'EXPO_PUBLIC_CALL_TIMEOUT_MS' }),
+    );
+  });
+
   test('a bad host fails at first use, naming the setting', () => {
     const { preferences } = freshPreferences({ EXPO_PUBLIC_HUB_HOST: 'http://hub.exemplo.com.br' });
     // The module copy has its own error class, so the error is matched by name.

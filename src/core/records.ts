@@ -74,6 +74,8 @@ export type Infer<D> = D extends RecordDefinition<infer R> ? R : never;
 
 /** Why an answer could not be decoded. Names and types only: never the offending value. */
 export class DecodeError extends ReportableError {
+  override readonly name = 'DecodeError';
+
   constructor(
     /** The record whose field failed. */
     readonly record: string,

@@ -1,5 +1,6 @@
 import { http } from '../platform/http';
 import type { FakeHttp } from '../platform/http/fake';
+import { HttpTimeoutError } from '../platform/http/types';
 import { MemoryBox } from '../platform/store/fake';
 import { attachLocalStorage, preferences } from './preferences';
 import { DecodeError, envelope, record } from './records';
@@ -244,6 +245,24 @@ describe('decoding the answer', () => {
   ])('charsetOf(%p) is %p', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
+});
+
+describe('a call that never answers', () => {
+  test.each([
+    ['callService', () => callService(CondominioModel, { path: 'a' })],
+    ['callServiceForJson', () => callServiceForJson({ path: 'a' })],
+    ['callServiceForText', () => callServiceForText({ path: 'a' })],
+    ['sendServiceRequest', () => sendServiceRequest({ method: 'DELETE', path: 'session' })],
+  ])(
+    '%s asks for the build time limit and fails once, without a retry, when it passes',
+    async (_name, call) => {
+      fakeHttp.reply(new HttpTimeoutError(30_000));
+      await expect(call()).rejects.toBeInstanceOf(HttpTimeoutError);
+      expect(fakeHttp.requests).toHaveLength(1);
+      expect(fakeHttp.timeouts).toEqual([30_000]);
+      expect(warn.mock.calls.flat().join('\n')).toContain('error=HttpTimeoutError');
+    },
+  );
 });
 
 describe('what failures log', () => {

@@ -5,7 +5,8 @@
  * session token built at the moment of the call; the body bytes decoded by the charset of the
  * answer's "Content-Type" (ISO-8859-1 when it names none); the text parsed as JSON, whose top
  * level must be an object; then decoded by the service's envelope or record. The status code is
- * not examined unless the caller asks. Nothing is cached or retried.
+ * not examined unless the caller asks. A call whose whole answer has not arrived within the build's
+ * time limit fails as a call without answer does. Nothing is cached or retried.
  */
 import { http } from '../platform/http';
 import type { HttpMethod, HttpResponse } from '../platform/http/types';
@@ -47,13 +48,17 @@ export interface Decoder<T> {
 
 /** The answer's status was not the one the caller required. */
 export class ServiceStatusError extends ReportableError {
+  override readonly name = 'ServiceStatusError';
+
   constructor(readonly status: number) {
     super('Error');
   }
 }
 
 /** The answer's body is not JSON, or its top level is not what the call needs. */
-export class ResponseFormatError extends ReportableError {}
+export class ResponseFormatError extends ReportableError {
+  override readonly name = 'ResponseFormatError';
+}
 
 declare const issuedBrand: unique symbol;
 
@@ -220,6 +225,7 @@ async function send(request: ServiceRequest): Promise<{ response: HttpResponse; 
       url,
       headers: headersFor(request),
       ...(body !== undefined ? { body } : {}),
+      timeoutMs: preferences.settings.callTimeoutMs,
     });
   } catch (error) {
     log.warn('Service call got no answer', { method, path: url, error });
@@ -257,10 +263,21 @@ async function answerJson(
 /**
  * The common call: sends the request, requires a JSON object and decodes it with `decoder`
  * (an envelope, a record, or `{ fromJson }` of the caller's own). Fails with the platform's error
- * when no answer arrives, a ResponseFormatError for a body that is not a JSON object, a
+ * when no answer arrives (an HttpTimeoutError when none came within the time limit), a ResponseFormatError for a body that is not a JSON object, a
  * DecodeError for a field of the wrong type, a ServiceStatusError when `requireStatus` is not met.
  */
 export async function callService<T>(decoder: Decoder<T>, request: ServiceRequest): Promise<T> {
+  return (await callServiceWithStatus(decoder, request)).value;
+}
+
+/**
+ * `callService`, also handing back the answer's status code, for the few clients whose Part
+ * makes them judge it themselves. Fails as `callService` does.
+ */
+export async function callServiceWithStatus<T>(
+  decoder: Decoder<T>,
+  request: ServiceRequest,
+): Promise<{ value: T; status: number }> {
   const { value, url, status } = await answerJson(request);
   const method = request.method ?? 'GET';
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -269,7 +286,7 @@ export async function callService<T>(decoder: Decoder<T>, request: ServiceReques
     throw error;
   }
   try {
-    return decoder.fromJson(value);
+    return { value: decoder.fromJson(value), status };
   } catch (error) {
     log.warn('Service answer did not decode', { method, path: url, status, error });
     throw error;

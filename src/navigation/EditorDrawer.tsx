@@ -4,9 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../core/colors';
+import { fromCss, legibleGraphicColor } from '../core/legibleColor';
 import { preferences } from '../core/preferences';
 import { Icon } from './icons/Icon';
-import { tileIconColor } from './menu/grid';
+import { GRID_COLUMNS, tileIconColor } from './menu/grid';
 import { icons } from './menu/icons';
 import type { MenuResult } from './menu/MenuModel';
 import { pushRoute, routes } from './routes';
@@ -37,7 +38,8 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
       <Icon
         name={icons.getIcon(record.icone_app)}
         size={40}
-        color={colorToCss(tileIconColor(position))}
+        // The position's colour, in a shade that shows on the page (the dark ones vanish on the dark page).
+        color={colorToCss(legibleGraphicColor(tileIconColor(position), fromCss(theme.background)))}
         testID={`EditorDrawer-${position}.icon`}
       />
       <Text style={[styles.label, { color: theme.text }]}>{record.funcoes_ds ?? ''}</Text>
@@ -47,7 +49,8 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
 
 const styles = StyleSheet.create({
   cell: {
-    flex: 1,
+    // A share of the row, not of what is left of it: a short last row keeps tiles of one width.
+    width: `${100 / GRID_COLUMNS}%`,
     height: TILE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,13 +5,12 @@ import { DadosAdd } from '../access/api/DadosAdd';
 import { UsuarioApi } from '../profile/api/UsuarioApi';
 import { CallView, useCall, type CallState } from './components/useCall';
 import { NotFound } from './components/NotFound';
+import { QR_CODE_BUTTON_CLEARANCE, qrCodeEnabled } from './components/QRCodeButton';
 import { Refresher } from './components/Refresher';
 import { EditorDrawer } from './EditorDrawer';
-import { tileRecords } from './menu/grid';
+import { GRID_COLUMNS, tileRecords } from './menu/grid';
 import { MenuApi } from './menu/MenuApi';
 import type { MenuResult } from './menu/MenuModel';
-
-const COLUMNS = 3;
 
 /** The grid's three calls, made afresh on every showing; only the menu is kept. */
 function useMenu(): CallState<MenuResult[] | null> {
@@ -35,8 +34,8 @@ function useMenu(): CallState<MenuResult[] | null> {
 
 /**
  * The home screen's grid of tiles, from the server menu: 3 columns, one tile per record but the
- * first. An empty menu shows the not-found view, where a pull opens a fresh home screen on top; a
- * failed call or a menu without list shows the not-found view alone. `onSettled` runs each time
+ * first. An empty menu, a failed call or a menu without list shows the not-found view, where a
+ * pull opens a fresh home screen on top. `onSettled` runs each time
  * the calls have ended, as the store they refresh may change what the home screen shows.
  */
 export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
@@ -46,7 +45,11 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
     if (state.kind !== 'waiting') onSettled?.();
   }, [state, onSettled]);
 
-  if (state.kind === 'done' && state.value !== null && state.value.length === 0) {
+  // Every not-found view here asks the user to pull down, so each one can be pulled.
+  if (
+    state.kind === 'failed' ||
+    (state.kind === 'done' && (state.value === null || state.value.length === 0))
+  ) {
     return (
       <Refresher page={{ name: 'MyDrawer' }}>
         <NotFound fullScreen={false} />
@@ -58,10 +61,12 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
       {(records) => (
         <FlatList
           data={tileRecords(records)}
-          numColumns={COLUMNS}
+          numColumns={GRID_COLUMNS}
           keyExtractor={(record, index) => `${index}:${record.funcoes_id}`}
           renderItem={({ item, index }) => <EditorDrawer record={item} position={index} />}
           style={styles.grid}
+          // The access-code button floats over the grid's end: the last row can scroll clear of it.
+          contentContainerStyle={qrCodeEnabled() ? { paddingBottom: QR_CODE_BUTTON_CLEARANCE } : undefined}
           testID="ListViewMenu"
         />
       )}

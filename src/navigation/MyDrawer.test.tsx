@@ -1,4 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { darkTheme } from '../app/theme/theme';
+import { contrast, fromCss, GRAPHIC_CONTRAST } from '../core/legibleColor';
 
 import { inAppBrowser } from '../platform/browser';
 import type { FakeInAppBrowser } from '../platform/browser/fake';
@@ -9,6 +13,8 @@ import type { FakeHttp, FakeReply } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http/types';
 import { scanner } from '../platform/scanner';
 import type { FakeCodeScanner } from '../platform/scanner/fake';
+import { preferencesStore } from '../platform/preferencesStore';
+import type { FakePreferencesStore } from '../platform/preferencesStore/fake';
 import { sound } from '../platform/sound';
 import type { FakeSound } from '../platform/sound/fake';
 import type { JsonValue } from '../platform/store/types';
@@ -126,6 +132,24 @@ describe('the menu grid', () => {
     expect(icon(2)).toHaveTextContent(String.fromCodePoint(0xf071));
   });
 
+  test('in the dark theme every tile icon shows on the page, in a shade of its colour where needed', async () => {
+    const themes = preferencesStore as FakePreferencesStore;
+    await themes.setItem('theme', 'dark');
+    try {
+      backEnd({});
+      await openHome();
+      expect(screen.getByTestId('MyDrawer')).toHaveStyle({ backgroundColor: darkTheme.background });
+      const faint = [0, 1, 2].filter((position) => {
+        const icon = screen.getByTestId(`EditorDrawer-${position}.icon`, { includeHiddenElements: true });
+        const color = StyleSheet.flatten(icon.props.style).color as string;
+        return contrast(fromCss(color), fromCss(darkTheme.background)) < GRAPHIC_CONTRAST;
+      });
+      expect(faint).toEqual([]);
+    } finally {
+      themes.reset();
+    }
+  });
+
   test('a menu of exactly one record shows an empty grid, not the not-found view', async () => {
     backEnd({ menu: json({ qtd: 1, result: [HEADING] }) });
     await openHome();
@@ -140,15 +164,21 @@ describe('the menu grid', () => {
     ['the user call fails', { user: new Error('offline') }],
     ['the user record does not decode', { user: json({ result: { usuario_id: 1, senha_txt: 'x' } }) }],
     ['the menu answer has no list', { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401) }],
-  ])('when %s: the inline not-found view, no pull, header and bottom bar stay', async (_case, answers) => {
-    backEnd(answers);
-    await openHome();
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
-    expect(screen.queryByTestId('ListViewMenu')).toBeNull();
-    expect(screen.queryByTestId('Refresher')).toBeNull();
-    expect(screen.getByTestId('ConfigButton')).toBeOnTheScreen();
-    expect(screen.getByTestId('MyDrawer.condominio')).toHaveTextContent('Condomínio São João');
-  });
+  ])(
+    'when %s: the inline not-found view that can be pulled, header and bottom bar stay',
+    async (_case, answers) => {
+      backEnd(answers);
+      const { navigation } = await openHome();
+      const refresher = screen.getByTestId('Refresher');
+      expect(within(refresher).getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('ListViewMenu')).toBeNull();
+      await act(async () => refresher.props.refreshControl.props.onRefresh());
+      await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+      expect(stackNames(navigation)).toEqual(['MyDrawer', 'MyDrawer']);
+      expect(screen.getByTestId('ConfigButton')).toBeOnTheScreen();
+      expect(screen.getByTestId('MyDrawer.condominio')).toHaveTextContent('Condomínio São João');
+    },
+  );
 
   test('an empty menu shows the not-found view, and a pull opens a fresh home screen after 1 s', async () => {
     backEnd({ menu: json({ qtd: 0, result: [] }) });

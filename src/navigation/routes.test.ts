@@ -27,13 +27,13 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['DadosUsuarioPage', { name: 'MaterialMeusDadosPage', params: { reload: false } }],
   ['AvisoPage', { name: 'MaterialAvisosPage' }],
   ['NoticiasPage', { name: 'MaterialNoticiasPage' }],
+  ['AgendaPage', { name: 'MaterialAgendamentoPage' }],
+  ['DocumentosPage', { name: 'MaterialDocumentosPage' }],
+  ['CorpoDiretivoPage', { name: 'MaterialCorpoDiretivoPage' }],
+  ['ServicoPage', { name: 'ServicosPage' }],
+  ['SacPage', { name: 'SACPage' }],
   // Screens that are not in the app yet open the tile's own hub page meanwhile.
-  ['AgendaPage', hub(OWN_FN)],
-  ['CorpoDiretivoPage', hub(OWN_FN)],
-  ['DocumentosPage', hub(OWN_FN)],
   ['FinanceiroPage', hub(OWN_FN)],
-  ['ServicoPage', hub(OWN_FN)],
-  ['SacPage', hub(OWN_FN)],
   // Names are compared exactly: accents, case and blanks count.
   ['Anuncios', hub(OWN_FN)],
   ['Anúncios ', hub(OWN_FN)],

@@ -24,6 +24,16 @@ export type AppStackParamList = {
   /** One notice: the title it was listed with and its id as decimal text. */
   MaterialAvisosDetalhePage: { title: string; noticeId: string };
   MyDrawer: undefined;
+  /** The condominium's documents, searchable by name and category. */
+  MaterialDocumentosPage: undefined;
+  /** The condominium's board of directors. */
+  MaterialCorpoDiretivoPage: undefined;
+  /** The partner businesses' offers, searchable by name. */
+  ServicosPage: undefined;
+  /** One offer: the business name and the offer's HTML text. */
+  ServicosDetalhePage: { name: string; text: string };
+  /** The user's service-desk tickets, one tab per status. */
+  SACPage: undefined;
   /** A fresh root application, pushed by the logout so that the start runs again. */
   MyApp: undefined;
   /** A hub page in the in-app browser: the hub function number (a menu tile's `funcoes_id` may be null). */
@@ -44,6 +54,32 @@ export type AppStackParamList = {
    * the text read.
    */
   BarcodeReaderPage: { requestId: string; borderColor: number; buttonColor: number; scrimColor: number };
+  /** The user's bookings: booked and refused. */
+  MaterialAgendamentoPage: undefined;
+  /** One booking, as its list row hands it over. */
+  MaterialAgendamentoDetalhe: AgendamentoDetalheParams;
+  /** The grid of spaces to book. */
+  NovoAgendamentoPage: undefined;
+  /** The social spaces to book, with their guest limits and cancellation notice. */
+  MaterialAgendamentoSocialPage: undefined;
+};
+
+/**
+ * A booking's values as the detail shows them: texts as received, numbers as decimal text, null
+ * where the record had none. The two image paths are handed over and not shown.
+ */
+export type AgendamentoDetalheParams = {
+  dt_reserva_ini: string | null;
+  espacopublico_ds: string | null;
+  statusreserva_ds: string | null;
+  hr_reserva_ini: string | null;
+  max_convidado: string | null;
+  motivo_convite: string | null;
+  reserva_id: string;
+  flg_condo_cancelar: string | null;
+  path_imagem1: string | null;
+  path_imagem2: string | null;
+  motivo_reprova: string | null;
 };
 
 export type AppRouteName = keyof AppStackParamList;

@@ -64,3 +64,7 @@ jest.mock('../platform/htmlView', () => {
   const { FakeHtmlViewer } = jest.requireActual('../platform/htmlView/fake');
   return { htmlView: new FakeHtmlViewer() };
 });
+jest.mock('../platform/push', () => {
+  const { FakePushService } = jest.requireActual('../platform/push/fake');
+  return { pushService: new FakePushService() };
+});

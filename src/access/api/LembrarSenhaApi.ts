@@ -5,10 +5,8 @@
 import { preferences } from '../../core/preferences';
 import { callService, callServiceForText, servicePath } from '../../core/serviceCall';
 import { textForm } from '../../core/storedText';
+import { hubFormUrl } from '../../navigation/hub';
 import { LembrarSenhaModel, type LembrarSenhaResult } from '../models/LembrarSenhaModel';
-
-/** The hub form endpoint, below `hubUrl`. */
-export const FORM_PATH = 'apps/aplicativos/upd_dados.asp';
 
 /** The header set the hub form endpoint is sent, in this order. */
 export const ENVIAR_HEADERS: Readonly<Record<string, string>> = {
@@ -60,8 +58,9 @@ export class LembrarSenhaApi {
   static async enviar(tsq: string, id: number | null, dados: string): Promise<string> {
     return callServiceForText({
       method: 'POST',
-      base: preferences.hubUrl,
-      path: FORM_PATH,
+      // The hub module holds every hub address, this one whole.
+      base: hubFormUrl(),
+      path: '',
       form: [
         ['tsq', tsq],
         ['id', textForm(id)],

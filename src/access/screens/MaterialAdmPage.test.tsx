@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { darkTheme, lightTheme, type ThemeData } from '../../app/theme/theme';
+import { contrast, fromCss, GRAPHIC_CONTRAST } from '../../core/legibleColor';
 
 import { Debouncer } from '../../navigation/debouncer';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
@@ -7,6 +10,8 @@ import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
+import { preferencesStore } from '../../platform/preferencesStore';
+import type { FakePreferencesStore } from '../../platform/preferencesStore/fake';
 import { MaterialAdmPage } from './MaterialAdmPage';
 
 const fakeHttp = http as FakeHttp;
@@ -73,6 +78,23 @@ afterEach(() => {
 });
 
 describe('MaterialAdmPage', () => {
+  test.each<[string, ThemeData]>([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('the search icon shows on the %s page', async (name, theme) => {
+    const themes = preferencesStore as FakePreferencesStore;
+    await themes.setItem('theme', name);
+    try {
+      await open();
+      expect(screen.getByTestId('MaterialAdmPage')).toHaveStyle({ backgroundColor: theme.background });
+      const icon = screen.getByTestId('MaterialAdmPage.searchIcon', { includeHiddenElements: true });
+      const color = StyleSheet.flatten(icon.props.style).color as string;
+      expect(contrast(fromCss(color), fromCss(theme.background))).toBeGreaterThanOrEqual(GRAPHIC_CONTRAST);
+    } finally {
+      themes.reset();
+    }
+  });
+
   test('asks "usuarioadm" once and lists every condominium in capitals, with the count', async () => {
     const { box } = await open();
     expect(fakeHttp.requests.map((request) => request.url)).toEqual([

@@ -24,7 +24,7 @@ import { chooseCondominium } from '../models/condominiumChoice';
 import { condominiumFilter } from '../models/condominiumFilter';
 import { condominiumStatus } from '../models/condominiumStatus';
 import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
-import { fromCss, legibleTextColor, over } from '../../core/legibleColor';
+import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
 
 export const ADM_TITLE = 'Condomínio';
 export const ADM_COUNT_LABEL = ' Condomínios ativos: ';
@@ -168,7 +168,12 @@ export function MaterialAdmPage() {
         </Pressable>
       </View>
       <View style={[styles.filter, { borderColor: colorToCss(preferences.grey) }]}>
-        <Icon name="search" size={20} color={main} />
+        <Icon
+          name="search"
+          size={20}
+          color={colorToCss(legibleGraphicColor(preferences.mainColor, fromCss(theme.background)))}
+          testID="MaterialAdmPage.searchIcon"
+        />
         <TextInput
           value={text}
           onChangeText={onChangeText}

@@ -93,4 +93,21 @@ describe('MaterialLoginPage', () => {
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(fakeHttp.requests.filter((r) => r.url.endsWith('/session'))).toHaveLength(1);
   });
+
+  test('a sign-in that opens another screen leaves no password behind in the login screen below', async () => {
+    fakeHttp.handler = (request) => ({
+      status: request.url.endsWith('/session') ? 200 : 401,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request.url.endsWith('/session') ? loginAnswer() : { qtd: 0 }),
+    });
+    await open();
+    await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+    await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('login.senha', hidden).props.value).toBe('');
+    expect(screen.queryByDisplayValue('segredo', hidden)).toBeNull();
+  });
 });

@@ -76,7 +76,11 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
         setLogin('');
         setPassword('');
       },
-      open: (destination) => navigation.push(destination),
+      // The login screen stays below the one it opens: the typed password must not stay with it.
+      open: (destination) => {
+        setPassword('');
+        navigation.push(destination);
+      },
     }),
     [navigation],
   );

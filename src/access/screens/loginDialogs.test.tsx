@@ -4,7 +4,7 @@ import { ThemeBloc } from '../../app/theme/theme';
 import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 import { closeAllDialogs, DialogHost } from '../../navigation/components/dialogs';
 import { LOGIN_NOTICES } from '../api/loginFlow';
-import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
+import { CamposVazios, showLoginNotice, showRefusal, TENTAR_NOVAMENTE } from './loginDialogs';
 
 async function host() {
   await render(
@@ -52,6 +52,15 @@ describe('the refusal', () => {
     expect(navigation.push).toHaveBeenCalledWith('MaterialLoginPage');
     expect(screen.queryByTestId('refusalDialog')).toBeNull();
   });
+});
+
+test.each([
+  ['the empty fields', (push: () => void) => CamposVazios.camposVazios({ push })],
+  ['the refusal', (push: () => void) => showRefusal('Login ou senha inválidos.', { push })],
+])('%s: "Tentar novamente" is written at size 16', async (_, open) => {
+  await host();
+  await act(async () => open(jest.fn()));
+  expect(screen.getByText(TENTAR_NOVAMENTE)).toHaveStyle({ fontSize: 16 });
 });
 
 describe('the notices', () => {

@@ -29,6 +29,7 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
       {
         label: TENTAR_NOVAMENTE,
         textColor: colorToCss(preferences.mainColor),
+        labelSize: 16,
         testID: 'refusalDialog.tentarNovamente',
         onPress: () => navigation.push('MaterialLoginPage'),
       },
@@ -52,6 +53,7 @@ export const CamposVazios = {
       actions: [
         {
           label: TENTAR_NOVAMENTE,
+          labelSize: 16,
           testID: 'camposVazios.tentarNovamente',
           onPress: () => navigation.push('MaterialLoginPage'),
         },
@@ -71,7 +73,8 @@ const FACE_ICONS = { sad: 'frown', smile: 'smile' } as const;
 function NoticeRow({ notice }: { notice: LoginNotice }) {
   const theme = useTheme();
   return (
-    <ScrollView horizontal contentContainerStyle={styles.row}>
+    // Focusable: a keyboard can then scroll the long notices sideways too.
+    <ScrollView horizontal focusable contentContainerStyle={styles.row} testID="loginNotice.row">
       <View style={styles.face}>
         <Icon
           name={FACE_ICONS[notice.face]}

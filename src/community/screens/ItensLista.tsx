@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
+import { fromCss, legibleGraphicColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
@@ -28,13 +29,21 @@ export function ItensLista({ date, title, sender, noticeId }: ItensListaProps) {
       onPress={() => navigation.push('MaterialAvisosDetalhePage', { title, noticeId })}
       testID="ItensLista"
     >
-      <Icon name="envelope" size={20} color={colorToCss(preferences.mainColor)} />
+      <Icon
+        name="envelope"
+        size={20}
+        color={colorToCss(legibleGraphicColor(preferences.mainColor, fromCss(theme.surface)))}
+      />
       <Text style={[styles.text, { color: theme.text }]} testID="ItensLista.text">
         <Text style={cardText.title}>{title + '\n'}</Text>
         <Text style={cardText.date}>{' ' + date}</Text>
         <Text style={cardText.author}>{' por ' + sender}</Text>
       </Text>
-      <Icon name="angle-right" size={15} color={colorToCss(preferences.grey)} />
+      <Icon
+        name="angle-right"
+        size={15}
+        color={colorToCss(legibleGraphicColor(preferences.grey, fromCss(theme.surface)))}
+      />
     </NoticeCard>
   );
 }

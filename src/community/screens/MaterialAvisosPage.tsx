@@ -79,7 +79,7 @@ export function MaterialAvisosPage() {
         renderContent={(tab) => <ContentAvisos destino={tab.destino} api={api} />}
         renderLabel={(tab) => <TabAvisos label={tab.label} />}
         barColor={colorToCss(tabBarColors(theme).bar)}
-        indicatorColor={colorToCss(preferences.black)}
+        indicatorColor={colorToCss(tabBarColors(theme).marker)}
         leading={offersNew ? <NewNoticeButton /> : null}
         testID="MaterialAvisosPage"
       />

@@ -4,15 +4,17 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import type { ThemeData } from '../../app/theme/theme';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss, legibleTextColor, over } from '../../core/legibleColor';
+import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
 import { avisosDotColor } from '../models/avisosTabs';
 
 /** The colours of the feeds' bottom bar: a tint of the main colour over the theme's background. */
-export function tabBarColors(theme: ThemeData): { bar: number; label: number } {
+export function tabBarColors(theme: ThemeData): { bar: number; label: number; marker: number } {
   const bar = over(withOpacity(preferences.mainColor, 0.12), fromCss(theme.background));
   // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
   const label = legibleTextColor(over(withOpacity(fromCss(theme.text), 0.5), bar), bar);
-  return { bar, label };
+  // The selected tab's black line, lightened on the dark bar until it shows.
+  const marker = legibleGraphicColor(preferences.black, bar);
+  return { bar, label, marker };
 }
 
 /** The label's font size: a fortieth of the screen's width. */

@@ -35,7 +35,8 @@ describe('NotFound', () => {
       view.getByText('\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.', {
         normalizer: (text) => text,
       }),
-    ).toHaveStyle({ fontSize: 16, color: '#9E9E9E', textAlign: 'center' });
+      // The grey hint, darkened until it reads on the light background.
+    ).toHaveStyle({ fontSize: 16, color: '#6F6F6F', textAlign: 'center' });
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from './MaterialAppBar';
 
@@ -20,7 +21,14 @@ export function NotFound({ fullScreen }: { fullScreen: boolean }) {
       <Text style={styles.emoji}>🤨</Text>
       <View style={styles.gap20} />
       <Text style={[styles.title, { color: theme.text }]}>{NOT_FOUND_TITLE}</Text>
-      <Text style={[styles.hint, { color: colorToCss(preferences.grey) }]}>{NOT_FOUND_HINT}</Text>
+      <Text
+        style={[
+          styles.hint,
+          { color: colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background))) },
+        ]}
+      >
+        {NOT_FOUND_HINT}
+      </Text>
       <View style={styles.gap150} />
     </ScrollView>
   );

@@ -13,6 +13,15 @@ export function qrCodeEnabled(): boolean {
   return preferences.localStorage.get('param_qrcode_unidade') === 'S';
 }
 
+const SIZE = 56;
+const MARGIN = 16;
+
+/**
+ * What a scrolling view under the button leaves free at its end, so that scrolled to the end the
+ * button covers none of its content.
+ */
+export const QR_CODE_BUTTON_CLEARANCE = MARGIN + SIZE + MARGIN;
+
 /**
  * The red floating button that opens the access QR code, at the bottom right of the screen that
  * places it (as the last child of the screen's root); nothing when the unit has no access code.
@@ -24,7 +33,7 @@ export function QRCodeButton() {
   return (
     <Pressable
       onPress={() => navigation.push('QRCode')}
-      style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: colorToCss(preferences.red) }]}
+      style={[styles.fab, { bottom: MARGIN + insets.bottom, backgroundColor: colorToCss(preferences.red) }]}
       accessibilityRole="button"
       accessibilityLabel="Código QR de acesso"
       testID="QRCodeButton"
@@ -37,10 +46,10 @@ export function QRCodeButton() {
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

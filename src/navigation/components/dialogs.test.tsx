@@ -1,7 +1,10 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ThemeBloc } from '../../app/theme/theme';
+import { darkTheme, lightTheme, ThemeBloc, type ThemeData } from '../../app/theme/theme';
+import { colorToCss } from '../../core/colors';
+import { contrast, fromCss, SMALL_TEXT_CONTRAST } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
 import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 
 import { closeAllDialogs, DialogHost, mensagemAlerta, showDialog } from './dialogs';
@@ -22,6 +25,38 @@ beforeEach(() => {
 afterEach(() => closeAllDialogs());
 
 describe('dialogs', () => {
+  test.each<[string, ThemeData]>([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])(
+    'title and button texts read on the %s surface, whatever colour they were given',
+    async (name, theme) => {
+      const bloc = new ThemeBloc();
+      await act(async () => {
+        await bloc.load();
+        bloc.change(name);
+      });
+      await render(
+        <ThemeBlocProvider bloc={bloc}>
+          <DialogHost />
+        </ThemeBlocProvider>,
+      );
+      const main = colorToCss(preferences.mainColor);
+      await act(async () => {
+        showDialog({
+          title: 'Login/Senha',
+          titleStyle: { color: main },
+          actions: [{ label: 'Voltar' }, { label: 'Alterar', textColor: main }],
+        });
+      });
+      const faint = ['Login/Senha', 'Voltar', 'Alterar'].filter((text) => {
+        const color = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+        return contrast(fromCss(color), fromCss(theme.surface)) < SMALL_TEXT_CONTRAST;
+      });
+      expect(faint).toEqual([]);
+    },
+  );
+
   test('mensagemAlerta: title, message and one "OK" in the main colour; settles when it is closed', async () => {
     await start();
     let settled = false;

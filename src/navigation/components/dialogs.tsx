@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
@@ -14,6 +15,8 @@ export interface DialogAction {
   /** Defaults to the theme's primary colour. */
   textColor?: string;
   backgroundColor?: string;
+  /** The label's font size; the material button's 14 unless the dialog asks for another. */
+  labelSize?: number;
   testID?: string;
   onPress?: () => void | Promise<void>;
   /** True: pressing does not close the dialog (the action closes it itself, or never). */
@@ -122,8 +125,20 @@ export function DialogHost() {
   );
 }
 
+/**
+ * `color` as text on `background` (both CSS), in its nearest legible shade there. Palette colours
+ * chosen for a screen's bar (the main colour, the light blue) can vanish on the dialog's surface,
+ * the dark one above all. Colours other than opaque "#RRGGBB" are left as they are.
+ */
+function legibleOn(color: string, background: string): string {
+  const opaque = /^#[0-9a-f]{6}$/i;
+  if (!opaque.test(color) || !opaque.test(background)) return color;
+  return colorToCss(legibleTextColor(fromCss(color), fromCss(background)));
+}
+
 function DialogView({ options, close }: { options: DialogOptions; close: () => void }) {
   const theme = useTheme();
+  const titleColor = StyleSheet.flatten(options.titleStyle)?.color;
   const testID = options.testID ?? 'dialog';
   const dismissible = options.dismissible ?? false;
   const actions = options.actions ?? [];
@@ -157,7 +172,11 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
         >
           {options.title !== undefined && (
             <Text
-              style={[styles.title, { color: theme.text }, options.titleStyle]}
+              style={[
+                styles.title,
+                options.titleStyle,
+                { color: legibleOn(typeof titleColor === 'string' ? titleColor : theme.text, theme.surface) },
+              ]}
               accessibilityRole="header"
             >
               {options.title}
@@ -185,7 +204,18 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
                   accessibilityRole="button"
                   testID={action.testID ?? `${testID}.action.${index}`}
                 >
-                  <Text style={[styles.actionLabel, { color: action.textColor ?? theme.primary }]}>
+                  <Text
+                    style={[
+                      styles.actionLabel,
+                      {
+                        color: legibleOn(
+                          action.textColor ?? theme.primary,
+                          action.backgroundColor ?? theme.surface,
+                        ),
+                      },
+                      action.labelSize !== undefined && { fontSize: action.labelSize },
+                    ]}
+                  >
                     {action.label}
                   </Text>
                 </Pressable>

@@ -50,6 +50,8 @@ describe('useCall and CallView', () => {
   ])('a spinner while waiting, then for %s (%p) the %s view', async (_case, reply, shown) => {
     await renderStack({ MyDrawer: Notices }, 'MyDrawer');
     expect(screen.getByTestId('CallView.waiting')).toBeOnTheScreen();
+    // The small spinner the screens wait with, not the large one of the progress overlay.
+    expect(screen.getByLabelText('Carregando')).toHaveProp('size', 'small');
     await answer(0, reply);
     expect(screen.queryByTestId('CallView.waiting')).toBeNull();
     expect(screen.getByTestId(shown)).toBeOnTheScreen();

@@ -71,7 +71,7 @@ export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, chi
     return (
       <View style={styles.centre} testID="CallView.waiting">
         <ActivityIndicator
-          size="large"
+          size="small"
           color={colorToCss(preferences.mainColor)}
           accessibilityLabel="Carregando"
         />

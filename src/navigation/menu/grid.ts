@@ -1,5 +1,8 @@
 import { primaryColors } from '../../core/colors';
 
+/** Tiles per row of the home grid, the last row too. */
+export const GRID_COLUMNS = 3;
+
 /**
  * The records the grid shows as tiles: all but the first, which the back end sends as the menu's
  * own entry and the home screen never shows. The tile at position i is record i + 1.

@@ -3,11 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import { closeAllDialogs } from '../components/dialogs';
+import { MaterialAppBar } from '../components/MaterialAppBar';
 import { attachStore, renderStack, stackNames } from '../components/testing/renderStack';
 import { AvaliaPage } from './AvaliaPage';
 
+// Only the app bar: what it shows once back in view is what the flag says the page left.
 function Settings() {
-  return <View testID="ConfiguracoesPage" />;
+  return (
+    <View testID="ConfiguracoesPage">
+      <MaterialAppBar title="Configurações" />
+    </View>
+  );
 }
 
 async function openRating() {
@@ -24,11 +30,14 @@ beforeEach(() => {
 afterEach(() => closeAllDialogs());
 
 describe('AvaliaPage', () => {
-  test('is a secondary page; the red × closes it', async () => {
+  test('is a secondary page; the red × closes it and the screen below shows its menu again', async () => {
     const { navigation } = await openRating();
     expect(preferences.paginaSecundaria).toBe(true);
     await fireEvent.press(screen.getByLabelText('Fechar'));
     expect(stackNames(navigation)).toEqual(['ConfiguracoesPage']);
+    expect(preferences.paginaSecundaria).toBe(false);
+    expect(screen.getByTestId('MaterialAppBar.menu')).toBeOnTheScreen();
+    expect(screen.queryByTestId('MaterialAppBar.back')).toBeNull();
   });
 
   test('an empty comment: a dialog without buttons that a tap outside closes', async () => {

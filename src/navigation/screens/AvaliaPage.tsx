@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
+import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';
 import { useSecondaryPage } from '../components/screenHooks';
@@ -18,9 +19,20 @@ function ratingWords(value: number): string {
 }
 
 /** Five stars, halves allowed: the left half of a star gives its half, the right half the whole. */
-function StarRating({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
-  const yellow = colorToCss(preferences.yellow);
-  const outline = colorToCss(withOpacity(preferences.grey, 0.3));
+function StarRating({
+  rating,
+  onChange,
+  background,
+}: {
+  rating: number;
+  onChange: (rating: number) => void;
+  /** The page under the stars, for outlines and fills that show on it. */
+  background: number;
+}) {
+  const yellow = colorToCss(legibleGraphicColor(preferences.yellow, background));
+  const outline = colorToCss(
+    legibleGraphicColor(over(withOpacity(preferences.grey, 0.3), background), background),
+  );
   return (
     <View style={styles.stars} accessibilityLabel={ratingWords(rating)} testID="AvaliaPage.stars">
       {STARS.map((star) => {
@@ -55,7 +67,12 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
   const theme = useTheme();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const grey = colorToCss(preferences.grey);
+  const page = fromCss(theme.background);
+  const header = over(theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white, page);
+  // The palette's grey, plain or faded, is too faint as text here: its nearest legible shade.
+  const grey = colorToCss(legibleTextColor(preferences.grey, page));
+  const headerGrey = colorToCss(legibleTextColor(preferences.grey, header));
+  const hintGrey = colorToCss(legibleTextColor(over(withOpacity(preferences.grey, 0.5), page), page));
 
   const send = () => {
     if (comment === '') {
@@ -95,13 +112,17 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         style={[
           styles.header,
           {
-            backgroundColor: colorToCss(theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white),
+            backgroundColor: colorToCss(header),
             borderBottomColor: colorToCss(withOpacity(preferences.grey, 0.3)),
           },
         ]}
       >
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            // As the app bar's chevron does: the screen below shows its own buttons again.
+            preferences.paginaSecundaria = false;
+            navigation.goBack();
+          }}
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
@@ -115,12 +136,12 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
           size={88}
           color={colorToCss(theme.dark ? preferences.blue : preferences.mainColor)}
         />
-        <Text style={[styles.invite, { color: grey }]}>Avalie nosso Aplicativo e deixe seu comentário!</Text>
+        <Text style={[styles.invite, { color: headerGrey }]}>
+          Avalie nosso Aplicativo e deixe seu comentário!
+        </Text>
       </View>
-      <StarRating rating={rating} onChange={setRating} />
-      <Text style={[styles.hint, { color: colorToCss(withOpacity(preferences.grey, 0.5)) }]}>
-        Clique nas estrelas
-      </Text>
+      <StarRating rating={rating} onChange={setRating} background={page} />
+      <Text style={[styles.hint, { color: hintGrey }]}>Clique nas estrelas</Text>
       <View style={styles.field}>
         <Text style={[styles.label, { color: grey }]} nativeID="AvaliaPage.commentLabel">
           Comentário sobre o sistema

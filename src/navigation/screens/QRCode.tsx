@@ -15,6 +15,7 @@ import { create as createQRCode, type QRCode as QRCodeSymbol } from 'qrcode';
 
 import { colorToCss } from '../../core/colors';
 import { formatDate } from '../../core/dateFormat';
+import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import { useInsets } from '../components/insets';
@@ -154,7 +155,11 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
       testID="QRCode"
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colorToCss(preferences.grey) }]} accessibilityRole="header">
+        <Text
+          // The palette's grey reads at 2.7:1 on the white page: its nearest legible shade.
+          style={[styles.title, { color: colorToCss(legibleTextColor(preferences.grey, preferences.white)) }]}
+          accessibilityRole="header"
+        >
           {'\nChave de Acesso'}
         </Text>
         <Pressable

@@ -44,8 +44,12 @@ function Tiles() {
 }
 
 let box: MemoryBox;
+let consoleError: jest.SpyInstance;
 
 beforeEach(async () => {
+  // React Native's animations on the native driver look their view up with findNodeHandle, which
+  // React reports under strict mode; that report, and nothing else, is expected here.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   browser.reset();
   preferences.paginaSecundaria = false;
   box = new MemoryBox();
@@ -68,6 +72,15 @@ beforeEach(async () => {
       </ThemeBlocProvider>
     </StrictMode>,
   );
+});
+
+afterEach(() => {
+  const unexpected = consoleError.mock.calls.filter(
+    ([format, name]) =>
+      !(String(format).includes('is deprecated in StrictMode') && name === 'findNodeHandle'),
+  );
+  consoleError.mockRestore();
+  expect(unexpected).toEqual([]);
 });
 
 /** Taps a tile of the first screen, also when pages already cover it (the test's shortcut for going back). */
@@ -115,8 +128,19 @@ test("the legal notice opens the web site's page in the browser", async () => {
 });
 
 test('"VisaoGeralPage" opens a second home screen on top of the first', async () => {
-  await tap('VisaoGeralPage');
-  await tap('VisaoGeralPage');
-  expect(screen.getAllByTestId('MyDrawer', { includeHiddenElements: true })).toHaveLength(2);
-  expect(browser.opened).toEqual([]);
+  // No back end answers here: each home screen's grid calls fail, and say so.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await tap('VisaoGeralPage');
+    await tap('VisaoGeralPage');
+    expect(screen.getAllByTestId('MyDrawer', { includeHiddenElements: true })).toHaveLength(2);
+    expect(browser.opened).toEqual([]);
+    const warnings = warn.mock.calls.map(([message]) => String(message));
+    expect(warnings.filter((message) => !/Service call got no answer/.test(message))).toEqual([]);
+    expect(new Set(warnings.map((message) => /\/api\/api\/(\w+)/.exec(message)?.[1]))).toEqual(
+      new Set(['menu', 'CondominioInfoAdicional', 'usuario']),
+    );
+  } finally {
+    warn.mockRestore();
+  }
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
+import { fromCss, legibleGraphicColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../components/MaterialAppBar';
 import { useSecondaryPage } from '../components/screenHooks';
@@ -57,7 +58,13 @@ export function SobreComponent({ title, lines }: { title: string; lines: readonl
     <View style={styles.section} testID={`SobreComponent.${title}`}>
       <View style={styles.header}>
         <View style={styles.iconCell}>
-          {icon && <Icon name={icon.name} size={24} color={colorToCss(icon.color)} />}
+          {icon && (
+            <Icon
+              name={icon.name}
+              size={24}
+              color={colorToCss(legibleGraphicColor(icon.color, fromCss(theme.background)))}
+            />
+          )}
         </View>
         <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
           {title}

@@ -9,7 +9,10 @@ export interface FakeReply {
 
 /** Answers from a queue of replies (or a handler) and records every request it was sent. */
 export class FakeHttp implements Http {
+  /** Every request sent, without its time limit (kept apart so request tables stay as they are). */
   readonly requests: HttpRequest[] = [];
+  /** The time limit each request was sent with, in the order of `requests`. */
+  readonly timeouts: (number | undefined)[] = [];
   private readonly queue: (FakeReply | Error)[] = [];
   handler: ((request: HttpRequest) => FakeReply | Error) | null = null;
 
@@ -29,7 +32,9 @@ export class FakeHttp implements Http {
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
+    const { timeoutMs, ...rest } = request;
+    this.requests.push(rest);
+    this.timeouts.push(timeoutMs);
     const next = this.queue.shift() ?? this.handler?.(request);
     if (!next) throw new Error(`FakeHttp: no reply queued for ${request.method} ${request.url}`);
     if (next instanceof Error) throw next;
@@ -45,6 +50,7 @@ export class FakeHttp implements Http {
 
   reset(): void {
     this.requests.length = 0;
+    this.timeouts.length = 0;
     this.queue.length = 0;
     this.handler = null;
   }

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createFetchHttp } from './fetchHttp';
+import { HttpTimeoutError } from './types';
 
 interface Received {
   method?: string;
@@ -27,6 +28,13 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
+      // A back end that never answers, and one that sends its headers and then stalls.
+      if (request.url === '/silent') return;
+      if (request.url === '/stalled') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"result":');
+        return;
+      }
       received.push({
         method: request.method,
         url: request.url,
@@ -43,6 +51,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   globalThis.fetch = installedFetch;
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -102,4 +111,28 @@ test('no connection rejects', async () => {
   await expect(
     http.request({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} }),
   ).rejects.toThrow();
+});
+
+describe('a time limit', () => {
+  test.each([
+    ['no answer at all', '/silent'],
+    ['headers, then a body that never ends', '/stalled'],
+  ])('%s fails with an HttpTimeoutError once the limit has passed', async (_case, path) => {
+    const started = Date.now();
+    const error = await http
+      .request({ method: 'GET', url: `${origin}${path}`, headers: {}, timeoutMs: 150 })
+      .catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(error).toMatchObject({ name: 'HttpTimeoutError', timeoutMs: 150 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('an answer within the limit is not cut off, and no timer is left behind', async () => {
+    answer = { status: 200, headers: {}, body: Buffer.from('{}') };
+    jest.spyOn(global, 'clearTimeout');
+    const response = await http.request({ method: 'GET', url: `${origin}/x`, headers: {}, timeoutMs: 5_000 });
+    expect(Buffer.from(response.body).toString()).toBe('{}');
+    expect(clearTimeout).toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
 });

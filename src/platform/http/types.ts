@@ -6,6 +6,11 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Already-encoded body text (JSON or form); the caller sets the matching Content-Type. */
   body?: string;
+  /**
+   * Gives up when no whole answer (status, headers and body) has arrived this many milliseconds
+   * after sending: the request is aborted and fails with an HttpTimeoutError. No limit when absent.
+   */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -16,7 +21,20 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/** No whole answer arrived within the request's `timeoutMs`; the request was aborted. */
+export class HttpTimeoutError extends Error {
+  // Written out, not taken from the class, whose name a minified build changes.
+  override readonly name = 'HttpTimeoutError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+  }
+}
+
 export interface Http {
-  /** Fails only when no response arrived (no connection, refused, aborted); any status resolves. */
+  /**
+   * Fails only when no response arrived (no connection, refused, aborted, or none within
+   * `timeoutMs`); any status resolves.
+   */
   request(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -32,6 +32,14 @@ class MemoryPersistence implements BoxPersistence {
     return this.bytes && this.bytes.slice();
   }
 
+  /** What `setAside` moved away, oldest first. */
+  readonly setAsideCopies: Uint8Array[] = [];
+
+  async setAside(): Promise<void> {
+    if (this.bytes) this.setAsideCopies.push(this.bytes);
+    this.bytes = null;
+  }
+
   async writeAtomically(bytes: Uint8Array): Promise<void> {
     const index = (this.writes += 1);
     this.inFlight += 1;
@@ -291,6 +299,96 @@ describe('a box that cannot be read back fails to open and is left as it was', (
     expect(error).toMatchObject({ reason: 'content' });
     expect(String((error as Error).message)).not.toContain(SECRET);
     expect((error as Error).cause).toBeUndefined();
+  });
+});
+
+describe('asked to, a box that cannot be read back is set aside and an empty one opened', () => {
+  const SECRET = 'erpsenha-9Q7';
+
+  async function damagedBox(damage: (context: ReturnType<typeof setup>) => Promise<void> | void) {
+    const context = setup();
+    const box = await context.reopen();
+    await box.put('erpsenha_txt', SECRET);
+    await box.put('usuario_id', 17);
+    await damage(context);
+    return context;
+  }
+
+  const flipByte = (index: number) => (context: ReturnType<typeof setup>) => {
+    context.persistence.bytes![index] ^= 0x01;
+  };
+
+  test.each<[string, (context: ReturnType<typeof setup>) => Promise<void> | void, BoxOpenFailure]>([
+    ['one flipped byte of the ciphertext', flipByte(20), 'authentication'],
+    ['one flipped byte of the magic', flipByte(0), 'format'],
+    ['another format version', flipByte(4), 'version'],
+    [
+      'sealed content that is not a box',
+      async ({ persistence, keyring }) => {
+        const cipher = createAesGcmCipher(keyring.key!, randomBytes);
+        persistence.bytes = await encodeBoxFile(new TextEncoder().encode('[1]'), 'localStorage', cipher);
+      },
+      'content',
+    ],
+    [
+      'its key gone from the key store',
+      ({ keyring }) => {
+        keyring.key = null;
+      },
+      'key-missing',
+    ],
+  ])('%s', async (_name, damage, reason) => {
+    const context = await damagedBox(damage);
+    const damaged = context.persistence.bytes!.slice();
+    const reported: string[] = [];
+    const storage = createBoxStorage(() => ({
+      persistence: context.persistence,
+      cipher: (options) => context.keyring.cipher(options),
+    }));
+
+    const box = await storage.openBox('localStorage', { onSetAside: (why) => reported.push(why) });
+    expect(reported).toEqual([reason]);
+    expect(box.values()).toEqual([]);
+    // Kept, byte for byte, never deleted.
+    expect(context.persistence.setAsideCopies).toEqual([damaged]);
+
+    await box.put('paginaAtual', 'login');
+    const restarted = await context.reopen();
+    expect(restarted.get('paginaAtual')).toBe('login');
+    expect(restarted.get('erpsenha_txt')).toBeNull();
+  });
+
+  test('a key store holding something that is no key still fails, and nothing is moved', async () => {
+    const context = await damagedBox(() => undefined);
+    const storage = createBoxStorage(() => ({
+      persistence: context.persistence,
+      cipher: async () => {
+        throw new BoxOpenError('localStorage', 'key-invalid');
+      },
+    }));
+    const onSetAside = jest.fn();
+    await expect(storage.openBox('localStorage', { onSetAside })).rejects.toMatchObject({
+      reason: 'key-invalid',
+    });
+    expect(onSetAside).not.toHaveBeenCalled();
+    expect(context.persistence.setAsideCopies).toEqual([]);
+    expect(context.persistence.bytes).not.toBeNull();
+  });
+
+  test('a box that could not be moved aside fails the open and stays where it was', async () => {
+    const context = await damagedBox(flipByte(20));
+    const damaged = context.persistence.bytes!.slice();
+    context.persistence.setAside = async () => {
+      throw new Error('disk full');
+    };
+    const storage = createBoxStorage(() => ({
+      persistence: context.persistence,
+      cipher: (options) => context.keyring.cipher(options),
+    }));
+    await expect(storage.openBox('localStorage', { onSetAside: () => undefined })).rejects.toThrow(
+      'disk full',
+    );
+    expect(context.persistence.bytes).toEqual(damaged);
   });
 });
 

@@ -1,6 +1,6 @@
 // The encrypted key-value box, independent of where its bytes live and which AES-GCM
 // implementation seals them: the phone and the browser each inject a persistence and a cipher.
-import type { BoxStorage, JsonValue, KeyValueBox } from './types';
+import type { BoxDamage, BoxStorage, JsonValue, KeyValueBox, OpenBoxOptions } from './types';
 
 /** Where one box's file lives. */
 export interface BoxPersistence {
@@ -11,6 +11,11 @@ export interface BoxPersistence {
    * still what `read` returns; after it resolves the new ones are.
    */
   writeAtomically(bytes: Uint8Array): Promise<void>;
+  /**
+   * Moves the stored bytes under a name of their own that no later box or set-aside copy takes,
+   * so that `read` then finds no box; the bytes themselves are kept, never deleted.
+   */
+  setAside(): Promise<void>;
 }
 
 export interface SealedBytes {
@@ -38,19 +43,8 @@ export interface BoxBackend {
   cipher(options: { createKey: boolean }): Promise<BoxCipher | null>;
 }
 
-export type BoxOpenFailure =
-  /** Not a box file, or cut short. */
-  | 'format'
-  /** A box file of a format version this build doesn't read. */
-  | 'version'
-  /** Tampered, damaged, or sealed under another key or for another box. */
-  | 'authentication'
-  /** Decrypted, but not a box's content. */
-  | 'content'
-  /** The box exists but its key is gone from the secure key store (for example after a restore). */
-  | 'key-missing'
-  /** The secure key store holds something that is not a key. */
-  | 'key-invalid';
+/** Why a stored box could not be opened (the contract's reasons). */
+export type BoxOpenFailure = BoxDamage;
 
 /**
  * Why a box could not be opened. The message names the box and the failure only: never any of
@@ -244,8 +238,43 @@ class EncryptedBox implements KeyValueBox {
   }
 }
 
-/** Opens a box from its backend; fails with a BoxOpenError when the stored box can't be read back. */
-export async function openEncryptedBox(boxName: string, backend: BoxBackend): Promise<KeyValueBox> {
+/**
+ * Damage after which a fresh box can be started: the stored one can't be read by this build with
+ * this key. A key store that holds something other than a key is left alone, since starting a box
+ * would mean overwriting what it holds.
+ */
+const RECOVERABLE: ReadonlySet<BoxOpenFailure> = new Set([
+  'format',
+  'version',
+  'authentication',
+  'content',
+  'key-missing',
+]);
+
+/**
+ * Opens a box from its backend; fails with a BoxOpenError when the stored box can't be read back,
+ * unless `options.onSetAside` is given: then a box damaged beyond reading is set aside and an
+ * empty one, under the stored key or a new one, takes its place.
+ */
+export async function openEncryptedBox(
+  boxName: string,
+  backend: BoxBackend,
+  options: OpenBoxOptions = {},
+): Promise<KeyValueBox> {
+  try {
+    return await openStoredBox(boxName, backend);
+  } catch (error) {
+    const { onSetAside } = options;
+    if (!onSetAside || !(error instanceof BoxOpenError) || !RECOVERABLE.has(error.reason)) throw error;
+    await backend.persistence.setAside();
+    const cipher = await backend.cipher({ createKey: true });
+    if (!cipher) throw error;
+    onSetAside(error.reason);
+    return new EncryptedBox(boxName, new Map(), backend.persistence, cipher);
+  }
+}
+
+async function openStoredBox(boxName: string, backend: BoxBackend): Promise<KeyValueBox> {
   const file = await backend.persistence.read();
   const cipher = await backend.cipher({ createKey: file === null });
   if (!cipher) throw new BoxOpenError(boxName, 'key-missing');
@@ -264,11 +293,11 @@ export async function openEncryptedBox(boxName: string, backend: BoxBackend): Pr
 export function createBoxStorage(backendFor: (boxName: string) => BoxBackend): BoxStorage {
   const boxes = new Map<string, Promise<KeyValueBox>>();
   return {
-    openBox(boxName: string): Promise<KeyValueBox> {
+    openBox(boxName: string, options?: OpenBoxOptions): Promise<KeyValueBox> {
       if (!BOX_NAME.test(boxName)) return Promise.reject(new TypeError(`Invalid box name "${boxName}"`));
       let box = boxes.get(boxName);
       if (!box) {
-        const opening = openEncryptedBox(boxName, backendFor(boxName));
+        const opening = openEncryptedBox(boxName, backendFor(boxName), options);
         opening.catch(() => {
           if (boxes.get(boxName) === opening) boxes.delete(boxName);
         });

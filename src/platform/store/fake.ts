@@ -1,4 +1,4 @@
-import type { BoxStorage, JsonValue, KeyValueBox } from './types';
+import type { BoxStorage, JsonValue, KeyValueBox, OpenBoxOptions } from './types';
 
 /** In-memory box for tests; records the order of writes so tests can check it. */
 export class MemoryBox implements KeyValueBox {
@@ -34,7 +34,11 @@ export class FakeBoxStorage implements BoxStorage {
   /** Set to make the next openBox fail, as a corrupted box would. */
   failNextOpen: Error | null = null;
 
-  async openBox(name: string): Promise<KeyValueBox> {
+  /** The options of every openBox, in order. */
+  readonly openOptions: (OpenBoxOptions | undefined)[] = [];
+
+  async openBox(name: string, options?: OpenBoxOptions): Promise<KeyValueBox> {
+    this.openOptions.push(options);
     if (this.failNextOpen) {
       const error = this.failNextOpen;
       this.failNextOpen = null;
@@ -51,5 +55,6 @@ export class FakeBoxStorage implements BoxStorage {
   reset(): void {
     this.boxes.clear();
     this.failNextOpen = null;
+    this.openOptions.length = 0;
   }
 }

@@ -43,6 +43,16 @@ export function createFilePersistence(directory: Directory, fileName: string): B
       return file.exists ? await file.bytes() : null;
     },
 
+    async setAside() {
+      const current = box();
+      if (!current.exists) return;
+      // The time keeps each copy apart; a counter settles two in one millisecond.
+      let copy = new File(directory, `${fileName}.damaged-${Date.now()}`);
+      for (let n = 1; copy.exists; n += 1)
+        copy = new File(directory, `${fileName}.damaged-${Date.now()}-${n}`);
+      await current.move(copy);
+    },
+
     async writeAtomically(bytes) {
       removeIfPresent(staged());
       try {

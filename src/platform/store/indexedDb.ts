@@ -60,6 +60,20 @@ export function createIndexedDbPersistence(boxName: string): BoxPersistence {
       if (record instanceof ArrayBuffer) return new Uint8Array(record);
       throw new BoxOpenError(boxName, 'format');
     },
+    async setAside() {
+      const db = await openDatabase();
+      const transaction = db.transaction(BOXES, 'readwrite', { durability: 'strict' });
+      const boxes = transaction.objectStore(BOXES);
+      // Copied and removed in one transaction: the bytes are under one name or the other, never lost.
+      const reading = boxes.get(boxName);
+      reading.onsuccess = () => {
+        if (reading.result === undefined) return;
+        boxes.add(reading.result, `${boxName}.damaged-${Date.now()}-${crypto.randomUUID()}`);
+        boxes.delete(boxName);
+      };
+      await committed(transaction);
+    },
+
     async writeAtomically(bytes) {
       const db = await openDatabase();
       const transaction = db.transaction(BOXES, 'readwrite', { durability: 'strict' });

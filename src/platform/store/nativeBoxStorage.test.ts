@@ -69,3 +69,23 @@ test('a key left from an earlier install is reused for a new box', async () => {
   expect(mockSecrets.get(KEY_NAME)).toBe(key);
   expect((await start().openBox('localStorage')).get('a')).toBe(1);
 });
+
+test('asked to, a box with one damaged byte is moved aside whole and an empty one opened', async () => {
+  await (await start().openBox('localStorage')).put('sessao_id', 'S3SS40');
+  const files = mockDisk.mockFileSystem.files;
+  const damaged = files.get('localStorage.box')!.slice();
+  damaged[30] ^= 0x01;
+  files.set('localStorage.box', damaged);
+  const reasons: string[] = [];
+
+  const box = await start().openBox('localStorage', { onSetAside: (reason) => reasons.push(reason) });
+  expect(reasons).toEqual(['authentication']);
+  expect(box.get('sessao_id')).toBeNull();
+  const aside = [...files.keys()].filter((name) => name.startsWith('localStorage.box.damaged-'));
+  expect(aside).toHaveLength(1);
+  expect(files.get(aside[0])).toEqual(damaged);
+
+  await box.put('paginaAtual', 'login');
+  expect((await start().openBox('localStorage')).get('paginaAtual')).toBe('login');
+  expect(files.get(aside[0])).toEqual(damaged);
+});

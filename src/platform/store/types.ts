@@ -17,10 +17,35 @@ export interface KeyValueBox {
   values(): JsonValue[];
 }
 
+/** Why a stored box could not be opened; names no content. */
+export type BoxDamage =
+  /** Not a box file, or cut short. */
+  | 'format'
+  /** A box file of a format version this build doesn't read. */
+  | 'version'
+  /** Tampered, damaged, or sealed under another key or for another box. */
+  | 'authentication'
+  /** Decrypted, but not a box's content. */
+  | 'content'
+  /** The box exists but its key is gone from the secure key store (for example after a restore). */
+  | 'key-missing'
+  /** The secure key store holds something that is not a key. */
+  | 'key-invalid';
+
+export interface OpenBoxOptions {
+  /**
+   * Asks for a damaged box (one that cannot be decrypted or parsed, or whose key is gone) to be
+   * moved aside, kept where it was stored under another name, and an empty box opened in its
+   * place; called once that is done, with the reason. Without it such a box fails to open.
+   */
+  onSetAside?(damage: BoxDamage): void;
+}
+
 export interface BoxStorage {
   /**
    * Opens (creating when absent) the named box. Opening an open box again yields the same box.
-   * Fails when the box on disk cannot be decrypted or parsed: it is never silently emptied.
+   * Fails when the box on disk cannot be decrypted or parsed, unless `options.onSetAside` asks
+   * for it to be set aside: it is never silently emptied.
    */
-  openBox(name: string): Promise<KeyValueBox>;
+  openBox(name: string, options?: OpenBoxOptions): Promise<KeyValueBox>;
 }

@@ -6,7 +6,7 @@ import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
 import { MemoryBox } from '../../platform/store/fake';
 import { Resultoptin, ResultDados } from '../models/UsuarioModel';
-import { UsuarioApi } from './UsuarioApi';
+import { UsuarioApi, WriteRefusedError } from './UsuarioApi';
 
 const fakeHttp = http as FakeHttp;
 const URL = 'http://127.0.0.1:9001/api/api/usuario';
@@ -215,9 +215,42 @@ describe('UsuarioApi answers', () => {
     await expect(new UsuarioApi().getusuario(kind)).rejects.toBeInstanceOf(DecodeError);
   });
 
-  test('a write completes with null whatever the status, if the body is a JSON object', async () => {
-    fakeHttp.replyJson({ autorizacao: { tiporetorno: 'NA', mensagem: 'não' }, qtd: 0 }, 500);
-    await expect(new UsuarioApi().alterarOptIn(1, 'S')).resolves.toBeNull();
+  const refusedBlock = (mensagem: string | null) => ({ autorizacao: { tiporetorno: 'E', mensagem }, qtd: 0 });
+  const writes: [string, (api: UsuarioApi) => Promise<null>][] = [
+    ['putUsuario', (api) => api.putUsuario('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 1)],
+    ['alterarFoto', (api) => api.alterarFoto('iVBORw0KGgo=', 'SJ')],
+    ['alterarSenha', (api) => api.alterarSenha('a', 'b')],
+    ['alterarAcessibilidade', (api) => api.alterarAcessibilidade(54)],
+    ['alterarOptIn', (api) => api.alterarOptIn(1, 'S')],
+  ];
+
+  describe.each(writes)('%s', (_name, write) => {
+    test.each([
+      ['"E" with status 200', 200, refusedBlock('Login já em uso.'), 'Login já em uso.'],
+      ['"E" at the top level', 200, { tiporetorno: 'E', mensagem: 'Sem permissão.' }, 'Sem permissão.'],
+      ['status 409 with a message', 409, refusedBlock('Login já em uso.'), 'Login já em uso.'],
+      ['status 500 without a message', 500, { qtd: 0 }, null],
+      ['status 401 saying "NA"', 401, { autorizacao: { tiporetorno: 'NA', mensagem: 7 } }, null],
+    ])('fails with the back end message on %s', async (_case, status, answer, mensagem) => {
+      fakeHttp.replyJson(answer, status);
+      const error = await write(new UsuarioApi()).catch((failure: unknown) => failure);
+      expect(error).toBeInstanceOf(WriteRefusedError);
+      expect(error).toMatchObject({ status, mensagem });
+    });
+
+    test.each([
+      ['"L"', 200, { autorizacao: { tiporetorno: 'L', mensagem: 'ok' }, qtd: 1 }],
+      ['no outcome at all', 204, {}],
+      ['an outcome of another shape', 201, { autorizacao: 'L', tiporetorno: 5 }],
+    ])('completes with null on a 2xx answer with %s', async (_case, status, answer) => {
+      fakeHttp.replyJson(answer, status);
+      await expect(write(new UsuarioApi())).resolves.toBeNull();
+    });
+  });
+
+  test('a read still decodes an answer whatever its status', async () => {
+    fakeHttp.replyJson({ ...ANSWER, autorizacao: { ...ANSWER.autorizacao, tiporetorno: 'E' } }, 500);
+    await expect(new UsuarioApi().getusuario('profissao')).resolves.toEqual([PROFESSION]);
   });
 
   test.each([

@@ -1,6 +1,12 @@
 import { preferences } from '../../core/preferences';
+import { ReportableError } from '../../core/log';
 import type { JsonObject } from '../../core/records';
-import { callService, type Decoder, type ServiceRequest } from '../../core/serviceCall';
+import {
+  callService,
+  callServiceWithStatus,
+  type Decoder,
+  type ServiceRequest,
+} from '../../core/serviceCall';
 import { storedText } from '../../core/storedText';
 import { getToken } from '../../core/token';
 import {
@@ -23,8 +29,46 @@ export interface UsuarioParts {
 
 export type UsuarioKind = keyof UsuarioParts;
 
-// A write's answer must be a JSON object; what it says is not looked at.
-const anyObject: Decoder<null> = { fromJson: () => null };
+/** "E": the back end could not make the change. */
+const FAILED = 'E';
+
+interface WriteAnswer {
+  tiporetorno: string | null;
+  mensagem: string | null;
+}
+
+function textAt(object: unknown, key: string): string | null {
+  if (typeof object !== 'object' || object === null || Array.isArray(object)) return null;
+  const value = (object as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+// A write's answer must be a JSON object. Only its outcome is read, from the authorisation block
+// or the top level, and loosely: an answer of another shape is not a failure on that account.
+const writeAnswer: Decoder<WriteAnswer> = {
+  fromJson(json) {
+    const block = (json as Record<string, unknown>).autorizacao;
+    const tiporetorno = textAt(block, 'tiporetorno') ?? textAt(json, 'tiporetorno');
+    const mensagem = textAt(block, 'mensagem') ?? textAt(json, 'mensagem');
+    return { tiporetorno, mensagem };
+  },
+};
+
+/**
+ * The back end answered a write but did not make the change: its status was not 2xx, or its
+ * answer said "E". `mensagem` is the back end's own text for the user, null when it sent none;
+ * it stays out of the message, which is logged.
+ */
+export class WriteRefusedError extends ReportableError {
+  override readonly name = 'WriteRefusedError';
+
+  constructor(
+    readonly status: number,
+    readonly mensagem: string | null,
+  ) {
+    super(`The back end refused the change (status ${status})`);
+  }
+}
 
 /**
  * The main API's "usuario": the user's record with its option lists, and the five writes, each a
@@ -36,7 +80,8 @@ const anyObject: Decoder<null> = { fromJson: () => null };
  * call, as every other service does. A screen creates its own client and drops it with itself.
  *
  * Every operation fails when no answer arrives, the body is not a JSON object, or a field has the
- * wrong type; the status code is not examined.
+ * wrong type. The reads do not examine the status code; a write whose answer has a status other
+ * than 2xx, or says "E", fails with a WriteRefusedError, since it changed nothing.
  */
 export class UsuarioApi {
   readonly #base: string;
@@ -132,7 +177,14 @@ export class UsuarioApi {
 
   async #put(fixedHeaders: boolean, json: JsonObject): Promise<null> {
     const request: ServiceRequest = { method: 'PUT', path: PATH, json };
-    return callService(anyObject, fixedHeaders ? this.#fixed(request) : this.#atCall(request));
+    const { value, status } = await callServiceWithStatus(
+      writeAnswer,
+      fixedHeaders ? this.#fixed(request) : this.#atCall(request),
+    );
+    if (status < 200 || status > 299 || value.tiporetorno === FAILED) {
+      throw new WriteRefusedError(status, value.mensagem);
+    }
+    return null;
   }
 
   #fixed(request: ServiceRequest): ServiceRequest {

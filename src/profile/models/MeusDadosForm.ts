@@ -26,6 +26,8 @@ export const MEUS_DADOS_TEXTS = {
   alteracaoTitulo: 'Alteração de Dados',
   alteracaoTexto: '\nDados alterados com sucesso.\nEm instantes os dados serão atualizados',
   ok: 'Ok',
+  /** A refused change whose answer carries no message of its own. */
+  alteracaoRecusada: 'Não foi possível alterar os dados.',
   dadosAtualizados: 'Seus Dados serão atualizada em instantes...',
   galeria: 'Galeria',
   camera: 'Câmera',

@@ -74,6 +74,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         label={loginLabel}
         value={values.login}
         onChangeText={field('login')}
+        background={theme.surface}
         testID="LoginSenhaDialog.login"
       />
       <Text style={heading}>{T.senhaTitulo}</Text>
@@ -83,6 +84,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         value={values.senhaAtual}
         onChangeText={field('senhaAtual')}
         secure
+        background={theme.surface}
         testID="LoginSenhaDialog.senhaAtual"
       />
       <MeusDadosField
@@ -91,6 +93,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         value={values.novaSenha}
         onChangeText={field('novaSenha')}
         secure
+        background={theme.surface}
         testID="LoginSenhaDialog.novaSenha"
       />
       <MeusDadosField
@@ -99,6 +102,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         value={values.confirmeSenha}
         onChangeText={field('confirmeSenha')}
         secure
+        background={theme.surface}
         testID="LoginSenhaDialog.confirmeSenha"
       />
     </View>

@@ -74,6 +74,8 @@ interface Backend {
   read: object | Error;
   /** What the writes answer. */
   write: object | Error;
+  /** The writes' status code; 200 unless given. */
+  writeStatus?: number;
 }
 
 let backend: Backend;
@@ -143,7 +145,11 @@ beforeEach(() => {
   fakeHttp.handler = (request: HttpRequest) => {
     const reply = request.method === 'GET' ? backend.read : backend.write;
     if (reply instanceof Error) return reply;
-    return { headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(reply) };
+    return {
+      status: request.method === 'GET' ? 200 : (backend.writeStatus ?? 200),
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(reply),
+    };
   };
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -231,6 +237,31 @@ describe('MaterialMeusDadosPage', () => {
         'Seus Dados serão atualizada em instantes...',
       );
     });
+
+    test.each([
+      [
+        'says "E"',
+        200,
+        { autorizacao: { tiporetorno: 'E', mensagem: 'E-mail já cadastrado.' }, qtd: 0 },
+        'E-mail já cadastrado.',
+      ],
+      ['has status 500 and no message', 500, { qtd: 0 }, 'Não foi possível alterar os dados.'],
+    ])(
+      'a refused save, whose answer %s, shows the alert and keeps the screen as typed',
+      async (_case, status, answer, shown) => {
+        backend.write = answer;
+        backend.writeStatus = status;
+        const { navigation } = await open();
+        await type('MaterialMeusDadosPage.nome', 'Outro Nome');
+        await press('MaterialMeusDadosPage.concluir');
+        expect(screen.queryByTestId('MaterialMeusDadosPage.alterado')).toBeNull();
+        expect(screen.getByTestId('mensagemAlerta')).toHaveTextContent(`Alteração de Dados${shown}OK`);
+        await press('mensagemAlerta.ok');
+        expect(routes(navigation).map(([name]) => name)).toEqual(['MyDrawer', 'MaterialMeusDadosPage']);
+        expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('Outro Nome');
+        expect(screen.queryByTestId('snackBar.text')).toBeNull();
+      },
+    );
 
     test('a failed save shows nothing and leaves the screen as it was', async () => {
       backend.write = new Error('offline');

@@ -15,7 +15,7 @@ import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { textForm } from '../../core/storedText';
-import { showDialog } from '../../navigation/components/dialogs';
+import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { NotFound } from '../../navigation/components/NotFound';
@@ -30,7 +30,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { files } from '../../platform/files';
 import { imagePicker } from '../../platform/imagePicker';
-import { UsuarioApi } from '../api/UsuarioApi';
+import { UsuarioApi, WriteRefusedError } from '../api/UsuarioApi';
 import {
   EMPTY_FIELDS,
   MEUS_DADOS_TEXTS as T,
@@ -103,6 +103,10 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
       await salvarDados(api, valoresParaSalvar(record, fields));
     } catch (error) {
       log.warn('The user data could not be saved', { error });
+      // The back end answered but changed nothing: say so, with its own words when it sent some.
+      if (error instanceof WriteRefusedError) {
+        void mensagemAlerta(T.alteracaoTitulo, error.mensagem || T.alteracaoRecusada);
+      }
       return;
     } finally {
       saving.current = false;

@@ -25,6 +25,8 @@ export interface MeusDadosFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   style?: StyleProp<ViewStyle>;
+  /** What the field stands on (CSS colour), for a legible label; the page background unless given. */
+  background?: string;
   testID: string;
 }
 
@@ -38,10 +40,11 @@ export function MeusDadosField({
   keyboardType,
   autoCapitalize = 'none',
   style,
+  background,
   testID,
 }: MeusDadosFieldProps) {
   const theme = useTheme();
-  const colors = meusDadosColors(theme);
+  const colors = meusDadosColors(theme, background);
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   return (

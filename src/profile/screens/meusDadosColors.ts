@@ -5,10 +5,11 @@ import { fromCss, legibleTextColor } from '../../core/legibleColor';
 
 /**
  * The screen's colours on the current theme. Grey, and black or white at half opacity, are too
- * faint as small text on the page background; each is shown in its nearest legible shade.
+ * faint as small text on the page background (or on `on`, a dialog's surface, say); each is shown
+ * in its nearest legible shade.
  */
-export function meusDadosColors(theme: ThemeData) {
-  const background = fromCss(theme.background);
+export function meusDadosColors(theme: ThemeData, on: string = theme.background) {
+  const background = fromCss(on);
   const faded = withOpacity(theme.dark ? preferences.white : preferences.black, 0.5);
   return {
     background: theme.background,

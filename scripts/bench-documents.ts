@@ -1,0 +1,165 @@
+/**
+ * Documents filter benchmark: what one run of the documents screen's name search costs over a
+ * condominium's list of 1,000 documents, the run that follows each pause in typing.
+ *
+ *   npm run bench:documents      (runs once with the JIT and once under --jitless, as on the phone)
+ *
+ * The list is built here in memory, shaped as "documento" answers it. For each search text the
+ * figure is the median of the measured runs of:
+ *   - "prepared": the screen's filter, made once when the list arrived, run on the text;
+ *   - "prepare + run": making the filters and running the name search, as the first keystroke
+ *     after the list arrived pays;
+ *   - "lower-casing each run": the same search written without the preparation, for comparison.
+ * The target is under 2 ms a run.
+ */
+import { documentFilters } from '../src/community/models/documentFilter';
+import { DocumentosResult } from '../src/community/models/DocumentosModel';
+
+const RECORDS = 1_000;
+const jitless = process.execArgv.includes('--jitless');
+const WARMUP = jitless ? 20 : 200;
+const RUNS = jitless ? 101 : 1_001;
+const TARGET_MS = 2;
+
+const KINDS = [
+  'Ata da assembleia',
+  'Balancete',
+  'Regulamento',
+  'Contrato',
+  'Orçamento',
+  'Relatório',
+  'Comunicado',
+  'Edital',
+];
+const SUBJECTS = [
+  'de março',
+  'da piscina',
+  'do salão de festas',
+  'da portaria',
+  'de manutenção dos elevadores',
+  'da reforma da fachada',
+  'das áreas comuns',
+  'de eleição do síndico',
+  'do jardim',
+  'de prestação de contas',
+  'da garagem',
+  'de segurança',
+];
+const CATEGORIES = [
+  'Ata',
+  'Atas de assembleia',
+  'Regulamentos',
+  'Prestação de contas',
+  'Contratos e Orçamentos',
+];
+
+/** A deterministic pseudo-random sequence, so every run measures the same list. */
+function sequence(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function buildList(): DocumentosResult[] {
+  const random = sequence(20_260_315);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const list: DocumentosResult[] = [];
+  for (let i = 0; i < RECORDS; i++) {
+    const year = 2015 + Math.floor(random() * 12);
+    const name = `${pick(KINDS)} ${pick(SUBJECTS)} ${year}`;
+    list.push(
+      DocumentosResult.create({
+        condominio_id: 101,
+        anunciotipo_id: 3,
+        anunciotipo_ds: 'Documentos',
+        anunciocategoria_id: 31,
+        anunciocategoria_ds: pick(CATEGORIES),
+        anuncio_id: 10_000 + i,
+        // Some names are in capitals, and a few are missing, as a real back end may send them.
+        anuncio_ds: i % 97 === 0 ? null : i % 13 === 0 ? name.toUpperCase() : name,
+        dt_inicio_anuncio: `${String(1 + (i % 28)).padStart(2, '0')}/03/${year}`,
+        url_txt: null,
+        caminho: `https://arquivos.example/101/${i}.pdf`,
+      }),
+    );
+  }
+  return list;
+}
+
+function lowerCasingEachRun(records: readonly DocumentosResult[], text: string): DocumentosResult[] {
+  if (text === '') return records.slice();
+  const wanted = text.toLowerCase();
+  return records.filter((row) => row.anuncio_ds !== null && row.anuncio_ds.toLowerCase().includes(wanted));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const TEXTS = ['ata', 'SÍNDICO', 'piscina 2020', 'e', 'zzz', ''];
+
+function main(): void {
+  const list = buildList();
+  const prepared = documentFilters(list);
+  const variants: [string, (text: string) => DocumentosResult[]][] = [
+    ['prepared', (text) => prepared.byName(text)],
+    ['prepare + run', (text) => documentFilters(list).byName(text)],
+    ['lower-casing each run', (text) => lowerCasingEachRun(list, text)],
+  ];
+
+  // Every variant must find the same records, or the timing compares different work.
+  for (const text of TEXTS) {
+    const expected = variants[0][1](text)
+      .map((row) => row.anuncio_id)
+      .join();
+    for (const [name, run] of variants.slice(1)) {
+      if (
+        run(text)
+          .map((row) => row.anuncio_id)
+          .join() !== expected
+      )
+        throw new Error(`${name} finds other records for "${text}"`);
+    }
+  }
+
+  const mode = jitless ? 'node --jitless' : 'node (JIT)';
+  console.log(`\n${mode}: ${RECORDS} documents, median of ${RUNS} runs per text, in microseconds`);
+  console.log(
+    `  ${'text'.padEnd(16)}${'found'.padStart(6)}${variants.map(([name]) => name.padStart(24)).join('')}`,
+  );
+  let worst = 0;
+  let sink = 0;
+  for (const text of TEXTS) {
+    const times = variants.map((): number[] => []);
+    for (let run = 0; run < WARMUP + RUNS; run++) {
+      // Rotating the order keeps a garbage-collection pause from always landing on one variant.
+      for (let k = 0; k < variants.length; k++) {
+        const index = (run + k) % variants.length;
+        const start = performance.now();
+        sink += variants[index][1](text).length;
+        const elapsed = performance.now() - start;
+        if (run >= WARMUP) times[index].push(elapsed);
+      }
+    }
+    const medians = times.map((values) => median(values) * 1000);
+    worst = Math.max(worst, medians[0]);
+    const found = prepared.byName(text).length;
+    console.log(
+      `  ${JSON.stringify(text).padEnd(16)}${String(found).padStart(6)}${medians
+        .map((us) => us.toFixed(1).padStart(24))
+        .join('')}`,
+    );
+  }
+  console.log(
+    `  slowest run of the screen's name search: ${(worst / 1000).toFixed(3)} ms; target ${TARGET_MS} ms: ${
+      worst / 1000 < TARGET_MS ? 'met' : 'MISSED'
+    }`,
+  );
+  if (sink === 0) console.log('(no work done)');
+}
+
+main();

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { tabBarColors, useTabLabelSize } from '../../community/screens/TabLabel';
+
+/** A label of the bookings screen's bottom bar: a round dot (or an icon) above the bold text. */
+export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode }) {
+  const theme = useTheme();
+  const size = useTabLabelSize();
+  return (
+    <View style={styles.label}>
+      {mark}
+      <Text
+        style={[styles.text, { fontSize: size, color: colorToCss(tabBarColors(theme).label) }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The round dot of a tab or of "Gerenciar", 20 units wide. */
+export function Dot({ color }: { color: number }) {
+  return <View style={[styles.dot, { backgroundColor: colorToCss(color) }]} />;
+}
+
+const styles = StyleSheet.create({
+  label: { alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 20, height: 20, borderRadius: 10, marginBottom: 2 },
+  text: { fontWeight: 'bold' },
+});

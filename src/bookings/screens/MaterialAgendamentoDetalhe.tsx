@@ -1,0 +1,149 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { hubBookingCancelPage, hubBookingGuestListPage } from '../../navigation/hub';
+import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
+import type { AppScreenProps } from '../../navigation/types';
+import { inAppBrowser } from '../../platform/browser';
+import { offersCancellation, showsRefusal, statusColor } from '../models/bookingRules';
+import { shown } from './ItensListaAgenda';
+
+export const AGENDAMENTO_DETALHE_TITLE = 'Agendamento Detalhe';
+export const LISTA_CONVIDADO_LABEL = ' LISTA DE CONVIDADO';
+export const CANCELAR_AGENDAMENTO_LABEL = ' CANCELAR AGENDAMENTO';
+
+/** White text on `color` needs the shade of it that white reads on. */
+function underWhite(color: number): string {
+  return colorToCss(legibleTextColor(color, preferences.white));
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <Text style={[styles.line, { color: theme.text }]}>
+      {label}
+      <Text style={styles.bold}>{value}</Text>
+    </Text>
+  );
+}
+
+function HubButton({
+  label,
+  icon,
+  color,
+  url,
+  testID,
+}: {
+  label: string;
+  icon: LineAwesomeName;
+  color: number;
+  url: string;
+  testID: string;
+}) {
+  const white = colorToCss(preferences.white);
+  return (
+    <Pressable
+      onPress={() => void inAppBrowser.open(url)}
+      style={[styles.button, { backgroundColor: underWhite(color) }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Icon name={icon} size={16} color={white} />
+      <Text style={[styles.buttonText, { color: white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One booking as its row handed it over: space, status, date and time, guests, reasons, and the
+ * hub pages of its guest list and, where the app may, of its cancellation. The values are shown
+ * as given; the screen asks for nothing and does not refresh after a hub page closes.
+ */
+export function MaterialAgendamentoDetalhe({ route }: AppScreenProps<'MaterialAgendamentoDetalhe'>) {
+  useSecondaryPage();
+  usePaginaAtual('AgendaPage');
+  const theme = useTheme();
+  const booking = route.params;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAgendamentoDetalhe">
+      <MaterialAppBar title={AGENDAMENTO_DETALHE_TITLE} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={[styles.title, { color: theme.text }]} testID="MaterialAgendamentoDetalhe.space">
+          {'\n' + shown(booking.espacopublico_ds) + '\n'}
+        </Text>
+        <Text style={[styles.line, { color: theme.text }]}>
+          {'Status da reserva: '}
+          <Text
+            style={[
+              styles.bold,
+              {
+                color: colorToCss(preferences.white),
+                backgroundColor: underWhite(statusColor(booking.statusreserva_ds)),
+              },
+            ]}
+            testID="MaterialAgendamentoDetalhe.status"
+          >
+            {' ' + shown(booking.statusreserva_ds) + ' '}
+          </Text>
+        </Text>
+        <Line
+          label="Data/hora: "
+          value={'  ' + shown(booking.dt_reserva_ini) + ' - ' + shown(booking.hr_reserva_ini)}
+        />
+        <Line label="Máximo de convidados: " value={shown(booking.max_convidado)} />
+        <Line label="Motivo da reserva: " value={shown(booking.motivo_convite)} />
+        {showsRefusal(booking.motivo_reprova) ? (
+          <View testID="MaterialAgendamentoDetalhe.refusal">
+            <Line label="Motivo da reprova: " value={shown(booking.motivo_reprova)} />
+          </View>
+        ) : (
+          <Text style={styles.line}> </Text>
+        )}
+        <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+        <HubButton
+          label={LISTA_CONVIDADO_LABEL}
+          icon="list"
+          color={preferences.mainColor}
+          url={hubBookingGuestListPage(booking.reserva_id)}
+          testID="MaterialAgendamentoDetalhe.convidados"
+        />
+        {offersCancellation(booking.flg_condo_cancelar) && (
+          <HubButton
+            label={CANCELAR_AGENDAMENTO_LABEL}
+            icon="trash"
+            color={preferences.red}
+            url={hubBookingCancelPage(booking.reserva_id)}
+            testID="MaterialAgendamentoDetalhe.cancelar"
+          />
+        )}
+      </ScrollView>
+      <QRCodeButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, paddingBottom: 120 },
+  title: { fontSize: 18 },
+  line: { fontSize: 14, marginVertical: 4 },
+  bold: { fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 88,
+    height: 40,
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
+  buttonText: { fontWeight: 'bold', fontSize: 14 },
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { textForm } from '../../core/storedText';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { CallView, useCall } from '../../navigation/components/useCall';
+import { hubNewBookingPage } from '../../navigation/hub';
+import { inAppBrowser } from '../../platform/browser';
+import { EspacoSocialApi } from '../api/EspacoSocialApi';
+import type { Result } from '../models/EspacoSocialModel';
+
+export const ESPACO_SOCIAL_TITLE = 'Espaço Social';
+
+/** Only spaces of this booking type are listed; the others keep their place, empty. */
+const SOCIAL_TYPE = 'S';
+
+function byPosition(_: unknown, index: number): string {
+  return String(index);
+}
+
+/** A social space: its name, guest limit and the days of notice a cancellation needs. A tap books it on the hub. */
+export function ItensEspacoSociais({
+  nameUpper,
+  spaceId,
+  name,
+  maxGuests,
+  minDays,
+}: {
+  nameUpper: string;
+  spaceId: string;
+  name: string;
+  maxGuests: string;
+  minDays: string;
+}) {
+  // The card is white in both themes; the grey labels take the shade that reads on it.
+  const grey = colorToCss(legibleTextColor(preferences.grey, preferences.white));
+  return (
+    <Pressable
+      onPress={() => void inAppBrowser.open(hubNewBookingPage(spaceId))}
+      style={[styles.card, { backgroundColor: colorToCss(preferences.white) }]}
+      accessibilityRole="button"
+      testID="ItensEspacoSociais"
+    >
+      <Text style={[styles.name, { color: colorToCss(preferences.black) }]}>{nameUpper}</Text>
+      <Text style={{ color: grey }}>
+        <Text style={styles.label}>{'\nHorário: '}</Text>
+        <Text style={styles.value}>{name}</Text>
+      </Text>
+      <Text style={{ color: grey }}>
+        <Text style={styles.label}>{'Máximo de convidados: '}</Text>
+        <Text style={styles.value}>{maxGuests}</Text>
+      </Text>
+      <Text style={{ color: grey }}>
+        <Text style={styles.label}>{'Dias Cancelamento: '}</Text>
+        <Text style={styles.value}>{minDays}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+function Entry({ space }: { space: Result }) {
+  if (space.flg_reserva !== SOCIAL_TYPE) return <Text />;
+  const name = space.espacopublico_ds ?? '';
+  return (
+    <ItensEspacoSociais
+      nameUpper={name.toUpperCase()}
+      spaceId={textForm(space.espacopublico_id)}
+      name={name}
+      maxGuests={textForm(space.max_convidado)}
+      minDays={textForm(space.Dias_Min)}
+    />
+  );
+}
+
+function SpaceList({ spaces }: { spaces: Result[] }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAgendamentoSocialPage">
+      <MaterialAppBar title={ESPACO_SOCIAL_TITLE} />
+      <FlatList
+        data={spaces}
+        keyExtractor={byPosition}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <Entry space={item} />}
+        testID="MaterialAgendamentoSocialPage.list"
+      />
+      <QRCodeButton />
+    </View>
+  );
+}
+
+/** The social spaces that can be booked; asked for each time the screen is shown. */
+export function MaterialAgendamentoSocialPage() {
+  useSecondaryPage();
+  usePaginaAtual('AgendaPage');
+  const [api] = useState(() => new EspacoSocialApi());
+  const state = useCall(() => api.getEspacoSocial(1));
+  return (
+    <CallView
+      state={state}
+      isEmpty={(spaces) => spaces === null || spaces.length === 0}
+      waiting="transicao"
+      notFound={<NotFound fullScreen />}
+    >
+      {(spaces) => <SpaceList spaces={spaces} />}
+    </CallView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 8, paddingBottom: 120 },
+  card: {
+    alignSelf: 'stretch',
+    padding: 12,
+    marginVertical: 4,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  label: { fontWeight: 'bold' },
+  value: { fontSize: 10 },
+});

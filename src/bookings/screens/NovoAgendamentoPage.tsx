@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { preferences } from '../../core/preferences';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { CallView, useCall } from '../../navigation/components/useCall';
+import { hubNewBookingPage } from '../../navigation/hub';
+import { Icon } from '../../navigation/icons/Icon';
+import type { AppStackParamList } from '../../navigation/types';
+import { inAppBrowser } from '../../platform/browser';
+import { EspacoSocialApi } from '../api/EspacoSocialApi';
+import { drawColor } from '../models/bookingRules';
+import type { Result } from '../models/EspacoSocialModel';
+import { spaceIcon, type SpaceIconName } from './spaceIcons';
+
+export const NOVO_AGENDAMENTO_TITLE = 'Novo Agendamento';
+
+/** The grid's own space id: the entry that leads to the list of social spaces. */
+const SOCIAL_SPACES_ID = 0;
+
+function byPosition(_: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * One space of the grid: its icon, in a colour drawn afresh on every build, above its name. A tap
+ * opens the social-space list for the space with id 0, the hub's booking page for any other.
+ */
+export function ItensNovoAgendamento({
+  name,
+  icon,
+  spaceId,
+}: {
+  name: string;
+  icon: SpaceIconName;
+  spaceId: number | null;
+}) {
+  const theme = useTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const social = spaceId === SOCIAL_SPACES_ID;
+  const iconColor = colorToCss(drawColor(preferences.primaryColors));
+  const background = theme.dark ? preferences.corDarkBackGround : preferences.white;
+  return (
+    <Pressable
+      onPress={() =>
+        social
+          ? navigation.push('MaterialAgendamentoSocialPage')
+          : void inAppBrowser.open(hubNewBookingPage(spaceId))
+      }
+      style={[
+        styles.tile,
+        { backgroundColor: colorToCss(background), borderColor: colorToCss(preferences.grey) },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`ItensNovoAgendamento.${String(spaceId)}`}
+    >
+      <Icon name={icon} size={48} color={iconColor} />
+      <Text style={[styles.name, { color: theme.text }]}>{'\n\n' + name}</Text>
+    </Pressable>
+  );
+}
+
+function Grid({ spaces }: { spaces: Result[] }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="NovoAgendamentoPage">
+      <MaterialAppBar title={NOVO_AGENDAMENTO_TITLE} />
+      <FlatList
+        data={spaces}
+        numColumns={2}
+        keyExtractor={byPosition}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <ItensNovoAgendamento
+              name={item.espacopublico_ds ?? ''}
+              icon={spaceIcon(item.flg_reserva)}
+              spaceId={item.espacopublico_id}
+            />
+          </View>
+        )}
+        testID="NovoAgendamentoPage.grid"
+      />
+      <QRCodeButton />
+    </View>
+  );
+}
+
+/** The spaces that can be booked, as a grid of tiles; asked for each time the screen is shown. */
+export function NovoAgendamentoPage() {
+  useSecondaryPage();
+  usePaginaAtual('AgendaPage');
+  const [api] = useState(() => new EspacoSocialApi());
+  const state = useCall(() => api.getEspacoSocial(0));
+  return (
+    <CallView
+      state={state}
+      isEmpty={(spaces) => spaces === null || spaces.length === 0}
+      waiting="transicao"
+      notFound={<NotFound fullScreen />}
+    >
+      {(spaces) => <Grid spaces={spaces} />}
+    </CallView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { padding: 6, paddingBottom: 120 },
+  cell: { width: '50%', padding: 6 },
+  tile: {
+    minHeight: 140,
+    padding: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { fontSize: 12, textAlign: 'right' },
+});

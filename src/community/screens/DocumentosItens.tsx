@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { Icon } from '../../navigation/icons/Icon';
+import { NoticeCard } from './NoticeCard';
+
+export interface DocumentosItensProps {
+  title: string;
+  category: string;
+  date: string;
+  onPress: () => void;
+}
+
+/** The line under a document's title. */
+export function documentDetails(category: string, date: string): string {
+  return 'Categoria: ' + category + ' | Data: ' + date;
+}
+
+/** One document: a file icon and its name, then its category and date; the whole card opens it. */
+export function DocumentosItens({ title, category, date, onPress }: DocumentosItensProps) {
+  const theme = useTheme();
+  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.surface)));
+  return (
+    <NoticeCard role="button" onPress={onPress} testID="DocumentosItens">
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <Icon name="file-alt" size={20} color={colorToCss(preferences.mainColor)} />
+          <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
+            {title}
+          </Text>
+        </View>
+        <Text style={[styles.details, { color: grey }]} testID="DocumentosItens.details">
+          {documentDetails(category, date)}
+        </Text>
+      </View>
+    </NoticeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  details: { fontSize: 12, marginTop: 4 },
+});

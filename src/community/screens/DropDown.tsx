@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { type DialogHandle, showDialog } from '../../navigation/components/dialogs';
+import { Icon } from '../../navigation/icons/Icon';
+
+/**
+ * A drop-down without search: the shown choice (or the hint, before any) and a caret; a tap opens
+ * the items in a dialog, where a tap on one chooses it and closes the list. A tap outside closes
+ * it without a choice.
+ */
+export function DropDown({
+  items,
+  chosen,
+  hint,
+  onChoose,
+  testID,
+}: {
+  items: readonly string[];
+  chosen: string | null;
+  hint: string;
+  onChoose: (item: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const open = () => {
+    let handle: DialogHandle | null = null;
+    const choose = (item: string) => {
+      handle?.close();
+      onChoose(item);
+    };
+    handle = showDialog({
+      title: hint,
+      content: <DropDownItems items={items} onChoose={choose} testID={testID} />,
+      dismissible: true,
+      testID: `${testID}.items`,
+    });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.field, { borderColor: grey }]}
+      accessibilityRole="button"
+      accessibilityLabel={chosen === null ? hint : `${hint}: ${chosen}`}
+      testID={testID}
+    >
+      <Text
+        style={[styles.value, { color: chosen === null ? grey : theme.text }]}
+        numberOfLines={1}
+        testID={`${testID}.value`}
+      >
+        {chosen ?? hint}
+      </Text>
+      <Icon name="caret-down" size={16} color={grey} />
+    </Pressable>
+  );
+}
+
+function DropDownItems({
+  items,
+  onChoose,
+  testID,
+}: {
+  items: readonly string[];
+  onChoose: (item: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View>
+      {items.map((item, index) => (
+        <Pressable
+          key={index}
+          onPress={() => onChoose(item)}
+          style={styles.item}
+          accessibilityRole="button"
+          testID={`${testID}.item.${index}`}
+        >
+          <Text style={[styles.itemText, { color: theme.text }]}>{item}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  value: { flex: 1, fontSize: 14 },
+  item: { paddingVertical: 12, paddingHorizontal: 4 },
+  itemText: { fontSize: 16 },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonValue } from '../../core/records';
+import { Debouncer } from '../../navigation/debouncer';
+import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
+import { inAppBrowser } from '../../platform/browser';
+import type { FakeInAppBrowser } from '../../platform/browser/fake';
+import { http } from '../../platform/http';
+import type { FakeHttp, FakeReply } from '../../platform/http/fake';
+import { categoriesJson, documentJson } from '../testing/documents';
+import { answer } from '../testing/notices';
+import { MaterialDocumentosPage } from './MaterialDocumentosPage';
+
+const fakeHttp = http as FakeHttp;
+const browser = inAppBrowser as FakeInAppBrowser;
+
+function json(body: object, status = 200): FakeReply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  };
+}
+
+const DOCUMENTS = [
+  documentJson({
+    anuncio_ds: 'Ata da assembleia de março',
+    anunciocategoria_ds: 'Atas de assembleia',
+    dt_inicio_anuncio: '15/03/2026',
+    caminho: 'https://arquivos.example/101/Ata%20mar%C3%A7o.pdf?v=2&x=1',
+  }),
+  documentJson({
+    anuncio_ds: 'Regimento Interno',
+    anunciocategoria_ds: 'Regulamentos',
+    dt_inicio_anuncio: '2025-11-02',
+  }),
+  documentJson({
+    anuncio_ds: 'Ata de eleição do síndico',
+    anunciocategoria_ds: 'Ata',
+    dt_inicio_anuncio: null,
+  }),
+];
+const CATEGORIES = categoriesJson(['Todos', 'Ata', 'Atas de assembleia', 'Regulamentos']);
+
+function backEnd(documents: FakeReply | Error, categories: FakeReply | Error = json(CATEGORIES)) {
+  fakeHttp.handler = (request) => {
+    if (request.url.endsWith('/documento')) return documents;
+    if (request.url.endsWith('/categoria?id=3')) return categories;
+    return new Error('offline');
+  };
+}
+
+const asked = () => fakeHttp.requests.map((request) => request.url.replace(/^.*\/api\/api\//, ''));
+const titles = () => screen.queryAllByTestId('DocumentosItens.title').map((node) => node.props.children);
+
+async function open(store: Record<string, JsonValue> = { erp_id: '154' }) {
+  const box = attachStore({ sessao_id: 'S3ss10n', condominio_id: 101, ...store });
+  const view = await renderStack({ MaterialDocumentosPage }, 'MaterialDocumentosPage');
+  await act(async () => {});
+  return { ...view, box };
+}
+
+async function typeName(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId('CorpoDocumentos.nome'), text));
+}
+
+async function chooseCategory(index: number) {
+  await act(async () => fireEvent.press(screen.getByTestId('CorpoDocumentos.categoria')));
+  await act(async () => fireEvent.press(screen.getByTestId(`CorpoDocumentos.categoria.item.${index}`)));
+}
+
+async function pause(ms = Debouncer.DELAY_MS) {
+  await act(async () => jest.advanceTimersByTime(ms));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeHttp.reset();
+  browser.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MaterialDocumentosPage', () => {
+  test.each<[JsonValue]>([['154'], [null], ['155']])(
+    'with erp_id %j lists the documents in order, as name, category and date as received',
+    async (erpId) => {
+      backEnd(json(answer(DOCUMENTS)));
+      const { box } = await open({ erp_id: erpId });
+      expect(box.get('paginaAtual')).toBe('DocumentosPage');
+      expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Documentos');
+      expect(asked().sort()).toEqual(['categoria?id=3', 'documento']);
+      expect(titles()).toEqual([
+        'Ata da assembleia de março',
+        'Regimento Interno',
+        'Ata de eleição do síndico',
+      ]);
+      expect(screen.getAllByTestId('DocumentosItens.details').map((node) => node.props.children)).toEqual([
+        'Categoria: Atas de assembleia | Data: 15/03/2026',
+        'Categoria: Regulamentos | Data: 2025-11-02',
+        'Categoria: Ata | Data: null',
+      ]);
+      expect(screen.getByTestId('CorpoDocumentos.categoria.value')).toHaveTextContent(
+        'Filtre pela categoria',
+      );
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
+
+  test("a tap opens the document's address exactly as received", async () => {
+    backEnd(json(answer(DOCUMENTS)));
+    await open();
+    await act(async () => fireEvent.press(screen.getAllByTestId('DocumentosItens')[0]));
+    expect(browser.opened).toEqual(['https://arquivos.example/101/Ata%20mar%C3%A7o.pdf?v=2&x=1']);
+  });
+
+  test.each<[string, FakeReply | Error]>([
+    ['a failed connection', new Error('offline')],
+    ['a JSON object with a list but status 500', json(answer(DOCUMENTS), 500)],
+  ])(
+    'documents that fail (%s) leave an empty list under the filters, without a message',
+    async (_, reply) => {
+      backEnd(reply);
+      await open();
+      expect(screen.getByTestId('CorpoDocumentos.nome')).toBeOnTheScreen();
+      expect(titles()).toEqual([]);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  test('until the categories are there, and for good when they fail, only a spinner shows', async () => {
+    backEnd(json(answer(DOCUMENTS)), new Error('offline'));
+    await open();
+    expect(screen.getByTestId('CorpoDocumentos.waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('CorpoDocumentos.nome')).toBeNull();
+    expect(titles()).toEqual([]);
+  });
+
+  test('the name search filters 500 ms after the last change, in either case', async () => {
+    backEnd(json(answer(DOCUMENTS)));
+    await open();
+    await typeName('A');
+    await pause(300);
+    await typeName('ATA');
+    await pause(Debouncer.DELAY_MS - 1);
+    expect(titles()).toHaveLength(3);
+    await pause(1);
+    expect(titles()).toEqual(['Ata da assembleia de março', 'Ata de eleição do síndico']);
+    expect(screen.getByTestId('CorpoDocumentos.nome').props.value).toBe('ATA');
+    await typeName('');
+    await pause();
+    expect(titles()).toHaveLength(3);
+  });
+
+  test('the category choice is a substring match, "Todos" keeps all, and the drop-down shows the choice', async () => {
+    backEnd(json(answer(DOCUMENTS)));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('CorpoDocumentos.categoria')));
+    expect(
+      screen.getAllByTestId(/^CorpoDocumentos\.categoria\.item\./).map((node) => node.props.children),
+    ).toHaveLength(4);
+    await act(async () => fireEvent.press(screen.getByTestId('CorpoDocumentos.categoria.item.1')));
+    await pause();
+    expect(titles()).toEqual(['Ata da assembleia de março', 'Ata de eleição do síndico']);
+    expect(screen.getByTestId('CorpoDocumentos.categoria.value')).toHaveTextContent('Ata');
+    await chooseCategory(3);
+    await pause();
+    expect(titles()).toEqual(['Regimento Interno']);
+    await chooseCategory(0);
+    await pause();
+    expect(titles()).toHaveLength(3);
+  });
+
+  test('the two filters share one debouncer: the later change cancels the earlier, and replaces it', async () => {
+    backEnd(json(answer(DOCUMENTS)));
+    await open();
+    await typeName('regimento');
+    await pause(200);
+    await chooseCategory(1);
+    await pause();
+    expect(titles()).toEqual(['Ata da assembleia de março', 'Ata de eleição do síndico']);
+    // The field still shows what was typed, though it no longer filters.
+    expect(screen.getByTestId('CorpoDocumentos.nome').props.value).toBe('regimento');
+
+    // Typing after a category choice searches the whole list by name, whatever the category.
+    await typeName('interno');
+    await pause();
+    expect(titles()).toEqual(['Regimento Interno']);
+    expect(screen.getByTestId('CorpoDocumentos.categoria.value')).toHaveTextContent('Ata');
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { Icon } from '../../navigation/icons/Icon';
+
+/** A one-line outlined text field with a search icon; the hint is also its accessible name. */
+export function SearchField({
+  value,
+  onChangeText,
+  hint,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  return (
+    <View style={[styles.field, { borderColor: grey }]}>
+      <Icon name="search" size={20} color={colorToCss(preferences.mainColor)} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={grey}
+        accessibilityLabel={hint}
+        style={[styles.input, { color: theme.text }]}
+        numberOfLines={1}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginTop: 12,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  input: { flex: 1, fontSize: 14, marginLeft: 8, paddingVertical: 0 },
+});

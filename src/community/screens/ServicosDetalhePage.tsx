@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import type { AppScreenProps } from '../../navigation/types';
+import { htmlView } from '../../platform/htmlView';
+
+/** Room after the offer's end, so that the floating button covers none of it. */
+const END_SPACE = 160;
+
+/** One offer's text, as HTML under the business name; its scripts never run and its links are inert. */
+export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePage'>) {
+  useSecondaryPage();
+  usePaginaAtual('ServicosDetalhePage');
+  const theme = useTheme();
+  const { name, text } = route.params;
+  const HtmlView = htmlView.View;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="ServicosDetalhePage">
+      <MaterialAppBar title={name} />
+      <View style={styles.body}>
+        <HtmlView
+          html={text}
+          baseUrl={preferences.hubUrl}
+          title={name}
+          textColor={theme.text}
+          backgroundColor={theme.background}
+          linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
+          endSpace={END_SPACE}
+          style={styles.page}
+          testID="ServicosDetalhePage.html"
+        />
+      </View>
+      <QRCodeButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 8 },
+});

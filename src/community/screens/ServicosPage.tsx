@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../app/theme/ThemeContext';
+import { log } from '../../core/log';
+import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { Refresher } from '../../navigation/components/Refresher';
+import { usePaginaAtual } from '../../navigation/components/screenHooks';
+import { Debouncer } from '../../navigation/debouncer';
+import { ServicosApi } from '../api/ServicosApi';
+import { substringFilter } from '../models/documentFilter';
+import type { ServicosResult } from '../models/ServicosModel';
+import { SearchField } from './SearchField';
+import { ServicosItens } from './ServicosItens';
+
+export const SERVICOS_TITLE = 'Serviços';
+export const SERVICOS_HINT = 'Filtre pelo Nome do anuncio';
+
+const NO_SERVICES: readonly ServicosResult[] = [];
+
+function byPosition(_: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * The partners' offers, searchable by business name. The list is asked for once per screen; the
+ * search only filters it in memory, and pulling opens a fresh screen, which asks again.
+ */
+export function ServicosPage() {
+  usePaginaAtual('ServicosPage');
+  const theme = useTheme();
+  const [all, setAll] = useState<readonly ServicosResult[]>(NO_SERVICES);
+  const [filtered, setFiltered] = useState<readonly ServicosResult[]>(NO_SERVICES);
+  const [text, setText] = useState('');
+  const [debouncer] = useState(() => new Debouncer());
+  const filter = useMemo(() => substringFilter(all, (service) => service.NomeFantasia_txt), [all]);
+  const latestFilter = useRef(filter);
+  useEffect(() => {
+    latestFilter.current = filter;
+  });
+
+  useEffect(() => {
+    let live = true;
+    ServicosApi.getServicos().then(
+      (records) => {
+        if (!live || records === null) return;
+        setAll(records);
+        setFiltered(records);
+      },
+      // No message: the list stays empty under the search field.
+      (error: unknown) => log.warn('The services could not be loaded', { error }),
+    );
+    return () => {
+      live = false;
+      debouncer.dispose();
+    };
+  }, [debouncer]);
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    debouncer.run(() => setFiltered(latestFilter.current(typed)));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="ServicosPage">
+      <MaterialAppBar title={SERVICOS_TITLE} />
+      <SearchField value={text} onChangeText={onChangeText} hint={SERVICOS_HINT} testID="ServicosPage.nome" />
+      <View style={styles.page}>
+        <Refresher
+          page={{ name: 'ServicosPage' }}
+          renderList={(list) => (
+            <FlatList
+              {...list}
+              data={filtered}
+              keyExtractor={byPosition}
+              renderItem={({ item }) => <ServicosItens service={item} />}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.rows}
+              testID="ServicosPage.list"
+            />
+          )}
+        />
+      </View>
+      <QRCodeButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rows: { paddingBottom: 96 },
+});
