@@ -24,11 +24,11 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8198);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const WEB_ROOT = `dist/bench-${PORT}`;
-const PASSWORD = 'senha-do-benchmark';
+export const PORT = Number(process.env.BENCH_PORT ?? 8198);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const WEB_ROOT = `dist/bench-${PORT}`;
+export const PASSWORD = 'senha-do-benchmark';
 const TARGET_RATIO = 1.5;
 
 const CASES = [
@@ -67,7 +67,7 @@ function fillNotices(databasePath: string): void {
   }
 }
 
-async function signIn(page: Page, login: string): Promise<void> {
+export async function signIn(page: Page, login: string): Promise<void> {
   await page.goto(ORIGIN);
   await page.getByTestId('login.login').fill(login, { timeout: 20_000 });
   await page.getByTestId('login.senha').fill(PASSWORD);
@@ -93,7 +93,7 @@ const WATCH_FOR_FIRST_CARD = `
 const TIME_SINCE_TAP = `window.firstCard.then((painted) => painted - performance.getEntriesByName('tap')[0].startTime)`;
 
 /** One run: from the tap on the tile to the first card drawn, in milliseconds. */
-async function timeToFirstCard(page: Page): Promise<number> {
+export async function timeToFirstCard(page: Page): Promise<number> {
   await page.reload();
   const tile = page.getByTestId('ListViewMenu').getByRole('button', { name: 'Avisos', exact: true });
   await tile.waitFor({ timeout: 20_000 });
@@ -102,7 +102,7 @@ async function timeToFirstCard(page: Page): Promise<number> {
   return page.evaluate(TIME_SINCE_TAP);
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -170,7 +170,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Run only as the script itself: other benchmarks import its pieces.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -24,12 +24,14 @@ import { financeiroRoutes } from './routes/financeiro';
 import { hubRoutes } from './routes/hub';
 import { lembrarSenhaPrimeiroAcessoRoutes } from './routes/lembrarSenhaPrimeiroAcesso';
 import { menuRoutes } from './routes/menu';
+import { menuFinanceiroRoutes } from './routes/menufinanceiro';
 import { noticiasRoutes } from './routes/noticias';
 import { sacRoutes } from './routes/sac';
 import { servicosRoutes } from './routes/servicos';
 import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
+import { legado155Routes } from './routes/legado155';
 import { updDadosRoutes } from './routes/updDados';
 import { usuarioRoutes } from './routes/usuario';
 import { usuarioadmRoutes } from './routes/usuarioadm';
@@ -166,6 +168,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       corpoDiretivoRoutes(api, deps);
       servicosRoutes(api, deps);
       sacRoutes(api, deps);
+      menuFinanceiroRoutes(api, deps);
       api.setNotFoundHandler(async (_request, reply) => reply.code(404).send(refusal(MESSAGES.notFound)));
     },
     { prefix: MAIN_API },
@@ -173,7 +176,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(
     async (finance) => {
       installSessionGuard(finance, deps);
-      financeiroRoutes(finance);
+      financeiroRoutes(finance, deps);
     },
     { prefix: FINANCE_API },
   );
@@ -181,6 +184,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.register(async (hub) => hubRoutes(hub, deps), { prefix: HUB });
   app.register(async (pictures) => avisoPictureRoutes(pictures), { prefix: HUB });
   app.register(async (pictures) => corpoDiretivoPictureRoutes(pictures), { prefix: HUB });
+  app.register(async (legacy) => legado155Routes(legacy, deps), { prefix: HUB });
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));

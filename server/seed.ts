@@ -3,7 +3,9 @@ import { hashPassword } from './auth/password';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedComunidade } from './seedComunidade';
+import { seedFinanceiro } from './seedFinanceiro';
 import { seedMenus } from './seedMenu';
+import { seedSuperLogica } from './seedSuperLogica';
 import { seedUsuario } from './seedUsuario';
 
 /**
@@ -659,7 +661,9 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
+    seedSuperLogica(db);
     seedAgendamento(db);
     seedComunidade(db);
+    seedFinanceiro(db);
   })();
 }

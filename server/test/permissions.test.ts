@@ -17,12 +17,14 @@ type Action =
   | 'hub page'
   | 'user record'
   | 'notice'
+  | 'superlogica documents'
   | 'bookings'
   | 'spaces'
   | 'documents'
   | 'board'
   | 'services'
-  | 'tickets';
+  | 'tickets'
+  | 'finance bill';
 type Expected = number | number[];
 
 const TABLE: [login: string, action: Action, target: number | null, expected: Expected][] = [
@@ -84,6 +86,11 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['adm', 'notice', 5, 404],
   ['conector', 'notice', 8, 200],
   ['conector', 'notice', 1, 404],
+  // SuperLogica, by its condominium id, with the credentials of the login's firm (firm 1 has none).
+  ['araucaria', 'superlogica documents', 27, 200],
+  ['araucaria', 'superlogica documents', 31, 200],
+  ['conector', 'superlogica documents', 31, 200],
+  ['morador', 'superlogica documents', 27, 401],
   // Bookings and spaces of the condominium in the token: only one the caller may see.
   ['morador', 'bookings', 101, 200],
   ['morador', 'bookings', 201, 401],
@@ -120,6 +127,15 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
   ['morador', 'tickets', 201, 401],
   ['araucaria', 'tickets', 201, 200],
   ['conector', 'tickets', 101, 401],
+  // A GoSoft unit's bills: the unit the resident lives in or owns; staff, any unit of the
+  // condominium in the token; else not found.
+  ['morador', 'finance bill', 9001, 200],
+  ['morador', 'finance bill', 9004, 404],
+  ['proprietaria', 'finance bill', 9004, 200],
+  ['araucaria', 'finance bill', 9001, 404],
+  ['adm', 'finance bill', 9005, 200],
+  ['adm', 'finance bill', 9101, 404],
+  ['conector', 'finance bill', 9001, 404],
 ];
 
 let server: TestServer;
@@ -152,6 +168,15 @@ async function perform(
       return mainApi(server, 'usuario', chosen);
     case 'notice':
       return mainApi(server, `aviso?id=${target}`, token);
+    case 'superlogica documents': {
+      const firm = (await mainApi(server, `adm?id=${answer.adm_id}`, token)).body.result as Json;
+      const response = await fetch(
+        `${server.url}/v2/condor/impressoes/index?idCondominio=${target}&dtInicio=01/01/1900&dtFim=12/31/2026&publicadoApenasPara=`,
+        { headers: { app_token: String(firm.erpsenha_txt), access_token: String(firm.erplogin_txt) } },
+      );
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'bookings':
       return mainApi(server, 'agendamento?id=0&status=R', chosen);
     case 'spaces':
@@ -164,6 +189,20 @@ async function perform(
       return mainApi(server, 'SacListaTicket?id=111', chosen);
     case 'services':
       return mainApi(server, `servicos?condominio_id=${target}`, token);
+    case 'finance bill': {
+      const response = await fetch(`${server.url}/apiFinanceiro/api/WsGS/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({
+          origem_txt: 'M',
+          rellegado_txt: 'boletotela',
+          adm_id: answer.adm_id,
+          id: target,
+        }),
+      });
+      await response.arrayBuffer();
+      return { status: response.status };
+    }
     case 'hub page': {
       const response = await fetch(
         `${server.url}/apps/hubapp.asp?p=${answer.sessao_id}&fn=1&cd=${target}&menu=N`,

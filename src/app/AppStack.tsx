@@ -19,6 +19,8 @@ import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage'
 import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
 import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
 import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
+import { MinhasCobrancasSL } from '../finance/screens/MinhasCobrancasSL';
+import { PrestacaoDeContasSL } from '../finance/screens/PrestacaoDeContasSL';
 import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
 import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
 import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
@@ -28,6 +30,12 @@ import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDir
 import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
 import { ServicosPage } from '../community/screens/ServicosPage';
 import { SACPage } from '../community/screens/SACPage';
+import { BoletoDetalhePage } from '../finance/screens/BoletoDetalhePage';
+import { BoletoGoSoft } from '../finance/screens/BoletoGoSoft';
+import { ExtratoDetalheGS } from '../finance/screens/ExtratoDetalheGS';
+import { ExtratoUnidadeGoSoft } from '../finance/screens/ExtratoUnidadeGoSoft';
+import { GraficosDespesasReceitasGoSoft } from '../finance/screens/GraficosDespesasReceitasGoSoft';
+import { MaterialFinanceiroPage } from '../finance/screens/MaterialFinanceiroPage';
 import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
 
@@ -60,6 +68,8 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
       <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
       <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
+      <Stack.Screen name="MinhasCobrancasSL" component={MinhasCobrancasSL} />
+      <Stack.Screen name="PrestacaoDeContasSL" component={PrestacaoDeContasSL} />
       <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
       <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
       <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
@@ -69,6 +79,12 @@ export function AppStack({ root }: { root: ComponentType }) {
       <Stack.Screen name="ServicosPage" component={ServicosPage} />
       <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
       <Stack.Screen name="SACPage" component={SACPage} />
+      <Stack.Screen name="MaterialFinanceiroPage" component={MaterialFinanceiroPage} />
+      <Stack.Screen name="BoletoGoSoft" component={BoletoGoSoft} />
+      <Stack.Screen name="BoletoDetalhePage" component={BoletoDetalhePage} />
+      <Stack.Screen name="ExtratoUnidadeGoSoft" component={ExtratoUnidadeGoSoft} />
+      <Stack.Screen name="ExtratoDetalheGS" component={ExtratoDetalheGS} />
+      <Stack.Screen name="GraficosDespesasReceitasGoSoft" component={GraficosDespesasReceitasGoSoft} />
     </Stack.Navigator>
   );
 }

@@ -68,3 +68,22 @@ test('the root opens tapped messages on top, at launch and at resume, and shows 
   expect(screen.queryByTestId('PushDialog')).toBeNull();
   expect(names.at(-1)).toHaveLength(3);
 });
+
+test('after the logout has mounted a fresh root, a tapped message opens on the fresh one', async () => {
+  const tree = (
+    <ThemeBlocProvider bloc={new ThemeBloc()}>
+      <Root />
+    </ThemeBlocProvider>
+  );
+  const first = await render(tree);
+  await act(async () => {});
+  first.unmount();
+  names.length = 0;
+  await render(tree);
+  await act(async () => {});
+
+  await act(async () =>
+    fakePush.resumeWith({ data: { 'gcm.notification.page': '#AvisoPage' }, title: null, body: null }),
+  );
+  expect(names.at(-1)).toEqual(['MyDrawer', 'MaterialAvisosPage']);
+});

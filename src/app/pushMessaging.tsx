@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
@@ -17,36 +17,46 @@ export function showPushDialog(title: string, body: string): void {
   });
 }
 
-// The logout pushes a fresh root over the old one, which stays below it: the handlers of the
-// first root stay attached for the life of the process, and a second set would show every
-// message twice.
+type AppNavigationRef = NavigationContainerRefWithCurrent<AppStackParamList>;
+
+// The handlers stay attached for the life of the process: a second set would show every message
+// twice. The logout mounts a fresh root in place of the old one, so a tap goes to the navigation of
+// whichever root is mounted now, and waits while none is ready.
 let setUpStarted = false;
+let client: PushClient | null = null;
+let current: AppNavigationRef | null = null;
+const waiting: PushRoute[] = [];
+
+function open(route: PushRoute): void {
+  if (current?.isReady()) current.dispatch(StackActions.push(route.name));
+  else waiting.push(route);
+}
 
 /**
- * The root screen's push client, created with the root and kept for the life of the app: its
- * set-up starts when the first root is created. A tapped message's screen is pushed on top of the
- * app's stack; one tapped before the stack is ready waits for it.
+ * The root screen's push client, kept for the life of the app: its set-up starts when the first
+ * root is created. A tapped message's screen is pushed on top of the current root's stack; one
+ * tapped before that stack is ready waits for it.
  */
-export function usePushMessaging(navigation: NavigationContainerRefWithCurrent<AppStackParamList>): {
-  onReady(): void;
-} {
-  const [client] = useState(() => new PushClient());
-  const waiting = useRef<PushRoute[]>([]);
+export function usePushMessaging(navigation: AppNavigationRef): { onReady(): void } {
+  useEffect(() => {
+    current = navigation;
+    return () => {
+      if (current === navigation) current = null;
+    };
+  }, [navigation]);
 
   useEffect(() => {
     if (setUpStarted) return;
     setUpStarted = true;
-    const open = (route: PushRoute) => {
-      if (navigation.isReady()) navigation.dispatch(StackActions.push(route.name));
-      else waiting.current.push(route);
-    };
+    client = new PushClient();
     const screens: PushScreens = { showDialog: showPushDialog, open };
     void client.pushMessagingListeners(screens);
-  }, [client, navigation]);
+  }, []);
 
   return {
     onReady() {
-      for (const route of waiting.current.splice(0)) navigation.dispatch(StackActions.push(route.name));
+      if (current !== navigation) return;
+      for (const route of waiting.splice(0)) navigation.dispatch(StackActions.push(route.name));
     },
   };
 }

@@ -32,8 +32,7 @@ const CASES: [pageName: string, opens: AppRoute][] = [
   ['CorpoDiretivoPage', { name: 'MaterialCorpoDiretivoPage' }],
   ['ServicoPage', { name: 'ServicosPage' }],
   ['SacPage', { name: 'SACPage' }],
-  // Screens that are not in the app yet open the tile's own hub page meanwhile.
-  ['FinanceiroPage', hub(OWN_FN)],
+  ['FinanceiroPage', { name: 'MaterialFinanceiroPage' }],
   // Names are compared exactly: accents, case and blanks count.
   ['Anuncios', hub(OWN_FN)],
   ['Anúncios ', hub(OWN_FN)],

@@ -13,17 +13,9 @@ type RouteTarget =
   /** One of the app's screens. */
   | { screen: AppRoute }
   /** The hub page of this function number. */
-  | { hub: number }
-  /**
-   * A screen that is not in the app yet: until it is, the name opens the hub page of the tile's
-   * own function, as an unknown name does. Wiring it means turning this into `{ screen: ... }`.
-   */
-  | { notBuilt: string };
+  | { hub: number };
 
-/**
- * In the order of comparison: the first name equal to the page name wins.
- * TODO: each `notBuilt` row becomes `{ screen: { name: ... } }` in the issue that builds its screen.
- */
+/** In the order of comparison: the first name equal to the page name wins. */
 const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[] = [
   ['login', { screen: { name: 'MaterialLoginPage' } }],
   ['AdmPage', { screen: { name: 'MaterialAdmPage' } }],
@@ -38,7 +30,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['CorpoDiretivoPage', { screen: { name: 'MaterialCorpoDiretivoPage' } }],
   ['DocumentosPage', { screen: { name: 'MaterialDocumentosPage' } }],
   ['EnquetePage', { hub: 6 }],
-  ['FinanceiroPage', { notBuilt: 'MaterialFinanceiroPage' }],
+  ['FinanceiroPage', { screen: { name: 'MaterialFinanceiroPage' } }],
   ['ServicoPage', { screen: { name: 'ServicosPage' } }],
   ['CondominioPage', { screen: { name: 'MaterialMeuCondominioPage' } }],
   ['DadosUsuarioPage', { screen: { name: 'MaterialMeusDadosPage', params: { reload: false } } }],
@@ -68,7 +60,7 @@ export const routes = {
   getRota(pageName: string, funcoesId: number | null): AppRoute {
     const row = ROUTE_TABLE.find(([name]) => name === pageName);
     const target = row?.[1];
-    if (target === undefined || 'notBuilt' in target) return hubPage(funcoesId);
+    if (target === undefined) return hubPage(funcoesId);
     if ('hub' in target) return hubPage(target.hub);
     return { ...target.screen };
   },

@@ -54,6 +54,22 @@ export type AppStackParamList = {
    * the text read.
    */
   BarcodeReaderPage: { requestId: string; borderColor: number; buttonColor: number; scrimColor: number };
+  /** The finance screen: the menu of the condominium's finance system, or the no-integration notice. */
+  MaterialFinanceiroPage: undefined;
+  /** GoSoft bills: the notice and the units that have bills. */
+  BoletoGoSoft: undefined;
+  /** One unit's open bills: the unit as written and its GoSoft id. */
+  BoletoDetalhePage: { unidade: string; id: number | null };
+  /** GoSoft unit statements: the units to choose from. */
+  ExtratoUnidadeGoSoft: undefined;
+  /** One unit's statement, by unit and tower as texts. */
+  ExtratoDetalheGS: { unidade: string; torre: string };
+  /** The year's revenues and expenses by month, and the largest accounts. */
+  GraficosDespesasReceitasGoSoft: undefined;
+  /** The unit's SuperLogica charges, pending and paid. */
+  MinhasCobrancasSL: undefined;
+  /** The SuperLogica accounts report, titled with the caption of the tile that opened it. */
+  PrestacaoDeContasSL: { title: string };
   /** The user's bookings: booked and refused. */
   MaterialAgendamentoPage: undefined;
   /** One booking, as its list row hands it over. */

@@ -64,7 +64,15 @@ jest.mock('../platform/htmlView', () => {
   const { FakeHtmlViewer } = jest.requireActual('../platform/htmlView/fake');
   return { htmlView: new FakeHtmlViewer() };
 });
+jest.mock('../platform/share', () => {
+  const { FakeShare } = jest.requireActual('../platform/share/fake');
+  return { share: new FakeShare() };
+});
 jest.mock('../platform/push', () => {
   const { FakePushService } = jest.requireActual('../platform/push/fake');
   return { pushService: new FakePushService() };
+});
+jest.mock('../platform/share', () => {
+  const { FakeShare } = jest.requireActual('../platform/share/fake');
+  return { share: new FakeShare() };
 });

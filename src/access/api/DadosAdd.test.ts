@@ -88,3 +88,9 @@ describe('the "NA" answer', () => {
     ]);
   });
 });
+
+test('DadosAdd.infoCond completes with the answer as decoded, for the finance screen to read', async () => {
+  const body = infoCondAnswer({ erp_id: '154' });
+  fakeHttp.replyJson(body);
+  await expect(new DadosAdd().infoCond()).resolves.toEqual(body);
+});

@@ -40,11 +40,14 @@ async function storeInfo(answer: JsonObject): Promise<void> {
 export class DadosAdd {
   /**
    * GET "CondominioInfoAdicional" with the session token of the moment and store its five values
-   * as texts, one after the other, whatever `tiporetorno` says. Fails when no answer arrives or
-   * the body is not a JSON object; nothing is stored then.
+   * as texts, one after the other, whatever `tiporetorno` says, then complete with the answer as
+   * decoded (the finance screen reads its `result`). Fails when no answer arrives or the body is
+   * not a JSON object; nothing is stored then.
    */
-  async infoCond(): Promise<void> {
-    await storeInfo(await fetchInfo());
+  async infoCond(): Promise<JsonObject> {
+    const answer = await fetchInfo();
+    await storeInfo(answer);
+    return answer;
   }
 }
 

@@ -85,7 +85,7 @@ afterEach(() => {
 });
 
 describe('MaterialDocumentosPage', () => {
-  test.each<[JsonValue]>([['154'], [null], ['155']])(
+  test.each<[JsonValue]>([['154'], [null]])(
     'with erp_id %j lists the documents in order, as name, category and date as received',
     async (erpId) => {
       backEnd(json(answer(DOCUMENTS)));
@@ -109,6 +109,51 @@ describe('MaterialDocumentosPage', () => {
       expect(screen.queryByRole('tab')).toBeNull();
     },
   );
+
+  test('with erp_id "155" the tabs "Meu condomínio", chosen at opening, and "Administradora"', async () => {
+    backEnd(json(answer(DOCUMENTS)));
+    const main = fakeHttp.handler!;
+    fakeHttp.handler = (request) =>
+      request.url.includes('/v2/condor/impressoes/index?')
+        ? json([
+            {
+              a: 0,
+              b: 1,
+              c: 2,
+              d: 3,
+              cat: 'Atas',
+              e: 5,
+              f: 6,
+              id: 9001,
+              t: 'Ata, março',
+              arq: 'ata.x.pdf',
+              g: 10,
+              dt: '03/10/2026 14:30:00',
+              h: 12,
+            },
+          ])
+        : main(request);
+    await open({ erp_id: '155', perfil_id: 4, id_terceiro_txt: '27', adm_id: 2 });
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getByTestId('MaterialDocumentosPage.tab.condominio')).toHaveTextContent('Meu condomínio');
+    expect(screen.getByTestId('MaterialDocumentosPage.tab.condominio')).toBeSelected();
+    expect(screen.getByTestId('MaterialDocumentosPage.tab.administradora')).not.toBeSelected();
+    expect(titles()).toEqual([
+      'Ata da assembleia de março',
+      'Regimento Interno',
+      'Ata de eleição do síndico',
+    ]);
+    expect(asked().some((url) => url.includes('impressoes'))).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('MaterialDocumentosPage.tab.administradora')));
+    expect(screen.getByTestId('MaterialDocumentosPage.tab.administradora')).toHaveTextContent(
+      'Administradora',
+    );
+    expect(screen.getByTestId('MaterialDocumentosPage.tab.administradora')).toBeSelected();
+    expect(titles()).toEqual(['Ata, março']);
+    await act(async () => fireEvent.press(screen.getByTestId('DocumentosItens')));
+    expect(browser.opened).toEqual(['http://127.0.0.1:9003/apps/legado155/docpost.asp?id=9001&adm=2&ext=x']);
+  });
 
   test("a tap opens the document's address exactly as received", async () => {
     backEnd(json(answer(DOCUMENTS)));

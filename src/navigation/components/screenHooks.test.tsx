@@ -1,8 +1,9 @@
 import { View } from 'react-native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
-import { usePaginaAtual } from './screenHooks';
+import { MaterialAppBar } from './MaterialAppBar';
+import { usePaginaAtual, useSecondaryPage } from './screenHooks';
 import { attachStore, renderStack } from './testing/renderStack';
 
 function Agenda() {
@@ -24,4 +25,18 @@ test('usePaginaAtual writes the page name each time its screen comes into view',
   const writes = box.puts.filter(([key]) => key === 'paginaAtual').map(([, value]) => value);
   expect(writes).toEqual(['AgendaPage', 'MaterialAgendamentoDetalhe', 'AgendaPage']);
   expect(preferences.localStorage.get('paginaAtual')).toBe('AgendaPage');
+});
+
+function Secondary() {
+  useSecondaryPage();
+  return <MaterialAppBar title="" />;
+}
+
+test('a secondary screen keeps its back chevron when the chevron of a secondary screen above it is used', async () => {
+  attachStore();
+  const { navigation } = await renderStack({ MyDrawer: Secondary, SobrePage: Secondary }, 'MyDrawer');
+  await act(async () => navigation.navigate('SobrePage'));
+  await act(async () => fireEvent.press(screen.getByTestId('MaterialAppBar.back')));
+  expect(screen.getByTestId('MaterialAppBar.back')).toBeOnTheScreen();
+  expect(screen.queryByTestId('MaterialAppBar.menu')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
@@ -20,6 +20,8 @@ export function usePaginaAtual(name: string): void {
  * and again when the screen comes back into view (a chevron on a screen above reset the flag).
  */
 export function useSecondaryPage(): void {
+  // Render again on coming back into view, so the flag is set before the app bar reads it.
+  useIsFocused();
   // During render, not in an effect: the app bar below is drawn in this same pass and reads it.
   markSecondary();
   useFocusEffect(
@@ -31,4 +33,22 @@ export function useSecondaryPage(): void {
 
 function markSecondary(): void {
   preferences.paginaSecundaria = true;
+}
+
+/**
+ * Marks the screen as a main one, so the shared app bar offers the menu and settings buttons: on
+ * every render, and again when the screen comes back into view.
+ */
+export function useMainPage(): void {
+  // During render, not in an effect: the app bar below is drawn in this same pass and reads it.
+  markMain();
+  useFocusEffect(
+    useCallback(() => {
+      markMain();
+    }, []),
+  );
+}
+
+function markMain(): void {
+  preferences.paginaSecundaria = false;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -11,6 +11,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A text button on the bar; pressing it runs `onPress` and closes the bar. */
   action?: { label: string; onPress(): void };
+  /** A small spinner before the text: something is on its way. */
+  busy?: boolean;
 }
 
 interface QueuedSnackBar {
@@ -72,6 +74,14 @@ function SnackBarView({ bar }: { bar: QueuedSnackBar }) {
   return (
     <View style={[styles.place, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
       <View style={styles.bar} testID="snackBar" role="alert" accessibilityLiveRegion="polite">
+        {options.busy && (
+          <ActivityIndicator
+            size="small"
+            color={overlayColors.snackBarText}
+            accessibilityLabel="Carregando"
+            testID="snackBar.busy"
+          />
+        )}
         <Text style={styles.text} testID="snackBar.text">
           {text}
         </Text>

@@ -1,0 +1,31 @@
+/** Colours the finance screens share, made legible on the background they stand on. */
+import type { ThemeData } from '../../app/theme/theme';
+import { colorToCss } from '../../core/colors';
+import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { preferences } from '../../core/preferences';
+
+/** A palette colour (ARGB) as text on `background` (CSS), moved to the nearest legible shade. */
+export function textOn(color: number, background: string): string {
+  return colorToCss(legibleTextColor(color, fromCss(background)));
+}
+
+/** The grey of labels and notices on the theme's background. */
+export function greyText(theme: ThemeData, background: string = theme.background): string {
+  return textOn(preferences.grey, background);
+}
+
+/** A card's box: white on light, the dark background on dark, with a thin grey border and a light shadow. */
+export function cardColors(theme: ThemeData): { backgroundColor: string; borderColor: string } {
+  return {
+    backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white),
+    borderColor: colorToCss(preferences.grey),
+  };
+}
+
+export const cardShadow = {
+  shadowColor: 'black',
+  shadowOpacity: 0.1,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 2,
+} as const;
