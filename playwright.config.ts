@@ -1,19 +1,20 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, E2E_PORT } from './e2e/settings';
+import { chromiumPath, E2E_ORIGIN, E2E_WORKERS } from './e2e/settings';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // Every test owns the back end on the one port the web build was made for.
-  workers: 1,
-  fullyParallel: false,
+  // Every test owns a fresh back end on its worker's port, so tests never share state.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    // Each worker's fixtures set its own origin; this is worker 0's.
+    baseURL: E2E_ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     isMobile: true,

@@ -61,6 +61,9 @@ function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 export const test = base.extend<Fixtures>({
+  // The configuration is read once for every worker; each worker talks to its own port.
+  baseURL: async ({}, use) => use(E2E_ORIGIN),
+
   backEnd: [
     async ({}, use) => {
       const folder = mkdtempSync(join(tmpdir(), 'habitra-e2e-'));
