@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
+import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { tabBarColors } from '../../community/screens/TabLabel';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
@@ -90,6 +90,7 @@ export function MaterialAgendamentoPage() {
         barColor={colorToCss(tabBarColors(theme).bar)}
         indicatorColor={null}
         leading={<Actions manage={manage} />}
+        barBorder={{ color: colorToCss(withOpacity(preferences.grey, 0.3)), width: 2 }}
         testID="MaterialAgendamentoPage"
       />
     </View>

@@ -90,6 +90,11 @@ describe('MaterialAgendamentoPage', () => {
     expect(box.get('paginaAtual')).toBe('AgendaPage');
     expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Agendamento');
     expect(screen.getByTestId('MaterialAgendamentoPage.tab.R')).toBeSelected();
+    // The bar's grey top border, at 30 % opacity.
+    expect(screen.getByTestId('MaterialAgendamentoPage.bar')).toHaveStyle({
+      borderTopWidth: 2,
+      borderTopColor: 'rgba(158, 158, 158, 0.302)',
+    });
     expect(screen.getAllByTestId('ItensListaAgenda.text').map((t) => t.props.children.join(''))).toEqual([
       '14/03/2026\nSalão de Festas\n\n Agendada ',
       '14/03/2026\nChurrasqueira\n\n Agendada ',

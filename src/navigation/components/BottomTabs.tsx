@@ -24,6 +24,8 @@ export interface BottomTabsProps<Tab extends BottomTab> {
   indicatorColor: string | null;
   /** Placed in the bar before the tabs, which take the rest of the row. */
   leading?: ReactNode;
+  /** A line along the bar's top edge; none when absent. */
+  barBorder?: { color: string; width: number };
   /** Prefix of the testIDs: `<testID>.tabs`, `<testID>.tab.<key>`, `<testID>.content`. */
   testID: string;
 }
@@ -40,6 +42,7 @@ export function BottomTabs<Tab extends BottomTab>({
   barColor,
   indicatorColor,
   leading,
+  barBorder,
   testID,
 }: BottomTabsProps<Tab>) {
   const [selectedKey, setSelectedKey] = useState(tabs[0].key);
@@ -58,7 +61,9 @@ export function BottomTabs<Tab extends BottomTab>({
             paddingBottom: insets.bottom,
             backgroundColor: barColor,
           },
+          barBorder && { borderTopColor: barBorder.color, borderTopWidth: barBorder.width },
         ]}
+        testID={`${testID}.bar`}
       >
         {leading}
         <View style={styles.tabs} accessibilityRole="tablist" testID={`${testID}.tabs`}>
