@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
+import type { FastifyInstance } from 'fastify';
+
 /**
  * Pictures the hub host serves: drawn here as small PNG files, so the demo needs no image assets.
  * Each drawing depends only on its arguments, so the same address always yields the same bytes.
@@ -120,5 +122,23 @@ export function firmLogo(admId: number): Buffer {
   return encodePng(240, 80, (x, y) => {
     if (y >= 30 && y < 50 && x >= 20 && x < 220) return WHITE;
     return (x + y) % 24 < 12 ? colour : darker;
+  });
+}
+
+const PICTURE_FILE = /^([a-z0-9-]{1,40})\.png$/;
+
+/**
+ * Serves the drawn pictures of one folder of the hub host, `<folder>/<key>.png`, each drawn from
+ * its key. No session: the app loads them as plain images.
+ */
+export function drawnPictureRoute(hub: FastifyInstance, folder: string, draw: (key: string) => Buffer): void {
+  hub.get<{ Params: { file: string } }>(`${folder}/:file`, async (request, reply) => {
+    const match = PICTURE_FILE.exec(request.params.file);
+    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Imagem não encontrada.');
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(draw(match[1]));
   });
 }

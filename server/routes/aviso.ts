@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionOf, type SessionContext } from '../auth/guard';
 import type { Db } from '../db';
 import { FAILED, listAnswer, MESSAGES, NOT_AUTHORISED, objectAnswer, refusal } from '../http/envelope';
-import { encodePng } from '../http/images';
+import { drawnPictureRoute, encodePng } from '../http/images';
 
 interface AvisoRow {
   condominio_id: number;
@@ -110,17 +110,7 @@ export function noticePicture(name: string): Buffer {
   });
 }
 
-const PICTURE = /^([a-z0-9-]{1,40})\.png$/;
-
 /** The pictures that notices show, on the hub host; no session, as the view loads them as images. */
 export function avisoPictureRoutes(hub: FastifyInstance): void {
-  hub.get<{ Params: { file: string } }>('/clientes/imagem/avisos/:file', async (request, reply) => {
-    const match = PICTURE.exec(request.params.file);
-    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Imagem não encontrada.');
-    return reply
-      .type('image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(noticePicture(match[1]));
-  });
+  drawnPictureRoute(hub, '/clientes/imagem/avisos', noticePicture);
 }

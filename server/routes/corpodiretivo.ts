@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionOf } from '../auth/guard';
 import type { Db } from '../db';
 import { listAnswer } from '../http/envelope';
-import { encodePng } from '../http/images';
+import { drawnPictureRoute, encodePng } from '../http/images';
 import { originOf } from '../http/origin';
 
 interface MembroRow {
@@ -67,17 +67,7 @@ export function memberPicture(name: string): Buffer {
   });
 }
 
-const PICTURE = /^([a-z0-9-]{1,40})\.png$/;
-
 /** The members' pictures, on the hub host; no session, as the app loads them as images. */
 export function corpoDiretivoPictureRoutes(hub: FastifyInstance): void {
-  hub.get<{ Params: { file: string } }>('/clientes/imagem/corpodiretivo/:file', async (request, reply) => {
-    const match = PICTURE.exec(request.params.file);
-    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Imagem não encontrada.');
-    return reply
-      .type('image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(memberPicture(match[1]));
-  });
+  drawnPictureRoute(hub, '/clientes/imagem/corpodiretivo', memberPicture);
 }
