@@ -14,11 +14,9 @@
  */
 import { documentFilters } from '../src/community/models/documentFilter';
 import { DocumentosResult } from '../src/community/models/DocumentosModel';
+import { compareFilters, sequence } from './benchFilterRuns';
 
 const RECORDS = 1_000;
-const jitless = process.execArgv.includes('--jitless');
-const WARMUP = jitless ? 20 : 200;
-const RUNS = jitless ? 101 : 1_001;
 const TARGET_MS = 2;
 
 const KINDS = [
@@ -53,15 +51,6 @@ const CATEGORIES = [
   'Contratos e Orçamentos',
 ];
 
-/** A deterministic pseudo-random sequence, so every run measures the same list. */
-function sequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 function buildList(): DocumentosResult[] {
   const random = sequence(20_260_315);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
@@ -94,72 +83,27 @@ function lowerCasingEachRun(records: readonly DocumentosResult[], text: string):
   return records.filter((row) => row.anuncio_ds !== null && row.anuncio_ds.toLowerCase().includes(wanted));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const TEXTS = ['ata', 'SÍNDICO', 'piscina 2020', 'e', 'zzz', ''];
 
 function main(): void {
   const list = buildList();
   const prepared = documentFilters(list);
-  const variants: [string, (text: string) => DocumentosResult[]][] = [
-    ['prepared', (text) => prepared.byName(text)],
-    ['prepare + run', (text) => documentFilters(list).byName(text)],
-    ['lower-casing each run', (text) => lowerCasingEachRun(list, text)],
-  ];
-
-  // Every variant must find the same records, or the timing compares different work.
-  for (const text of TEXTS) {
-    const expected = variants[0][1](text)
-      .map((row) => row.anuncio_id)
-      .join();
-    for (const [name, run] of variants.slice(1)) {
-      if (
-        run(text)
-          .map((row) => row.anuncio_id)
-          .join() !== expected
-      )
-        throw new Error(`${name} finds other records for "${text}"`);
-    }
-  }
-
-  const mode = jitless ? 'node --jitless' : 'node (JIT)';
-  console.log(`\n${mode}: ${RECORDS} documents, median of ${RUNS} runs per text, in microseconds`);
-  console.log(
-    `  ${'text'.padEnd(16)}${'found'.padStart(6)}${variants.map(([name]) => name.padStart(24)).join('')}`,
-  );
-  let worst = 0;
-  let sink = 0;
-  for (const text of TEXTS) {
-    const times = variants.map((): number[] => []);
-    for (let run = 0; run < WARMUP + RUNS; run++) {
-      // Rotating the order keeps a garbage-collection pause from always landing on one variant.
-      for (let k = 0; k < variants.length; k++) {
-        const index = (run + k) % variants.length;
-        const start = performance.now();
-        sink += variants[index][1](text).length;
-        const elapsed = performance.now() - start;
-        if (run >= WARMUP) times[index].push(elapsed);
-      }
-    }
-    const medians = times.map((values) => median(values) * 1000);
-    worst = Math.max(worst, medians[0]);
-    const found = prepared.byName(text).length;
-    console.log(
-      `  ${JSON.stringify(text).padEnd(16)}${String(found).padStart(6)}${medians
-        .map((us) => us.toFixed(1).padStart(24))
-        .join('')}`,
-    );
-  }
-  console.log(
-    `  slowest run of the screen's name search: ${(worst / 1000).toFixed(3)} ms; target ${TARGET_MS} ms: ${
-      worst / 1000 < TARGET_MS ? 'met' : 'MISSED'
-    }`,
-  );
-  if (sink === 0) console.log('(no work done)');
+  compareFilters<DocumentosResult>({
+    records: 'documents',
+    size: RECORDS,
+    texts: TEXTS,
+    variants: [
+      ['prepared', (text) => prepared.byName(text)],
+      ['prepare + run', (text) => documentFilters(list).byName(text)],
+      ['lower-casing each run', (text) => lowerCasingEachRun(list, text)],
+    ],
+    idOf: (row) => row.anuncio_id,
+    screenVariants: 1,
+    verdict: (worstMs) =>
+      `slowest run of the screen's name search: ${worstMs.toFixed(3)} ms; target ${TARGET_MS} ms: ${
+        worstMs < TARGET_MS ? 'met' : 'MISSED'
+      }`,
+  });
 }
 
 main();

@@ -13,11 +13,9 @@
  */
 import { AdmResult } from '../src/access/models/AdmModel';
 import { condominiumFilter } from '../src/access/models/condominiumFilter';
+import { compareFilters, sequence } from './benchFilterRuns';
 
 const RECORDS = 1_000;
-const jitless = process.execArgv.includes('--jitless');
-const WARMUP = jitless ? 20 : 200;
-const RUNS = jitless ? 101 : 1_001;
 /** One frame at 60 Hz: a filter run that takes longer than this would be felt while typing. */
 const FRAME_MS = 1000 / 60;
 
@@ -48,15 +46,6 @@ const NAMES = [
   'Girassol',
   'Três Rios',
 ];
-
-/** A deterministic pseudo-random sequence, so every run measures the same list. */
-function sequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 function buildList(): AdmResult[] {
   const random = sequence(20_240_115);
@@ -95,72 +84,27 @@ function lowerCasingEachRun(records: readonly AdmResult[], text: string): AdmRes
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const TEXTS = ['12', 'vista', 'SÃO JOÃO', 'e', 'zzz', ''];
 
 function main(): void {
   const list = buildList();
   const prepared = condominiumFilter(list);
-  const variants: [string, (text: string) => AdmResult[]][] = [
-    ['prepared', (text) => prepared(text)],
-    ['prepare + run', (text) => condominiumFilter(list)(text)],
-    ['lower-casing each run', (text) => lowerCasingEachRun(list, text)],
-  ];
-
-  // Every variant must find the same records, or the timing compares different work.
-  for (const text of TEXTS) {
-    const expected = variants[0][1](text)
-      .map((row) => row.condominio_id)
-      .join();
-    for (const [name, run] of variants.slice(1)) {
-      if (
-        run(text)
-          .map((row) => row.condominio_id)
-          .join() !== expected
-      )
-        throw new Error(`${name} finds other records for "${text}"`);
-    }
-  }
-
-  const mode = jitless ? 'node --jitless' : 'node (JIT)';
-  console.log(`\n${mode}: ${RECORDS} condominiums, median of ${RUNS} runs per text, in microseconds`);
-  console.log(
-    `  ${'text'.padEnd(12)}${'found'.padStart(6)}${variants.map(([name]) => name.padStart(24)).join('')}`,
-  );
-  let worst = 0;
-  let sink = 0;
-  for (const text of TEXTS) {
-    const times = variants.map((): number[] => []);
-    for (let run = 0; run < WARMUP + RUNS; run++) {
-      // Rotating the order keeps a garbage-collection pause from always landing on one variant.
-      for (let k = 0; k < variants.length; k++) {
-        const index = (run + k) % variants.length;
-        const start = performance.now();
-        sink += variants[index][1](text).length;
-        const elapsed = performance.now() - start;
-        if (run >= WARMUP) times[index].push(elapsed);
-      }
-    }
-    const medians = times.map((values) => median(values) * 1000);
-    worst = Math.max(worst, medians[0], medians[1]);
-    const found = prepared(text).length;
-    console.log(
-      `  ${JSON.stringify(text).padEnd(12)}${String(found).padStart(6)}${medians
-        .map((us) => us.toFixed(1).padStart(24))
-        .join('')}`,
-    );
-  }
-  console.log(
-    `  slowest run of the screen's filter: ${(worst / 1000).toFixed(3)} ms; one frame is ${FRAME_MS.toFixed(1)} ms: ${
-      worst / 1000 < FRAME_MS ? 'within a frame' : 'SLOWER THAN A FRAME'
-    }`,
-  );
-  if (sink === 0) console.log('(no work done)');
+  compareFilters<AdmResult>({
+    records: 'condominiums',
+    size: RECORDS,
+    texts: TEXTS,
+    variants: [
+      ['prepared', (text) => prepared(text)],
+      ['prepare + run', (text) => condominiumFilter(list)(text)],
+      ['lower-casing each run', (text) => lowerCasingEachRun(list, text)],
+    ],
+    idOf: (row) => row.condominio_id,
+    screenVariants: 2,
+    verdict: (worstMs) =>
+      `slowest run of the screen's filter: ${worstMs.toFixed(3)} ms; one frame is ${FRAME_MS.toFixed(1)} ms: ${
+        worstMs < FRAME_MS ? 'within a frame' : 'SLOWER THAN A FRAME'
+      }`,
+  });
 }
 
 main();
