@@ -162,6 +162,18 @@ describe('MaterialAdmPage', () => {
     expect(shownCodes()).toEqual(['1999']);
   });
 
+  // Inside another scroll view the list would grow to its content's height and, taking all of it
+  // for its window, draw hundreds of rows on every filter run.
+  test('the list scrolls itself, not inside another scroll view', async () => {
+    await open();
+    const list = screen.getByTestId('MaterialAdmPage.list');
+    const scrollers: string[] = [];
+    for (let node = list.parent; node !== null; node = node.parent) {
+      if (node.type === 'RCTScrollView') scrollers.push(String(node.props.testID));
+    }
+    expect(scrollers).toEqual([]);
+  });
+
   test('" GESTÃO WEB" opens the web management hub page', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('MaterialAdmPage.web')));

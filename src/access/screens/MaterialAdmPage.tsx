@@ -128,23 +128,28 @@ export function MaterialAdmPage() {
   );
   // Kept apart from the typed text: a keystroke redraws the field, not the thousand-row list,
   // which changes only when the filter runs after the pause.
+  // The list scrolls itself (list mode): placed inside the refresher's scroll view it would grow
+  // to its content's height, take that whole height for its window and draw hundreds of rows.
   const list = useMemo(
     () => (
-      <Refresher page={{ name: 'MaterialAdmPage' }}>
-        <FlatList
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemLayout={itemLayout}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          style={styles.fill}
-          testID="MaterialAdmPage.list"
-        />
-      </Refresher>
+      <Refresher
+        page={{ name: 'MaterialAdmPage' }}
+        renderList={(scrolling) => (
+          <FlatList
+            {...scrolling}
+            data={shown}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            getItemLayout={itemLayout}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews
+            keyboardShouldPersistTaps="handled"
+            testID="MaterialAdmPage.list"
+          />
+        )}
+      />
     ),
     [shown, renderItem, keyExtractor],
   );
@@ -222,7 +227,6 @@ export function MaterialAdmPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
