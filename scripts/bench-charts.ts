@@ -11,16 +11,15 @@
  * been laid out and two frames have been drawn since (the bars then start their 300 ms growth).
  * The figure is the median of the runs after one warm-up; the ratio is charts over notices.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
-import { median, ORIGIN, PASSWORD, PORT, RUNS, signIn, timeToFirstCard, WEB_ROOT } from './bench-lists';
+import { ORIGIN, PASSWORD, PORT, RUNS, signIn, timeToFirstCard, WEB_ROOT } from './bench-lists';
+import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
 
 // In-page code is passed as text: the TypeScript loader would wrap functions in a helper that
 // exists only in Node.
@@ -57,14 +56,7 @@ async function timeToBars(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(
-    process.execPath,
-    ['scripts/build-web.mjs', '--origin', ORIGIN, '--out', WEB_ROOT],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  buildWeb(ORIGIN, WEB_ROOT);
 
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-'));
   const server = await startServer({
@@ -74,22 +66,9 @@ async function main(): Promise<void> {
     demoPassword: PASSWORD,
     logger: false,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'pt-BR',
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await signIn(page, 'morador');
     const measures = [

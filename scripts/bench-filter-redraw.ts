@@ -13,15 +13,14 @@
  * search field waits for), so the figure that tells the work is the time past that pause.
  */
 import Database from 'better-sqlite3';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
+import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8196);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -92,21 +91,8 @@ async function oneRun(page: Page, key: string): Promise<number> {
   return page.evaluate<number>('window.redrawn');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
-  const build = spawnSync(
-    process.execPath,
-    ['scripts/build-web.mjs', '--origin', ORIGIN, '--out', WEB_ROOT],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  buildWeb(ORIGIN, WEB_ROOT);
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-filter-'));
   const databasePath = join(folder, 'bench.sqlite');
   const server = await startServer({
@@ -116,23 +102,10 @@ async function main(): Promise<void> {
     demoPassword: PASSWORD,
     logger: false,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     fillCondominiums(databasePath);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'pt-BR',
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(ORIGIN);
     await page.getByTestId('login.login').fill('adm', { timeout: 20_000 });

@@ -20,15 +20,14 @@
  * no frame over 50 ms).
  */
 import Database from 'better-sqlite3';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
+import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
 
 export const PORT = Number(process.env.BENCH_PORT ?? 8198);
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -186,21 +185,8 @@ async function oneRun(page: Page): Promise<Run> {
   };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
-  const build = spawnSync(
-    process.execPath,
-    ['scripts/build-web.mjs', '--origin', ORIGIN, '--out', WEB_ROOT],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  buildWeb(ORIGIN, WEB_ROOT);
 
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-'));
   const databasePath = join(folder, 'bench.sqlite');
@@ -211,28 +197,14 @@ async function main(): Promise<void> {
     demoPassword: PASSWORD,
     logger: false,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     fillNotices(databasePath);
     // Both lists are open at once and measured in turn, so a busy moment of the machine falls on
     // both alike.
     const pages = [];
     for (const { login } of CASES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'pt-BR',
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await signIn(page, login);
       await oneRun(page); // warm-up: bundle, fonts and connection in the browser's hands

@@ -17,10 +17,10 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
+import { buildWeb, launchChromium, median } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8197);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -126,32 +126,11 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
-  const build = spawnSync(
-    process.execPath,
-    ['scripts/build-web.mjs', '--origin', ORIGIN, '--out', WEB_ROOT],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  buildWeb(ORIGIN, WEB_ROOT);
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-start-'));
   const servers = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const blankRoot = buildBlank(folder);
     const builds = [

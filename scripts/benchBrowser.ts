@@ -1,0 +1,45 @@
+/**
+ * What the browser benchmarks (`bench:lists`, `bench:charts`, `bench:filter`, `bench:start`) share:
+ * the web build for their own origin, Debian's Chromium started as the browser tests start it, the
+ * phone the pages are shown on, and the median they report.
+ */
+import { spawnSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/settings';
+
+/** Builds the web app for `origin` into `out` (skipped when its inputs have not changed). */
+export function buildWeb(origin: string, out: string): void {
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--origin', origin, '--out', out], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the web build failed');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The phone of the browser tests: 390 × 844, touch, Brazilian Portuguese. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  locale: 'pt-BR',
+  isMobile: true,
+  hasTouch: true,
+};
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
