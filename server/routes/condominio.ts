@@ -19,8 +19,8 @@ export function condominioRoutes(api: FastifyInstance, deps: { db: Db }): void {
             (SELECT COUNT(*) FROM predio p WHERE p.condominio_id = c.condominio_id) AS qtd_torres_num,
             c.qtd_apto_andar, c.flg_cobertura, NULL AS cota_num, c.data_inclusao, c.data_contrato,
             c.estilocondominio_id, NULL AS estilocondominio_ds,
-            -- TODO: count the social spaces once the bookings feature adds them.
-            0 AS qtde_espaco_num,
+            (SELECT COUNT(*) FROM espaco_publico e
+              WHERE e.condominio_id = c.condominio_id AND e.flg_reserva = 'S') AS qtde_espaco_num,
             c.andares_num, c.zeladoria_num, c.portaria_num, c.nro_apto_inicio, c.observacao_txt,
             c.flg_possui_gate, c.flg_app, c.id_terceiro_txt AS id_terceiro, NULL AS flg_condo_torres,
             NULL AS flg_api_financeiro, NULL AS flg_cd_financeiro, c.dia_vecto, c.erp_id, NULL AS param_txt,

@@ -34,7 +34,14 @@ describe('condominio', () => {
     assert.deepEqual(
       answers.map((body) => {
         const row = body.result as Json;
-        return [row.condominio_id, row.descricao_txt, row.endereco_txt, row.url_txt, row.qtd_torres_num];
+        return [
+          row.condominio_id,
+          row.descricao_txt,
+          row.endereco_txt,
+          row.url_txt,
+          row.qtd_torres_num,
+          row.qtde_espaco_num,
+        ];
       }),
       [
         [
@@ -43,12 +50,15 @@ describe('condominio', () => {
           'Rua Domingos de Morais, 2500',
           'https://condominio-sao-joao.example/',
           2,
+          // Its social spaces only: "Salão de Festas" and "Churrasqueira".
+          2,
         ],
         [
           112,
           'Edifício Alto da Boa Vista',
           'Rua Alexandre Dumas, 2100',
           'https://edificio-alto-da-boa-vista.example/',
+          0,
           0,
         ],
       ],
