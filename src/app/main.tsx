@@ -48,7 +48,7 @@ function checkedSettings(): BuildSettingError | null {
  * is registered at once because the platform asks for it as soon as the bundle has loaded; a store
  * that cannot be opened leaves the screen empty, as the start stops there.
  */
-function Start() {
+export function Start() {
   const [settingError] = useState(checkedSettings);
   const [store, setStore] = useState<'opening' | 'open' | 'failed'>('opening');
   // Started here, waited for by nothing: the splash draws no icon, and the fonts are loaded long
@@ -63,15 +63,19 @@ function Start() {
       log.error('start stopped: bad build setting', { key: settingError.setting });
       return;
     }
-    _abrirCaixa()
-      .then(() => pushService.initialise())
-      .then(
-        () => setStore('open'),
-        (error: unknown) => {
-          log.error('start stopped: the store could not be opened', { error });
-          setStore('failed');
-        },
-      );
+    _abrirCaixa().then(
+      () => {
+        // Without push messages the app still works: their set-up never holds up the start.
+        pushService
+          .initialise()
+          .catch((error: unknown) => log.warn('the push service could not be started', { error }));
+        setStore('open');
+      },
+      (error: unknown) => {
+        log.error('start stopped: the store could not be opened', { error });
+        setStore('failed');
+      },
+    );
   }, [settingError]);
 
   if (settingError) {
