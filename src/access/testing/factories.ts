@@ -1,16 +1,6 @@
 /** Answers of the access services as the back end sends them, for unit tests; override what a test is about. */
-import type { JsonObject, JsonValue } from '../../core/records';
-
-type Overrides = Record<string, JsonValue | undefined>;
-
-function withOverrides(base: JsonObject, overrides: Overrides): JsonObject {
-  const out: JsonObject = { ...base };
-  for (const [key, value] of Object.entries(overrides)) {
-    if (value === undefined) delete out[key];
-    else out[key] = value;
-  }
-  return out;
-}
+import type { JsonObject } from '../../core/records';
+import { type Overrides, withOverrides } from '../../test/jsonOverrides';
 
 /** An accepted login of a resident; `undefined` in the overrides leaves a key out. */
 export function loginAnswer(overrides: Overrides = {}): JsonObject {

@@ -1,16 +1,6 @@
 /** Board members and partner offers as the back end sends them, for unit tests. */
-import type { JsonObject, JsonValue } from '../../core/records';
-
-type Overrides = Record<string, JsonValue | undefined>;
-
-function withOverrides(base: JsonObject, overrides: Overrides): JsonObject {
-  const out: JsonObject = { ...base };
-  for (const [key, value] of Object.entries(overrides)) {
-    if (value === undefined) delete out[key];
-    else out[key] = value;
-  }
-  return out;
-}
+import type { JsonObject } from '../../core/records';
+import { type Overrides, withOverrides } from '../../test/jsonOverrides';
 
 /** A board member; `undefined` in the overrides leaves a key out. */
 export function memberJson(overrides: Overrides = {}): JsonObject {
