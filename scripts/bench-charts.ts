@@ -11,15 +11,11 @@
  * been laid out and two frames have been drawn since (the bars then start their 300 ms growth).
  * The figure is the median of the runs after one warm-up; the ratio is charts over notices.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
 import { ORIGIN, PASSWORD, PORT, RUNS, signIn, timeToFirstCard, WEB_ROOT } from './bench-lists';
-import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
+import { buildWeb, launchChromium, median, PHONE, startBenchServer } from './benchBrowser';
 
 // In-page code is passed as text: the TypeScript loader would wrap functions in a helper that
 // exists only in Node.
@@ -58,14 +54,7 @@ async function timeToBars(page: Page): Promise<number> {
 async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
 
-  const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-'));
-  const server = await startServer({
-    port: PORT,
-    databasePath: join(folder, 'bench.sqlite'),
-    webRoot: WEB_ROOT,
-    demoPassword: PASSWORD,
-    logger: false,
-  });
+  const server = await startBenchServer(PORT, WEB_ROOT, PASSWORD);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(PHONE);
@@ -90,7 +79,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -13,14 +13,10 @@
  * search field waits for), so the figure that tells the work is the time past that pause.
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
-import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
+import { buildWeb, launchChromium, median, PHONE, startBenchServer } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8196);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -93,18 +89,10 @@ async function oneRun(page: Page, key: string): Promise<number> {
 
 async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
-  const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-filter-'));
-  const databasePath = join(folder, 'bench.sqlite');
-  const server = await startServer({
-    port: PORT,
-    databasePath,
-    webRoot: WEB_ROOT,
-    demoPassword: PASSWORD,
-    logger: false,
-  });
+  const server = await startBenchServer(PORT, WEB_ROOT, PASSWORD);
   const browser = await launchChromium();
   try {
-    fillCondominiums(databasePath);
+    fillCondominiums(server.databasePath);
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(ORIGIN);
@@ -125,7 +113,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -20,14 +20,10 @@
  * no frame over 50 ms).
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
-import { buildWeb, launchChromium, median, PHONE } from './benchBrowser';
+import { buildWeb, launchChromium, median, PHONE, startBenchServer } from './benchBrowser';
 
 export const PORT = Number(process.env.BENCH_PORT ?? 8198);
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -188,18 +184,10 @@ async function oneRun(page: Page): Promise<Run> {
 async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
 
-  const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-'));
-  const databasePath = join(folder, 'bench.sqlite');
-  const server = await startServer({
-    port: PORT,
-    databasePath,
-    webRoot: WEB_ROOT,
-    demoPassword: PASSWORD,
-    logger: false,
-  });
+  const server = await startBenchServer(PORT, WEB_ROOT, PASSWORD);
   const browser = await launchChromium();
   try {
-    fillNotices(databasePath);
+    fillNotices(server.databasePath);
     // Both lists are open at once and measured in turn, so a busy moment of the machine falls on
     // both alike.
     const pages = [];
@@ -244,7 +232,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 

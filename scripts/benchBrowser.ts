@@ -4,10 +4,14 @@
  * phone the pages are shown on, and the median they report.
  */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/settings';
+import { startServer } from '../server/app';
 
 /** Builds the web app for `origin` into `out` (skipped when its inputs have not changed). */
 export function buildWeb(origin: string, out: string): void {
@@ -42,4 +46,29 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface BenchServer {
+  /** The database the benchmark may fill before its pages ask for anything. */
+  databasePath: string;
+  /** Stops the server and removes its database. */
+  close(): Promise<void>;
+}
+
+/** The reference back end serving `webRoot` on `port`, over a fresh seeded database of its own. */
+export async function startBenchServer(
+  port: number,
+  webRoot: string,
+  demoPassword: string,
+): Promise<BenchServer> {
+  const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-'));
+  const databasePath = join(folder, 'bench.sqlite');
+  const server = await startServer({ port, databasePath, webRoot, demoPassword, logger: false });
+  return {
+    databasePath,
+    async close() {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
