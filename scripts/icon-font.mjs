@@ -11,7 +11,16 @@
 //
 //   node scripts/icon-font.mjs [--force]
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -64,8 +73,17 @@ for (const use of uses) {
   if (use.name !== null) glyphs[use.name] = table.glyphs[use.name];
 }
 
-rmSync(OUT, { recursive: true, force: true });
+// Bundles built side by side (the browser tests' workers) each run this cut at once: every file is
+// written under a name of its own and renamed into place, so no bundler ever reads a half-written
+// or missing file, and the runs, cutting the same sources, leave the same files.
 mkdirSync(OUT, { recursive: true });
+const written = new Set();
+function put(name, content) {
+  const temporary = join(OUT, `.${name}.${process.pid}.tmp`);
+  writeFileSync(temporary, content);
+  renameSync(temporary, join(OUT, name));
+  written.add(name);
+}
 const ttf = [];
 const woff2 = [];
 const sizes = [];
@@ -79,7 +97,7 @@ for (const [family, file] of Object.entries(FONTS)) {
     ['woff2', 'woff2', woff2],
   ]) {
     const cut = await subsetFont(source, text, { targetFormat: format });
-    writeFileSync(join(OUT, `${file}.${ext}`), cut);
+    put(`${file}.${ext}`, cut);
     list.push(`  '${file}': require('./${file}.${ext}'),`);
     if (ext === 'woff2') sizes.push(`${family} ${codes.length} glyphs ${cut.length} B`);
   }
@@ -87,12 +105,16 @@ for (const [family, file] of Object.entries(FONTS)) {
 
 const brands = table.brands.filter((code) => byFamily.brands.has(code));
 const names = Object.keys(glyphs).sort();
-writeFileSync(
-  join(OUT, 'glyphs.json'),
+put(
+  'glyphs.json',
   `${JSON.stringify({ source: table.source, glyphs: Object.fromEntries(names.map((name) => [name, glyphs[name]])), brands })}\n`,
 );
 const header = '// Written by scripts/icon-font.mjs; do not edit.\n';
-writeFileSync(join(OUT, 'fonts.js'), `${header}module.exports = {\n${ttf.join('\n')}\n};\n`);
-writeFileSync(join(OUT, 'fonts.web.js'), `${header}module.exports = {\n${woff2.join('\n')}\n};\n`);
-writeFileSync(STAMP, digest);
+put('fonts.js', `${header}module.exports = {\n${ttf.join('\n')}\n};\n`);
+put('fonts.web.js', `${header}module.exports = {\n${woff2.join('\n')}\n};\n`);
+// Fonts of a family no longer drawn go; another run's files in the making are left alone.
+for (const name of readdirSync(OUT)) {
+  if (!written.has(name) && !name.startsWith('.')) rmSync(join(OUT, name), { force: true });
+}
+put('.inputs', digest);
 console.log(`icon fonts cut to ${names.length} names: ${sizes.join(', ')} (woff2)`);
