@@ -17,7 +17,11 @@ test.describe('access QR code', () => {
     const decoded = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
     expect(decoded?.data).toMatch(/^101 \| \d+ \| \d{14} \| N$/);
 
+    // The test clock flows in real time until paused: on a busy machine seconds slip by between
+    // reading the count and running the clock on, so the count is read on a stopped clock.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const countdown = page.getByTestId('QRCode.countdown');
+    await page.waitForTimeout(200);
     const first = Number(await countdown.innerText());
     expect(first).toBeGreaterThan(55);
     await page.clock.runFor(30_000);
