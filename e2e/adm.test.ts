@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openApp, skipSplash, submitLogin, test } from './fixtures';
 
 const DEBOUNCE_MS = 500;
@@ -96,9 +96,7 @@ test.describe('the administrator chooses a condominium', () => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
       await signInAsStaff(page);
       await expect(entries(page)).toHaveCount(7);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-      expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      await expectAccessible(page, 'the condominium choice');
     });
   }
 });

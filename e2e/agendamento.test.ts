@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { graveViolations } from './axe';
 import { expect, openApp, skipSplash, submitLogin, test } from './fixtures';
 
 /** Signs in from a fresh start and answers the session id the hub pages carry. */
@@ -15,13 +15,6 @@ async function signIn(page: Page, login: string): Promise<string> {
 async function openBookings(page: Page): Promise<void> {
   await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Agenda', exact: true }).click();
   await expect(page.getByTestId('MaterialAgendamentoPage')).toBeVisible();
-}
-
-async function graveViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`);
 }
 
 /** The hub pages opened, without the blank pages that axe opens in the same context to finish its run. */

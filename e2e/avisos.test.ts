@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { grave, graveViolations as screenViolations } from './axe';
 import { expect, openApp, skipSplash, test } from './fixtures';
 
 const PASSWORD = 'habitra123';
@@ -54,12 +55,6 @@ function notice(page: Page) {
   return page.frameLocator('[data-testid="MaterialAvisosDetalhePage.html"]');
 }
 
-function grave(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`);
-}
-
 /**
  * Critical and serious violations on the screen, and in the notice's document when one is shown.
  * axe cannot run inside the notice's frame, whose sandbox allows no script (not even the
@@ -68,7 +63,7 @@ function grave(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violation
  */
 async function graveViolations(page: Page): Promise<string[]> {
   const frame = page.locator('iframe[data-testid="MaterialAvisosDetalhePage.html"]');
-  const found = grave((await new AxeBuilder({ page }).exclude('iframe').analyze()).violations);
+  const found = await screenViolations(page, { withoutFrames: true });
   if ((await frame.count()) === 0) return found;
   // What axe would have asked of the frame element itself.
   await expect(frame).toHaveAttribute('title', /\S/);

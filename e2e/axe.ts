@@ -3,15 +3,68 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+export interface AxeOptions {
+  /**
+   * Leaves frames out: the app's HTML viewers are sandboxed without scripts, so axe cannot run in
+   * them (and the browser reports each try as an error).
+   */
+  withoutFrames?: boolean;
+}
+
+/** The critical and serious violations, one line each, with the offending elements. */
+export function grave(violations: Violations): string[] {
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`);
+}
+
+/** Inline opacity and transform of every styled element: what the app's animations change. */
+function animatedStyles(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let styles = '';
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[style]'))) {
+      styles += `${element.style.opacity}|${element.style.transform};`;
+    }
+    return styles;
+  });
+}
+
+/**
+ * Waits for fades and slides to end: axe reads a half-faded text as a contrast failure, and on a
+ * busy machine a dialog or screen can still be coming in when the check starts. Gives up after
+ * three seconds, for an animation that never ends.
+ */
+async function settled(page: Page): Promise<void> {
+  let before = await animatedStyles(page);
+  let still = 0;
+  for (let tries = 0; tries < 30 && still < 2; tries++) {
+    await page.waitForTimeout(100);
+    const now = await animatedStyles(page);
+    still = now === before ? still + 1 : 0;
+    before = now;
+  }
+}
+
+/** Critical and serious violations of the page as it stands, once its animations have ended. */
+export async function graveViolations(
+  page: Page,
+  { withoutFrames = false }: AxeOptions = {},
+): Promise<string[]> {
+  await settled(page);
+  const builder = new AxeBuilder({ page });
+  if (withoutFrames) builder.exclude('iframe');
+  return grave((await builder.analyze()).violations);
+}
+
 /**
  * Runs axe over the page as it stands (with whatever dialog or sheet is open) and fails on any
  * critical or serious violation; `what` names what was on display in the failure.
  */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+export async function expectAccessible(page: Page, what: string, options: AxeOptions = {}): Promise<void> {
   expect(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+    await graveViolations(page, options),
     `critical or serious accessibility violations with ${what}`,
   ).toEqual([]);
 }

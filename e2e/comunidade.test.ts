@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { graveViolations } from './axe';
 import { expect, signInHome, submitLogin, test } from './fixtures';
 
 // An offer's HTML frame runs no script, and the browser reports as an error every script that the
@@ -33,13 +33,6 @@ async function openTile(page: Page, label: string, screen: string): Promise<void
 async function home(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).last().getByTestId('MaterialAppBar.menu').click();
   await expect(page.getByTestId('MyDrawer').last()).toBeVisible();
-}
-
-async function graveViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`);
 }
 
 const documentTitles = (page: Page) => page.getByTestId('DocumentosItens.title');
@@ -248,32 +241,32 @@ for (const theme of ['light', 'dark']) {
 
     await openTile(page, 'Documentos', 'MaterialDocumentosPage');
     await expect(documentTitles(page)).toHaveCount(6);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('CorpoDocumentos.categoria').click();
     await expect(page.getByTestId('CorpoDocumentos.categoria.items')).toBeVisible();
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('CorpoDocumentos.categoria.items').getByRole('button', { name: 'Todos' }).click();
     await home(page, 'MaterialDocumentosPage');
 
     await openTile(page, 'Corpo Diretivo', 'MaterialCorpoDiretivoPage');
     await expect(memberNames(page)).toHaveCount(4);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await home(page, 'MaterialCorpoDiretivoPage');
 
     await openTile(page, 'Serviços', 'ServicosPage');
     await expect(serviceNames(page)).toHaveCount(3);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('ServicosItens.detalhes').nth(1).click();
     await expect(page.getByTestId('ServicosDetalhePage')).toBeVisible();
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('ServicosDetalhePage').getByTestId('MaterialAppBar.back').click();
     await home(page, 'ServicosPage');
 
     await openTile(page, 'Atendimento', 'SACPage');
     await expect(page.getByTestId('ItensAtendimento')).toHaveCount(2);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByRole('tab', { name: 'Finalizados' }).click();
     await expect(page.getByTestId('NotFound')).toBeVisible();
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible as expectAccessibleAround } from './axe';
 import { DEMO_PASSWORD, expect, openApp, skipSplash, submitLogin, test } from './fixtures';
 
 // The statement's frame runs no script, and the browser reports as an error every script the test
@@ -29,14 +29,9 @@ async function openFinance(page: Page) {
   await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Financeiro', exact: true }).click();
 }
 
-/** Critical and serious violations on the screen, frames left out (axe cannot run in them). */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-  expect(grave, `accessibility of ${where}`).toEqual([]);
-}
+/** The screen's violations, its statement frame left out. */
+const expectAccessible = (page: Page, what: string) =>
+  expectAccessibleAround(page, what, { withoutFrames: true });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`an owner finds a unit, copies and shares its bill line, and reads a unit statement (${theme} theme)`, async ({
@@ -138,6 +133,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('Graficos.ano')).toHaveText(/2020/);
     await expect(page.getByTestId('Graficos.mes')).toHaveText(/Ano todo/);
     expect(chartCalls.sort()).toEqual(['', 0, 0]);
+    // The chart fades its month labels in over half a second: on a busy machine axe could read them
+    // half transparent. The test clock is run past the fade first.
+    await page.clock.runFor(1000);
     await expectAccessible(page, 'the chart screen');
 
     chartCalls.length = 0;

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openApp, skipSplash, test } from './fixtures';
 
 const PASSWORD = 'habitra123';
@@ -128,11 +128,7 @@ test.describe('home screen', () => {
       await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
       await signInHome(page, 'morador');
       await expect(tiles(page)).toHaveCount(26);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-      expect(
-        grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
-      ).toEqual([]);
+      await expectAccessible(page, 'the home screen');
     });
   }
 });

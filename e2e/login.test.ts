@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -189,8 +188,6 @@ test.describe('login screen', () => {
     await toLogin(page);
     await signIn(page, 'morador', 'errada');
     await expect(page.getByTestId('refusalDialog')).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    await expectAccessible(page, 'the refusal dialog');
   });
 });

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { graveViolations } from './axe';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
 
 // The accounts report is drawn in a frame that runs no script, and the browser reports as an error
@@ -29,13 +29,6 @@ async function openTile(page: Page, label: string, screen: string): Promise<void
 /** The addresses the app opened: axe's own blank helper pages left out. */
 function opened(browserOpens: string[]): string[] {
   return browserOpens.filter((url) => url !== 'about:blank');
-}
-
-async function graveViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`);
 }
 
 /** Everything the app's page keeps in the browser: both storages, every IndexedDB record, cookies. */
@@ -145,7 +138,7 @@ for (const theme of ['light', 'dark']) {
       /Balancete Mensal/,
       /Financeiro web/,
     ]);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
 
     await page.getByTestId('MenuSuperLogica.cobrancas').click();
     await expect(page.getByTestId('MinhasCobrancasSL')).toBeVisible();
@@ -157,13 +150,13 @@ for (const theme of ['light', 'dark']) {
       row('10/10/2026', 'LIQUIDADO', '0000700202', '450,00'),
       row('10/09/2026', 'LIQUIDADO', '0000700101', '450,00'),
     ]);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
 
     await rows(page, 'pendentes').first().click();
     const dialog = page.getByTestId('dialogoCobranca');
     await expect(dialog).toContainText('Cobrança: 7004 | NN 0000700404');
     await expect(dialog).toContainText('Condomínio Parque das Araucárias - Bloco A 301');
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('dialogoCobranca.abrir').click();
     await expect
       .poll(() => opened(browserOpens))
@@ -185,7 +178,7 @@ for (const theme of ['light', 'dark']) {
       'title',
       'Balancete Mensal',
     );
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
 
     await report.getByTestId('MaterialAppBar.back').click();
     await page.getByTestId('MaterialFinanceiroPage').last().getByTestId('MaterialAppBar.menu').click();
@@ -203,7 +196,7 @@ for (const theme of ['light', 'dark']) {
       'Categoria: Atas | Data: 10/03/2026',
       'Categoria: Balancetes | Data: 05/11/2026',
     ]);
-    expect(await graveViolations(page)).toEqual([]);
+    expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await documents.first().click();
     await expect
       .poll(() => opened(browserOpens).at(-1))
