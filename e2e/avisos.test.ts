@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { grave, graveViolations as screenViolations } from './axe';
-import { expect, openApp, skipSplash, test } from './fixtures';
+import { expect, openApp, pullDown, skipSplash, test } from './fixtures';
 
 const PASSWORD = 'habitra123';
 
@@ -158,13 +158,7 @@ test.describe('notices board', () => {
     await openTile(page, 'Avisos', 'MaterialAvisosPage');
     const list = page.getByTestId('ContentAvisos');
     await expect(page.getByTestId('ItensLista')).toHaveCount(3);
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(list);
     await expect(page.getByTestId('Refresher.indicator')).toBeVisible();
     await page.clock.runFor(1000);
     await expect(page.getByTestId('MaterialAvisosPage')).toHaveCount(2);

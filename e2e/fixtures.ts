@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT } from './settings';
 
@@ -175,4 +175,16 @@ export async function signInHome(page: Page, login = 'morador'): Promise<void> {
   await skipSplash(page);
   await submitLogin(page, login);
   await expect(page.getByTestId('MyDrawer')).toBeVisible();
+}
+
+/** Drags the content down from near its top, 250 px in ten steps, as a finger pulls to refresh. */
+export async function pullDown(content: Locator): Promise<void> {
+  const page = content.page();
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
 }

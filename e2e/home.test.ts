@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, openApp, skipSplash, test } from './fixtures';
+import { expect, openApp, pullDown, skipSplash, test } from './fixtures';
 
 const PASSWORD = 'habitra123';
 
@@ -108,13 +108,7 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('ListViewMenu')).toHaveCount(0);
     await expect(page.getByTestId('MyDrawer')).toHaveCount(1);
 
-    const box = (await notFound.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(notFound);
     // The clock also runs on its own; the unit tests hold the exact second.
     await expect(page.getByTestId('Refresher.indicator')).toBeVisible();
     await expect(page.getByTestId('MyDrawer')).toHaveCount(1);
