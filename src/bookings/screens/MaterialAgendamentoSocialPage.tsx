@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -6,24 +5,18 @@ import { colorToCss } from '../../core/colors';
 import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
+import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
-import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
-import { CallView, useCall } from '../../navigation/components/useCall';
 import { hubNewBookingPage } from '../../navigation/hub';
 import { inAppBrowser } from '../../platform/browser';
-import { EspacoSocialApi } from '../api/EspacoSocialApi';
 import type { Result } from '../models/EspacoSocialModel';
+import { EspacosCall } from './EspacosCall';
 
 export const ESPACO_SOCIAL_TITLE = 'Espaço Social';
 
 /** Only spaces of this booking type are listed; the others keep their place, empty. */
 const SOCIAL_TYPE = 'S';
-
-function byPosition(_: unknown, index: number): string {
-  return String(index);
-}
 
 /** A social space: its name, guest limit and the days of notice a cancellation needs. A tap books it on the hub. */
 export function ItensEspacoSociais({
@@ -98,20 +91,7 @@ function SpaceList({ spaces }: { spaces: Result[] }) {
 
 /** The social spaces that can be booked; asked for each time the screen is shown. */
 export function MaterialAgendamentoSocialPage() {
-  useSecondaryPage();
-  usePaginaAtual('AgendaPage');
-  const [api] = useState(() => new EspacoSocialApi());
-  const state = useCall(() => api.getEspacoSocial(1));
-  return (
-    <CallView
-      state={state}
-      isEmpty={(spaces) => spaces === null || spaces.length === 0}
-      waiting="transicao"
-      notFound={<NotFound fullScreen />}
-    >
-      {(spaces) => <SpaceList spaces={spaces} />}
-    </CallView>
-  );
+  return <EspacosCall espacoId={1}>{(spaces) => <SpaceList spaces={spaces} />}</EspacosCall>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -6,28 +5,22 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
-import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
-import { CallView, useCall } from '../../navigation/components/useCall';
 import { hubNewBookingPage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
-import { EspacoSocialApi } from '../api/EspacoSocialApi';
 import { drawColor } from '../models/bookingRules';
 import type { Result } from '../models/EspacoSocialModel';
+import { EspacosCall } from './EspacosCall';
 import { spaceIcon, type SpaceIconName } from './spaceIcons';
 
 export const NOVO_AGENDAMENTO_TITLE = 'Novo Agendamento';
 
 /** The grid's own space id: the entry that leads to the list of social spaces. */
 const SOCIAL_SPACES_ID = 0;
-
-function byPosition(_: unknown, index: number): string {
-  return String(index);
-}
 
 /**
  * One space of the grid: its icon, in a colour drawn afresh on every build, above its name. A tap
@@ -96,20 +89,7 @@ function Grid({ spaces }: { spaces: Result[] }) {
 
 /** The spaces that can be booked, as a grid of tiles; asked for each time the screen is shown. */
 export function NovoAgendamentoPage() {
-  useSecondaryPage();
-  usePaginaAtual('AgendaPage');
-  const [api] = useState(() => new EspacoSocialApi());
-  const state = useCall(() => api.getEspacoSocial(0));
-  return (
-    <CallView
-      state={state}
-      isEmpty={(spaces) => spaces === null || spaces.length === 0}
-      waiting="transicao"
-      notFound={<NotFound fullScreen />}
-    >
-      {(spaces) => <Grid spaces={spaces} />}
-    </CallView>
-  );
+  return <EspacosCall espacoId={0}>{(spaces) => <Grid spaces={spaces} />}</EspacosCall>;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
+import { byPosition } from '../../navigation/components/CallList';
 import { useCall } from '../../navigation/components/useCall';
 import { Debouncer } from '../../navigation/debouncer';
 import { inAppBrowser } from '../../platform/browser';
@@ -21,10 +22,6 @@ export const DOCUMENTOS_NAME_HINT = 'Filtre pelo Nome';
 export const DOCUMENTOS_CATEGORY_HINT = 'Filtre pela categoria';
 
 const NO_DOCUMENTS: readonly DocumentosResult[] = [];
-
-function byPosition(_: unknown, index: number): string {
-  return String(index);
-}
 
 /** Opens a document's file; a record without an address has nothing to open. */
 function openDocument(caminho: string | null): void {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
+import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
@@ -18,10 +19,6 @@ export const SERVICOS_TITLE = 'Serviços';
 export const SERVICOS_HINT = 'Filtre pelo Nome do anuncio';
 
 const NO_SERVICES: readonly ServicosResult[] = [];
-
-function byPosition(_: unknown, index: number): string {
-  return String(index);
-}
 
 /**
  * The partners' offers, searchable by business name. The list is asked for once per screen; the

@@ -22,7 +22,8 @@ export interface CallListProps<T> {
 
 const LIST_PADDING = 4;
 
-function byPosition(_: unknown, index: number): string {
+/** Keys rows by their place: records carry no id that is sure to be unique, and lists never reorder. */
+export function byPosition(_: unknown, index: number): string {
   return String(index);
 }
 
