@@ -1,13 +1,5 @@
-import { attachLocalStorage } from '../core/preferences';
-import { MemoryBox } from '../platform/store/fake';
+import { storeWith } from '../test/store';
 import { chooseFirstScreen } from './firstScreen';
-
-async function boxWith(values: Record<string, string | null>): Promise<MemoryBox> {
-  const box = new MemoryBox();
-  for (const [key, value] of Object.entries(values)) await box.put(key, value);
-  attachLocalStorage(box);
-  return box;
-}
 
 describe('chooseFirstScreen', () => {
   test.each([
@@ -19,13 +11,13 @@ describe('chooseFirstScreen', () => {
     ['Proprietário', 'MyDrawer'],
     [null, 'MyDrawer'],
   ])('a session of profile %p opens %s', async (perfil, screen) => {
-    const box = await boxWith({ sessao_id: 'abc123', perfil_ds: perfil });
+    const box = await storeWith({ sessao_id: 'abc123', perfil_ds: perfil });
     expect(chooseFirstScreen()).toEqual({ name: screen });
     expect(box.get('sessao_id')).toBe('abc123');
   });
 
   test('a record whose session id was never written empties the box and opens the login screen', async () => {
-    const box = await boxWith({ perfil_ds: 'Administradora', nome_txt: 'José' });
+    const box = await storeWith({ perfil_ds: 'Administradora', nome_txt: 'José' });
     expect(chooseFirstScreen()).toEqual({ name: 'MaterialLoginPage' });
     await Promise.resolve();
     expect(box.keys()).toEqual([]);

@@ -1,6 +1,4 @@
-import { attachLocalStorage } from '../core/preferences';
-import { MemoryBox } from '../platform/store/fake';
-import type { JsonValue } from '../platform/store/types';
+import { storeWith } from '../test/store';
 import {
   administratorLogoUrl,
   condominiumLogoUrl,
@@ -24,18 +22,11 @@ import {
 const HUB = 'http://127.0.0.1:9003/';
 const SITE = 'http://127.0.0.1:9005/';
 
-async function signedIn(values: Record<string, JsonValue>): Promise<MemoryBox> {
-  const box = new MemoryBox();
-  for (const [key, value] of Object.entries(values)) await box.put(key, value);
-  attachLocalStorage(box);
-  return box;
-}
-
 const SESSION = { sessao_id: 'S3ss10n', condominio_id: 154, usuario_id: 501, sexo_txt: 'F', adm_id: 3 };
 
 describe('hub addresses from the session record', () => {
   beforeEach(async () => {
-    await signedIn(SESSION);
+    await storeWith(SESSION);
   });
 
   test.each([
@@ -71,13 +62,13 @@ describe('hub addresses from the session record', () => {
 
   test('are built when asked, so a change of condominium shows in the next address', async () => {
     expect(hubMenuPage(1)).toBe(`${HUB}apps/hubapp.asp?p=S3ss10n&fn=1&cd=154&menu=N`);
-    await signedIn({ ...SESSION, condominio_id: 155 });
+    await storeWith({ ...SESSION, condominio_id: 155 });
     expect(hubMenuPage(1)).toBe(`${HUB}apps/hubapp.asp?p=S3ss10n&fn=1&cd=155&menu=N`);
   });
 });
 
 test('an empty store gives "null" for every stored value', async () => {
-  await signedIn({});
+  await storeWith({});
   expect([
     hubMenuPage(1),
     userPictureUrl(),
@@ -94,7 +85,7 @@ test('an empty store gives "null" for every stored value', async () => {
 });
 
 test('values go in exactly as the back end issued them, with nothing percent-encoded', async () => {
-  await signedIn({ ...SESSION, sessao_id: 'a b+ç%2F/?é', condominio_id: '15 4', sexo_txt: 'F&M' });
+  await storeWith({ ...SESSION, sessao_id: 'a b+ç%2F/?é', condominio_id: '15 4', sexo_txt: 'F&M' });
   expect(hubMenuPage(34)).toBe(`${HUB}apps/hubapp.asp?p=a b+ç%2F/?é&fn=34&cd=15 4&menu=N`);
   expect(userPictureUrl()).toBe(`${HUB}apps/aplicativos/abre_imagemapp.asp?u=501&s=F&M&t=100`);
   expect(legacyDocumentUrl('id #1', 'tar.gz')).toBe(

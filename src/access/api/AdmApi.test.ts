@@ -1,10 +1,9 @@
-import { attachLocalStorage } from '../../core/preferences';
 import { DecodeError } from '../../core/records';
 import { ResponseFormatError } from '../../core/serviceCall';
 import { getToken } from '../../core/token';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
-import { MemoryBox } from '../../platform/store/fake';
+import { storeWith } from '../../test/store';
 import { AdmApi } from './AdmApi';
 
 const fakeHttp = http as FakeHttp;
@@ -23,10 +22,7 @@ const ROW = {
 
 beforeEach(async () => {
   fakeHttp.reset();
-  const box = new MemoryBox();
-  attachLocalStorage(box);
-  await box.put('sessao_id', 'abc123');
-  await box.put('condominio_id', 101);
+  await storeWith({ sessao_id: 'abc123', condominio_id: 101 });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

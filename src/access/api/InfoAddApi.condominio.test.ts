@@ -1,9 +1,8 @@
-import { attachLocalStorage } from '../../core/preferences';
 import { DecodeError } from '../../core/records';
 import { getToken } from '../../core/token';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
-import { MemoryBox } from '../../platform/store/fake';
+import { storeWith } from '../../test/store';
 import { InfoAddApi } from './InfoAddApi';
 
 const fakeHttp = http as FakeHttp;
@@ -66,10 +65,7 @@ function condominioRecord(overrides: Record<string, unknown> = {}): Record<strin
 
 beforeEach(async () => {
   fakeHttp.reset();
-  const box = new MemoryBox();
-  attachLocalStorage(box);
-  await box.put('sessao_id', 'abc123');
-  await box.put('condominio_id', 101);
+  await storeWith({ sessao_id: 'abc123', condominio_id: 101 });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -1,12 +1,11 @@
-import { attachLocalStorage } from '../../core/preferences';
 import { DecodeError } from '../../core/records';
 import { ResponseFormatError } from '../../core/serviceCall';
 import { getToken } from '../../core/token';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
-import { MemoryBox } from '../../platform/store/fake';
 import { memberJson, serviceJson, statusJson, ticketJson } from '../testing/directories';
 import { answer } from '../testing/notices';
+import { storeWith } from '../../test/store';
 import { CorpoDiretivoApi } from './CorpoDiretivoApi';
 import { SACListaApi } from './SACListaApi';
 import { SACStatusApi } from './SACStatusApi';
@@ -17,10 +16,7 @@ const MAIN = 'http://127.0.0.1:9001/api/api/';
 
 beforeEach(async () => {
   fakeHttp.reset();
-  const box = new MemoryBox();
-  attachLocalStorage(box);
-  await box.put('sessao_id', 'S3SS4O');
-  await box.put('condominio_id', 201);
+  await storeWith({ sessao_id: 'S3SS4O', condominio_id: 201 });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,4 @@
-import { attachLocalStorage } from '../../core/preferences';
-import { MemoryBox } from '../../platform/store/fake';
+import { storeWith } from '../../test/store';
 import {
   camposPreenchidos,
   limitarMelhoria,
@@ -40,11 +39,7 @@ describe('suporteMail', () => {
   });
 
   test('takes the sender from the store, absent values as "null"', async () => {
-    const box = new MemoryBox();
-    attachLocalStorage(box);
-    await box.put('nome_txt', 'Maria');
-    await box.put('condominio_ds', 'Condomínio São João');
-    await box.put('unidade', 201);
+    await storeWith({ nome_txt: 'Maria', condominio_ds: 'Condomínio São João', unidade: 201 });
     expect(remetenteGuardado()).toEqual({
       nome_txt: 'Maria',
       condominio_ds: 'Condomínio São João',
