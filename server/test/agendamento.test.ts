@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { mainApi, session, startTestServer, tokenOf, type Json, type TestServer } from './helpers';
+import {
+  mainApi,
+  sessionsOf,
+  startTestServer,
+  tokenOf,
+  type Json,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 // prettier-ignore
 const BOOKING_KEYS = [
@@ -27,12 +35,11 @@ const INTEGER_KEYS = [
 ];
 
 let server: TestServer;
-const sessions = new Map<string, { answer: Json; token: string }>();
+let sessions: Map<string, Session>;
 
 before(async () => {
   server = await startTestServer();
-  for (const login of ['morador', 'proprietaria', 'araucaria', 'recanto', 'adm'])
-    sessions.set(login, await session(server, login));
+  sessions = await sessionsOf(server, ['morador', 'proprietaria', 'araucaria', 'recanto', 'adm']);
 });
 after(() => server.close());
 

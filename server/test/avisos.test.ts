@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { mainApi, session, startTestServer, tokenOf, type Json, type TestServer } from './helpers';
+import {
+  mainApi,
+  sessionsOf,
+  startTestServer,
+  tokenOf,
+  type Json,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 const NOTICE_KEYS = [
   'condominio_id',
@@ -17,12 +25,11 @@ const NOTICE_KEYS = [
 const NEWS_KEYS = ['avisocategoria_ds', 'titulo_txt', 'url_txt', 'fonte', 'datapost', 'criado_por'];
 
 let server: TestServer;
-const sessions = new Map<string, { answer: Json; token: string }>();
+let sessions: Map<string, Session>;
 
 before(async () => {
   server = await startTestServer();
-  for (const login of ['morador', 'proprietaria', 'araucaria', 'recanto', 'adm'])
-    sessions.set(login, await session(server, login));
+  sessions = await sessionsOf(server, ['morador', 'proprietaria', 'araucaria', 'recanto', 'adm']);
 });
 after(() => server.close());
 

@@ -129,12 +129,27 @@ export function tokenOf(
     .replace(/[`.]/g, '');
 }
 
+export interface Session {
+  answer: Json;
+  token: string;
+}
+
 /** Signs in and returns the answer and the token for it. */
-export async function session(server: TestServer, login: string): Promise<{ answer: Json; token: string }> {
+export async function session(server: TestServer, login: string): Promise<Session> {
   const { status, body } = await signIn(server, login);
   if (status !== 200 || typeof body.sessao_id !== 'string')
     throw new Error(`login ${login} failed: ${status}`);
   return { answer: body, token: tokenOf(body) };
+}
+
+/** Signs each login in once, one after the other, for the calls of a test file. */
+export async function sessionsOf(
+  server: TestServer,
+  logins: Iterable<string>,
+): Promise<Map<string, Session>> {
+  const sessions = new Map<string, Session>();
+  for (const login of logins) sessions.set(login, await session(server, login));
+  return sessions;
 }
 
 export function mainApi(

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { mainApi, session, startTestServer, tokenOf, type Json, type TestServer } from './helpers';
+import {
+  mainApi,
+  sessionsOf,
+  startTestServer,
+  tokenOf,
+  type Json,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 /**
  * Who may do what. Residents see their own unit's condominium; staff every condominium of their
@@ -139,12 +147,11 @@ const TABLE: [login: string, action: Action, target: number | null, expected: Ex
 ];
 
 let server: TestServer;
-const sessions = new Map<string, { answer: Json; token: string }>();
+let sessions: Map<string, Session>;
 
 before(async () => {
   server = await startTestServer();
-  for (const login of new Set(TABLE.map(([login]) => login)))
-    sessions.set(login, await session(server, login));
+  sessions = await sessionsOf(server, new Set(TABLE.map(([login]) => login)));
 });
 after(() => server.close());
 
