@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
@@ -41,6 +41,27 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
 };
+
+/**
+ * The CPU speeds every browser benchmark runs at, side by side: full speed, then slowed `BENCH_CPU`
+ * times (4 by default, the usual stand-in for a mid-range Android phone). `BENCH_CPU=1` runs full
+ * speed alone.
+ */
+export const CPU_RATES: readonly number[] = ((slowed) => (slowed > 1 ? [1, slowed] : [1]))(
+  Number(process.env.BENCH_CPU ?? 4),
+);
+
+/** Slows `page`'s CPU `rate` times through Chromium's throttling (1 leaves it at full speed). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The label a figure is printed under for a CPU speed: "1×" or "4× slower CPU". */
+export function cpuLabel(rate: number): string {
+  return rate === 1 ? '1× CPU' : `${rate}× slower CPU`;
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
