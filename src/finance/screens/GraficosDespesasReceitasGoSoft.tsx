@@ -7,7 +7,7 @@ import { preferences } from '../../core/preferences';
 import type { JsonObject } from '../../core/records';
 import { showDialog } from '../../navigation/components/dialogs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -43,7 +43,7 @@ export function GraficosDespesasReceitasGoSoft() {
       testID="GraficosDespesasReceitasGoSoft"
     >
       <MaterialAppBar title={GRAFICOS_TITLE} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView>
         <View style={styles.selectors}>
           <Selector label="Ano" choices={YEARS} current={year} onChoose={setYear} testID="Graficos.ano" />
           <Selector label="Mês" choices={MESES} current={month} onChoose={setMonth} testID="Graficos.mes" />
@@ -51,6 +51,7 @@ export function GraficosDespesasReceitasGoSoft() {
         <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
         {/* A fresh key per choice: each of the three views asks again whenever either changes. */}
         <GraficoDespesas key={`${ano}-${month.value}`} ano={ano} mes={month.value} />
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>
@@ -202,7 +203,6 @@ export function DownTableGrafico({ name, value, perc }: { name: string; value: s
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingBottom: 96 },
   selectors: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   selector: {
     flexDirection: 'row',
