@@ -46,6 +46,7 @@ test.describe('documents', () => {
   test('a resident searches by name and by category, then opens a document at its exact address', async ({
     page,
     context,
+    backEnd,
     browserOpens,
   }) => {
     await offline(context);
@@ -96,9 +97,13 @@ test.describe('documents', () => {
     await expect(documentTitles(page)).toHaveCount(6);
 
     await page.getByTestId('DocumentosItens').filter({ hasText: 'Balancete de fevereiro' }).click();
-    await expect
-      .poll(() => browserOpens)
-      .toEqual(['https://arquivos.habitra.example/documentos/101/balancete-2026-02.pdf?versao=2&formato=a4']);
+    // The demo's files are served by the back end itself, so the tab shows the document.
+    await expect.poll(() => browserOpens).toHaveLength(1);
+    expect(browserOpens[0]).toMatch(
+      new RegExp(
+        `^${backEnd.origin}/arquivos/documentos/[0-9a-f]{16}/balancete-2026-02\\.pdf\\?versao=2&formato=a4$`,
+      ),
+    );
   });
 });
 

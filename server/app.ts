@@ -15,7 +15,9 @@ import { FAILED, MESSAGES, refusal } from './http/envelope';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
+import { arquivosRoutes } from './routes/arquivos';
 import { avisoPictureRoutes, avisoRoutes } from './routes/aviso';
+import { bancoRoutes } from './routes/banco';
 import { condominioRoutes } from './routes/condominio';
 import { condominioInfoAdicionalRoutes } from './routes/condominioInfoAdicional';
 import { corpoDiretivoPictureRoutes, corpoDiretivoRoutes } from './routes/corpodiretivo';
@@ -188,6 +190,9 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   // The access forms' endpoint has a form-body parser of its own, so it gets its own scope.
   app.register(async (forms) => updDadosRoutes(forms, deps), { prefix: HUB });
   app.register(async (site) => siteRoutes(site));
+  // The demo's outside hosts: the documents' file host and the bank's bill pages.
+  app.register(async (files) => arquivosRoutes(files, deps));
+  app.register(async (bank) => bancoRoutes(bank, deps));
   webRoutes(app, { webRoot: options.webRoot ?? 'dist', extraOrigins: options.webOrigins ?? [] });
 
   await app.ready();

@@ -5,7 +5,7 @@ import type { Db } from './db';
  * the resident `morador` a booking in every status colour (one status none of the three the app
  * names), cancellable and not, refused with and without a reason; `proprietaria` has one booking.
  * Parque das Araucárias (201) has spaces and no bookings at all; Recanto Verde (203) neither.
- * The staff menus get the bookings tile, where "Gerenciar" is offered.
+ * The staff user `adm` has one booking in São João, refused with a reason.
  */
 
 const SPACES: [
@@ -148,13 +148,21 @@ export const BOOKINGS: Booking[] = [
     max_convidado: 30,
     usuarioaprova_ds: 'Administração',
   },
+  {
+    reserva_id: 508,
+    espacopublico_id: 11,
+    statusreserva_id: 5,
+    usuariosolicita_id: 5,
+    dt_reserva_ini: '25/04/2026',
+    hr_reserva_ini: '18:00',
+    hr_reserva_fim: '22:00',
+    motivo_convite: 'Reunião do conselho com os moradores',
+    flg_condo_cancelar: 'N',
+    max_convidado: 40,
+    motivo_reprova: 'O salão estará em manutenção nesta data.',
+    usuarioaprova_ds: 'Helena Araújo Prado',
+  },
 ];
-
-const STAFF_PROFILES = ['Administradora', 'Master', 'Conector'];
-const STAFF_CONDOMINIUMS = [101, 102, 103, 201, 203];
-const AGENDA_FUNCTION = 42;
-// After every tile the staff menus already have.
-const AGENDA_ORDER = 100;
 
 /** Writes the spaces and bookings; runs inside the seed's transaction, after users and menus. */
 export function seedAgendamento(db: Db): void {
@@ -188,13 +196,5 @@ export function seedAgendamento(db: Db): void {
       flg_vencida: 'N',
       ...row,
     });
-  }
-
-  const tile = db.prepare(
-    `INSERT INTO menu_item (condominio_id, perfil_id, funcoes_id, ordem)
-     SELECT ?, perfil_id, ?, ? FROM perfil WHERE perfil_ds = ?`,
-  );
-  for (const condominium of STAFF_CONDOMINIUMS) {
-    for (const profile of STAFF_PROFILES) tile.run(condominium, AGENDA_FUNCTION, AGENDA_ORDER, profile);
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { demoKey } from './demoKeys';
 
 /**
  * The demo directories. Condomínio São João (101) has documents in several categories, among them
@@ -19,7 +20,11 @@ const CATEGORIAS: [id: number, tipo: number, ds: string, posicao: number][] = [
   [35, 3, 'Contratos e Orçamentos', 5],
 ];
 
-const FILES = 'https://arquivos.habitra.example/documentos';
+// The files are served by this back end (routes/arquivos.ts) as a PDF of one page; the seed
+// stores their paths, which the documents call serves on the caller's origin.
+function file(condominium: number, name: string): string {
+  return `/arquivos/documentos/${demoKey(`documento:${condominium}/${name}`)}/${name}`;
+}
 
 type Documento = [
   id: number,
@@ -39,10 +44,10 @@ const DOCUMENTOS: Documento[] = [
     'Ata da Assembleia Geral Ordinária de março',
     '2026-03-15',
     null,
-    `${FILES}/101/ata-ago-2026-03.pdf`,
+    file(101, 'ata-ago-2026-03.pdf'),
   ],
-  [502, 101, 31, 'Ata de eleição do síndico', '2026-01-20', null, `${FILES}/101/ata-eleicao-sindico.pdf`],
-  [503, 101, 33, 'Regimento Interno', '2025-11-02', null, `${FILES}/101/regimento-interno.pdf`],
+  [502, 101, 31, 'Ata de eleição do síndico', '2026-01-20', null, file(101, 'ata-eleicao-sindico.pdf')],
+  [503, 101, 33, 'Regimento Interno', '2025-11-02', null, file(101, 'regimento-interno.pdf')],
   [
     504,
     101,
@@ -50,12 +55,12 @@ const DOCUMENTOS: Documento[] = [
     'Balancete de fevereiro',
     '2026-03-05',
     'https://ipeamarelo.example/balancetes',
-    `${FILES}/101/balancete-2026-02.pdf?versao=2&formato=a4`,
+    file(101, 'balancete-2026-02.pdf') + '?versao=2&formato=a4',
   ],
-  [505, 101, 35, 'Orçamento da reforma da piscina', '2026-02-10', null, `${FILES}/101/orcamento-piscina.pdf`],
-  [506, 101, 33, 'Regulamento do salão de festas', '2025-08-19', null, `${FILES}/101/salao-de-festas.pdf`],
-  [601, 201, 32, 'Ata da assembleia de instalação', '2025-12-01', null, `${FILES}/201/ata-instalacao.pdf`],
-  [602, 201, 34, 'Previsão orçamentária 2026', '2026-01-08', null, `${FILES}/201/previsao-2026.pdf`],
+  [505, 101, 35, 'Orçamento da reforma da piscina', '2026-02-10', null, file(101, 'orcamento-piscina.pdf')],
+  [506, 101, 33, 'Regulamento do salão de festas', '2025-08-19', null, file(101, 'salao-de-festas.pdf')],
+  [601, 201, 32, 'Ata da assembleia de instalação', '2025-12-01', null, file(201, 'ata-instalacao.pdf')],
+  [602, 201, 34, 'Previsão orçamentária 2026', '2026-01-08', null, file(201, 'previsao-2026.pdf')],
 ];
 
 /** Writes the directories; runs inside the seed's transaction, after the condominiums and users. */

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { demoKey } from './demoKeys';
 
 /**
  * The demo GoSoft finance data. Condomínio São João (101) has the whole finance menu (with one
@@ -63,7 +64,6 @@ interface Bill {
   erro?: number;
   flg_disponivel?: string;
   flgcarteiraregistradavencida?: string;
-  flinkcarteiraregistrada?: string;
   msg?: string;
   vlboleto?: string;
   msg_acordo?: string;
@@ -72,7 +72,14 @@ interface Bill {
   lines?: [item: string, vltotal: string][];
 }
 
-const BANK = 'https://banco.example/boletos/';
+/**
+ * A page of the bank's for one bill: its printable copy or, for an overdue bill in a registered
+ * wallet, the page where it is updated. Served by this back end (routes/banco.ts); the seed stores
+ * the path, which the bill call serves on the caller's origin.
+ */
+function bankPage(unit: number, ordem: number, page: 'segunda-via.pdf' | 'atualizar'): string {
+  return `/banco/boletos/${demoKey(`boleto:${unit}/${ordem}`)}/${page}`;
+}
 
 /** The bills, each unit's in its order. */
 export const BILLS: Bill[] = [
@@ -104,7 +111,6 @@ export const BILLS: Bill[] = [
     unit: 9003,
     flgcarteiraregistradavencida: 'S',
     msg: 'Este boleto venceu e está em carteira registrada: atualize-o pelo site do banco.',
-    flinkcarteiraregistrada: `${BANK}atualizar?nosso=9003`,
   },
   {
     unit: 9004,
@@ -231,13 +237,14 @@ export function seedFinanceiro(db: Db): void {
       erro: b.erro ?? 0,
       flg_disponivel: b.flg_disponivel ?? 'S',
       flgcarteiraregistradavencida: b.flgcarteiraregistradavencida ?? 'N',
-      flinkcarteiraregistrada: b.flinkcarteiraregistrada ?? null,
+      flinkcarteiraregistrada:
+        b.flgcarteiraregistradavencida === 'S' ? bankPage(b.unit, ordem, 'atualizar') : null,
       msg: b.msg ?? '',
       vlboleto: b.vlboleto ?? null,
       msg_acordo: b.msg_acordo ?? null,
       dtvcto1db: b.dtvcto1db ?? null,
       linhadig1: b.linhadig1 ?? null,
-      btn_imprimir: b.linhadig1 === undefined ? null : `${BANK}segunda-via?unidade=${b.unit}&ordem=${ordem}`,
+      btn_imprimir: b.linhadig1 === undefined ? null : bankPage(b.unit, ordem, 'segunda-via.pdf'),
     });
     (b.lines ?? []).forEach(([item, vltotal], index) => line.run(lastInsertRowid, index + 1, item, vltotal));
   }

@@ -49,7 +49,9 @@ const HEADING_ID = HEADING[0];
 /** Every tile of the full resident menu, in order: functions 41 to 66. */
 const FULL_RESIDENT = FUNCTIONS.map(([id]) => id).filter((id) => id > HEADING_ID && id <= 66);
 const RESIDENT = [42, 43, 44, 45, 46, 47, 48, 51, 50, 64, 66];
-const STAFF = [67, 43, 45, 46, 49, 57, 58, 63, 64, 66];
+// Staff book the condominium's spaces too ("Gerenciar" is offered to them); their bookings tile
+// stands with the others, before the logout.
+const STAFF = [67, 43, 45, 46, 49, 57, 58, 63, 64, 42, 66];
 
 const RESIDENT_PROFILES = ['Condômino', 'Proprietário'];
 const STAFF_PROFILES = ['Administradora', 'Master', 'Conector'];

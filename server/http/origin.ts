@@ -13,3 +13,15 @@ export function originOf(request: FastifyRequest): string {
   const host = request.host;
   return HOST.test(host) ? `${request.protocol}://${host}` : '';
 }
+
+/**
+ * An address as the database keeps it, as it is served: a path on this server ("/...") becomes a
+ * full address on the caller's origin, so that the demo's files and bank pages answer on whatever
+ * port the back end runs; any other address is served as stored.
+ */
+export function servedAddress(request: FastifyRequest, address: string): string;
+export function servedAddress(request: FastifyRequest, address: string | null): string | null;
+export function servedAddress(request: FastifyRequest, address: string | null): string | null {
+  if (address === null || !address.startsWith('/') || address.startsWith('//')) return address;
+  return `${originOf(request)}${address}`;
+}

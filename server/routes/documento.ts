@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionOf } from '../auth/guard';
 import type { Db } from '../db';
 import { FAILED, listAnswer, MESSAGES, refusal } from '../http/envelope';
+import { servedAddress } from '../http/origin';
 
 interface DocumentoRow {
   condominio_id: number;
@@ -46,7 +47,11 @@ export function documentoRoutes(api: FastifyInstance, deps: { db: Db }): void {
   );
 
   api.get('/documento', async (request) =>
-    listAnswer(documents.all(sessionOf(request).condominium.condominio_id)),
+    listAnswer(
+      documents
+        .all(sessionOf(request).condominium.condominio_id)
+        .map((row) => ({ ...row, caminho: servedAddress(request, row.caminho) })),
+    ),
   );
 
   api.get<{ Querystring: { id?: string | string[] } }>('/categoria', async (request, reply) => {

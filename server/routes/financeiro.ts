@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sessionOf, type SessionContext } from '../auth/guard';
 import type { Db } from '../db';
 import { FAILED, listAnswer, MESSAGES, NOT_AUTHORISED, refusal } from '../http/envelope';
 import { escapeHtml } from '../http/html';
+import { servedAddress } from '../http/origin';
 
 /** The answer to a unit the caller may not see, the same as to one that does not exist. */
 export const UNIDADE_NOT_FOUND = 'Unidade não encontrada.';
@@ -116,16 +117,21 @@ export function financeiroRoutes(finance: FastifyInstance, deps: { db: Db }): vo
   const bad = (reply: FastifyReply) => reply.code(400).send(refusal(MESSAGES.badRequest, FAILED));
   const notFound = (reply: FastifyReply) => reply.code(404).send(refusal(UNIDADE_NOT_FOUND, NOT_AUTHORISED));
 
-  function billList(unit: UnitRow) {
+  function billList(request: FastifyRequest, unit: UnitRow) {
     return bills.all(unit.baseunidadeterceiro_id).map(({ boleto_id, ...bill }) => {
       const breakdown = lines.all(boleto_id);
-      return { ...bill, demonstrativo: breakdown.length === 0 ? null : breakdown };
+      return {
+        ...bill,
+        flinkcarteiraregistrada: servedAddress(request, bill.flinkcarteiraregistrada),
+        btn_imprimir: servedAddress(request, bill.btn_imprimir),
+        demonstrativo: breakdown.length === 0 ? null : breakdown,
+      };
     });
   }
 
   /** The summary GoSoft keeps for the app's "htmlBoleto". */
-  function billSummary(unit: UnitRow): string {
-    const items = billList(unit)
+  function billSummary(request: FastifyRequest, unit: UnitRow): string {
+    const items = billList(request, unit)
       .filter((bill) => bill.linhadig1 !== null)
       .map((bill) => `<li>RS ${escapeHtml(bill.vlboleto ?? '')} - ${escapeHtml(bill.dtvcto1db ?? '')}</li>`)
       .join('');
@@ -175,7 +181,7 @@ export function financeiroRoutes(finance: FastifyInstance, deps: { db: Db }): vo
         }
         const unit = unitById.get({ ...who, id });
         if (!unit) return notFound(reply);
-        return detail ? { boleto: billList(unit) } : { tag1: billSummary(unit) };
+        return detail ? { boleto: billList(request, unit) } : { tag1: billSummary(request, unit) };
       }
       case 'extratounidadetela': {
         const { Bloco, Unidade, Data_Inicial, Data_Final } = b;

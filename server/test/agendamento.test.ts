@@ -186,6 +186,33 @@ test('staff menus carry the bookings tile', async () => {
   assert.ok(rows(body).some((row) => row.url_app === 'AgendaPage'));
 });
 
+test("the bookings tile of the staff's menus stands just before the logout, which ends the menu", async () => {
+  // The condominiums of the firm of `adm`.
+  for (const condominium of [101, 102, 103]) {
+    const { body } = await call('adm', 'menu?flgapp=S', condominium);
+    assert.deepEqual(
+      rows(body)
+        .slice(-2)
+        .map((row) => row.url_app),
+      ['AgendaPage', 'LogOutPage'],
+      `condominium ${condominium}`,
+    );
+  }
+});
+
+test('staff see their own refused booking with its reason, and only in its condominium', async () => {
+  assert.deepEqual(
+    (await bookings('adm', 'C', 101)).map((row) => [
+      row.reserva_id,
+      row.statusreserva_ds,
+      row.motivo_reprova,
+    ]),
+    [[508, 'Reprovada', 'O salão estará em manutenção nesta data.']],
+  );
+  assert.deepEqual(await bookings('adm', 'C', 102), []);
+  assert.ok(!(await bookings('morador', 'C')).some((row) => row.reserva_id === 508));
+});
+
 describe('the hub pages of the bookings', () => {
   for (const [page, further] of [
     ['management', '&cd=101&es=0'],

@@ -56,9 +56,12 @@ describe('documento', () => {
         assert.ok(Number.isInteger(row[key]), key);
       assert.equal(row.condominio_id, 101);
       assert.match(String(row.dt_inicio_anuncio), /^\d{2}\/\d{2}\/\d{4}$/);
-      assert.match(String(row.caminho), /^https:\/\//);
+      // The demo's files are served by this back end, on the origin the caller reached it at.
+      assert.ok(String(row.caminho).startsWith(`${server.url}/arquivos/documentos/`), String(row.caminho));
     }
-    assert.deepEqual(list[0], {
+    const { caminho, ...first } = list[0];
+    assert.match(String(caminho), /\/arquivos\/documentos\/[0-9a-f]{16}\/ata-ago-2026-03\.pdf$/);
+    assert.deepEqual(first, {
       condominio_id: 101,
       anunciotipo_id: 3,
       anunciotipo_ds: 'Documentos',
@@ -68,7 +71,6 @@ describe('documento', () => {
       anuncio_ds: 'Ata da Assembleia Geral Ordinária de março',
       dt_inicio_anuncio: '15/03/2026',
       url_txt: null,
-      caminho: 'https://arquivos.habitra.example/documentos/101/ata-ago-2026-03.pdf',
     });
     const categories = new Set(list.map((row) => row.anunciocategoria_ds));
     assert.ok(categories.has('Ata') && categories.has('Atas de assembleia'));

@@ -5,7 +5,7 @@ import { DadosAdd } from '../access/api/DadosAdd';
 import { UsuarioApi } from '../profile/api/UsuarioApi';
 import { CallView, useCall, type CallState } from './components/useCall';
 import { NotFound } from './components/NotFound';
-import { QR_CODE_BUTTON_CLEARANCE, qrCodeEnabled } from './components/QRCodeButton';
+import { useQRCodeRoom } from './components/QRCodeButton';
 import { Refresher } from './components/Refresher';
 import { EditorDrawer } from './EditorDrawer';
 import { GRID_COLUMNS, tileRecords } from './menu/grid';
@@ -40,6 +40,7 @@ function useMenu(): CallState<MenuResult[] | null> {
  */
 export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
   const state = useMenu();
+  const room = useQRCodeRoom();
 
   useEffect(() => {
     if (state.kind !== 'waiting') onSettled?.();
@@ -66,7 +67,7 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
           renderItem={({ item, index }) => <EditorDrawer record={item} position={index} />}
           style={styles.grid}
           // The access-code button floats over the grid's end: the last row can scroll clear of it.
-          contentContainerStyle={qrCodeEnabled() ? { paddingBottom: QR_CODE_BUTTON_CLEARANCE } : undefined}
+          contentContainerStyle={{ paddingBottom: room }}
           testID="ListViewMenu"
         />
       )}

@@ -27,7 +27,7 @@ CREATE TABLE documento (
   anuncio_ds          TEXT    NOT NULL,            -- the document's name
   dt_inicio_anuncio   TEXT    NOT NULL,            -- published, "yyyy-MM-dd"; served as "dd/MM/yyyy"
   url_txt             TEXT,                        -- a further address; the app carries it unused
-  caminho             TEXT    NOT NULL             -- full address of the file, opened by the app as it is
+  caminho             TEXT    NOT NULL             -- address of the file, opened by the app as it is; a path ("/...") on this server is served on the caller's origin
 );
 CREATE INDEX documento_by_condominium ON documento (condominio_id, dt_inicio_anuncio);
 

@@ -36,13 +36,13 @@ CREATE TABLE gosoft_boleto (
   erro                         INTEGER NOT NULL DEFAULT 0,
   flg_disponivel               TEXT    NOT NULL DEFAULT 'S',
   flgcarteiraregistradavencida TEXT    NOT NULL DEFAULT 'N',
-  flinkcarteiraregistrada      TEXT,               -- the bank's page for updating an overdue bill
+  flinkcarteiraregistrada      TEXT,               -- the bank's page for updating an overdue bill; a path ("/...") on this server is served on the caller's origin
   msg                          TEXT,
   vlboleto                     TEXT,               -- amount, "1.234,56"
   msg_acordo                   TEXT,               -- a note about a payment agreement
   dtvcto1db                    TEXT,               -- due date and time, "dd/MM/yyyy HH:mm:ss"
   linhadig1                    TEXT,               -- digitable line
-  btn_imprimir                 TEXT                -- address of the printable bill
+  btn_imprimir                 TEXT                -- address of the printable bill; a path as above
 );
 CREATE INDEX gosoft_boleto_by_unit ON gosoft_boleto (baseunidadeterceiro_id, ordem);
 

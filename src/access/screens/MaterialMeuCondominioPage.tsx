@@ -8,7 +8,7 @@ import { storedText, textForm } from '../../core/storedText';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { NotFound } from '../../navigation/components/NotFound';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -96,7 +96,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
             </Text>
           </Pressable>
         </View>
-        <View style={styles.end} />
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>
@@ -111,5 +111,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   line: { flex: 1, fontSize: 16, marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  end: { height: 160 },
 });

@@ -5,6 +5,9 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { tabBarColors, useTabLabelSize } from '../../community/screens/TabLabel';
 
+/** How much of the main colour the bookings screen's bottom bar takes: less than the feeds' bar. */
+export const AGENDA_BAR_TINT = 0.1;
+
 /** A label of the bookings screen's bottom bar: a round dot (or an icon) above the bold text. */
 export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode }) {
   const theme = useTheme();
@@ -13,7 +16,10 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
     <View style={styles.label}>
       {mark}
       <Text
-        style={[styles.text, { fontSize: size, color: colorToCss(tabBarColors(theme).label) }]}
+        style={[
+          styles.text,
+          { fontSize: size, color: colorToCss(tabBarColors(theme, AGENDA_BAR_TINT).label) },
+        ]}
         numberOfLines={1}
       >
         {label}

@@ -5,7 +5,7 @@ import { colorToCss } from '../../core/colors';
 import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { hubBookingCancelPage, hubBookingGuestListPage } from '../../navigation/hub';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
@@ -122,6 +122,7 @@ export function MaterialAgendamentoDetalhe({ route }: AppScreenProps<'MaterialAg
             testID="MaterialAgendamentoDetalhe.cancelar"
           />
         )}
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>
@@ -130,7 +131,7 @@ export function MaterialAgendamentoDetalhe({ route }: AppScreenProps<'MaterialAg
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 16, paddingBottom: 120 },
+  column: { padding: 16 },
   title: { fontSize: 18 },
   line: { fontSize: 14, marginVertical: 4 },
   bold: { fontWeight: 'bold' },

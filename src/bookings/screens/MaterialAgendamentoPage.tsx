@@ -18,7 +18,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { AgendamentoApi } from '../api/AgendamentoApi';
 import { AGENDA_TABS, offersManagement } from '../models/bookingRules';
-import { AgendaBarLabel, Dot } from './AgendaTabLabel';
+import { AGENDA_BAR_TINT, AgendaBarLabel, Dot } from './AgendaTabLabel';
 import { ItensListaAgenda } from './ItensListaAgenda';
 
 export const AGENDAMENTO_TITLE = 'Agendamento';
@@ -31,12 +31,14 @@ const TABS = AGENDA_TABS.map((tab) => ({ ...tab, key: tab.status }));
 export function ContentAgenda({ status, api }: { status: string; api: AgendamentoApi }) {
   const state = useCall(() => api.getAgendamento(status));
   return (
-    <CallList
-      state={state}
-      page={{ name: 'MaterialAgendamentoPage' }}
-      testID="ContentAgenda"
-      renderItem={(booking) => <ItensListaAgenda booking={booking} />}
-    />
+    <View style={styles.tabPage} testID="ContentAgenda.page">
+      <CallList
+        state={state}
+        page={{ name: 'MaterialAgendamentoPage' }}
+        testID="ContentAgenda"
+        renderItem={(booking) => <ItensListaAgenda booking={booking} />}
+      />
+    </View>
   );
 }
 
@@ -87,7 +89,7 @@ export function MaterialAgendamentoPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentAgenda status={tab.status} api={api} />}
         renderLabel={(tab) => <AgendaBarLabel label={tab.label} mark={<Dot color={tab.dot} />} />}
-        barColor={colorToCss(tabBarColors(theme).bar)}
+        barColor={colorToCss(tabBarColors(theme, AGENDA_BAR_TINT).bar)}
         indicatorColor={null}
         leading={<Actions manage={manage} />}
         barBorder={{ color: colorToCss(withOpacity(preferences.grey, 0.3)), width: 2 }}
@@ -99,6 +101,8 @@ export function MaterialAgendamentoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The tab pages start this far below the app bar.
+  tabPage: { flex: 1, paddingTop: 32 },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

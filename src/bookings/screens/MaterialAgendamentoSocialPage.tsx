@@ -7,7 +7,7 @@ import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { hubNewBookingPage } from '../../navigation/hub';
 import { inAppBrowser } from '../../platform/browser';
 import type { Result } from '../models/EspacoSocialModel';
@@ -82,6 +82,7 @@ function SpaceList({ spaces }: { spaces: Result[] }) {
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <Entry space={item} />}
+        ListFooterComponent={QRCodeRoom}
         testID="MaterialAgendamentoSocialPage.list"
       />
       <QRCodeButton />
@@ -96,7 +97,7 @@ export function MaterialAgendamentoSocialPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 8, paddingBottom: 120 },
+  list: { padding: 8 },
   card: {
     alignSelf: 'stretch',
     padding: 12,

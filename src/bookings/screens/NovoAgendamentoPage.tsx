@@ -7,7 +7,7 @@ import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { hubNewBookingPage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
@@ -80,6 +80,7 @@ function Grid({ spaces }: { spaces: Result[] }) {
             />
           </View>
         )}
+        ListFooterComponent={QRCodeRoom}
         testID="NovoAgendamentoPage.grid"
       />
       <QRCodeButton />
@@ -94,7 +95,7 @@ export function NovoAgendamentoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grid: { padding: 6, paddingBottom: 120 },
+  grid: { padding: 6 },
   cell: { width: '50%', padding: 6 },
   tile: {
     minHeight: 140,

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { lightTheme } from '../../app/theme/theme';
+import { colorToCss, withOpacity } from '../../core/colors';
+import { fromCss, over } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
 import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
@@ -95,6 +98,14 @@ describe('MaterialAgendamentoPage', () => {
       borderTopWidth: 2,
       borderTopColor: 'rgba(158, 158, 158, 0.302)',
     });
+    // The main colour at 10 % over the light page: the bar's own tint, not the feeds' 12 %.
+    expect(screen.getByTestId('MaterialAgendamentoPage.bar')).toHaveStyle({
+      backgroundColor: colorToCss(
+        over(withOpacity(preferences.mainColor, 0.1), fromCss(lightTheme.background)),
+      ),
+    });
+    // The tab pages start 32 below the app bar.
+    expect(screen.getByTestId('ContentAgenda.page')).toHaveStyle({ paddingTop: 32 });
     expect(screen.getAllByTestId('ItensListaAgenda.text').map((t) => t.props.children.join(''))).toEqual([
       '14/03/2026\nSalão de Festas\n\n Agendada ',
       '14/03/2026\nChurrasqueira\n\n Agendada ',

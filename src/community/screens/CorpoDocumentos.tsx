@@ -6,6 +6,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { byPosition } from '../../navigation/components/CallList';
+import { QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { useCall } from '../../navigation/components/useCall';
 import { Debouncer } from '../../navigation/debouncer';
 import { inAppBrowser } from '../../platform/browser';
@@ -109,7 +110,7 @@ export function CorpoDocumentos() {
           />
         )}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.rows}
+        ListFooterComponent={QRCodeRoom}
         style={styles.fill}
         testID="CorpoDocumentos.list"
       />
@@ -120,5 +121,4 @@ export function CorpoDocumentos() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rows: { paddingBottom: 96 },
 });

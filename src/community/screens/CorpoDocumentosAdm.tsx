@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { storedText } from '../../core/storedText';
+import { QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { legacyDocumentUrl } from '../../navigation/hub';
 import { inAppBrowser } from '../../platform/browser';
@@ -50,6 +51,7 @@ export function CorpoDocumentosAdm() {
             />
           )}
           contentContainerStyle={styles.list}
+          ListFooterComponent={QRCodeRoom}
           testID="CorpoDocumentosAdm"
         />
       )}

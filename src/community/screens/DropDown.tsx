@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
@@ -18,12 +18,15 @@ export function DropDown({
   hint,
   onChoose,
   testID,
+  style,
 }: {
   items: readonly string[];
   chosen: string | null;
   hint: string;
   onChoose: (item: string) => void;
   testID: string;
+  /** The field's own look where a screen draws it otherwise (its box, its width). */
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useTheme();
   const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
@@ -43,7 +46,7 @@ export function DropDown({
   return (
     <Pressable
       onPress={open}
-      style={[styles.field, { borderColor: grey }]}
+      style={[styles.field, { borderColor: grey }, style]}
       accessibilityRole="button"
       accessibilityLabel={chosen === null ? hint : `${hint}: ${chosen}`}
       testID={testID}

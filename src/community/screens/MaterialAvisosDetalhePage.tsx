@@ -6,7 +6,7 @@ import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import type { AppScreenProps } from '../../navigation/types';
@@ -17,9 +17,6 @@ import type { InfoAvisoResult } from '../models/AvisoModel';
 export const AVISOS_DETALHE_TITLE = 'Avisos Detalhes';
 export const AVISO_DETALHE_ERRO =
   'Estamos com problemas para encontrar os dados desta Página\nVerifique sua conexão, se o problema persistir, contate nosso suporte! ';
-
-/** Room after the notice's end, so that the floating button covers none of it. */
-const END_SPACE = 160;
 
 /**
  * One notice: the title it was listed with, then its HTML body in a zoomable view. Asked for each
@@ -41,6 +38,7 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
 function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
   const theme = useTheme();
   const HtmlView = htmlView.View;
+  const room = useQRCodeRoom();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAvisosDetalhePage">
       <MaterialAppBar title={AVISOS_DETALHE_TITLE} />
@@ -55,7 +53,7 @@ function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
           textColor={theme.text}
           backgroundColor={theme.background}
           linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
-          endSpace={END_SPACE}
+          endSpace={room}
           style={styles.html}
           testID="MaterialAvisosDetalhePage.html"
         />

@@ -6,7 +6,7 @@ import { textForm } from '../../core/storedText';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { NotFound } from '../../navigation/components/NotFound';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { CorpoDiretivoApi } from '../api/CorpoDiretivoApi';
@@ -26,6 +26,7 @@ export function MaterialCorpoDiretivoPage() {
   const theme = useTheme();
   const [api] = useState(() => new CorpoDiretivoApi());
   const state = useCall(() => api.getCorpoDiretivo());
+  const room = useQRCodeRoom();
   return (
     <CallView state={state} waiting="transicao" isEmpty={isEmpty} notFound={<NotFound fullScreen />}>
       {() => (
@@ -35,6 +36,7 @@ export function MaterialCorpoDiretivoPage() {
             state={state}
             page={{ name: 'MaterialCorpoDiretivoPage' }}
             testID="MaterialCorpoDiretivoPage.list"
+            endRoom={room}
             renderItem={(member) => (
               <CorpoDiretivoItens
                 role={textForm(member.classificausu_ds)}

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Icon } from '../../navigation/icons/Icon';
@@ -184,7 +184,7 @@ export function MaterialSuportePage() {
             {SUPORTE_TEXTS.solicitar}
           </Text>
         </Pressable>
-        <View style={styles.space} />
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>
@@ -212,6 +212,5 @@ const styles = StyleSheet.create({
   counter: { fontSize: 12, textAlign: 'right', marginTop: 4 },
   button: { height: 50, marginTop: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
-  space: { height: 160 },
   aguarde: { fontWeight: 'bold', fontSize: 16 },
 });

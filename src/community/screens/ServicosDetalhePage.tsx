@@ -5,13 +5,10 @@ import { colorToCss } from '../../core/colors';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
-
-/** Room after the offer's end, so that the floating button covers none of it. */
-const END_SPACE = 160;
 
 /** One offer's text, as HTML under the business name; its scripts never run and its links are inert. */
 export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePage'>) {
@@ -20,6 +17,7 @@ export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePa
   const theme = useTheme();
   const { name, text } = route.params;
   const HtmlView = htmlView.View;
+  const room = useQRCodeRoom();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="ServicosDetalhePage">
       <MaterialAppBar title={name} />
@@ -31,7 +29,7 @@ export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePa
           textColor={theme.text}
           backgroundColor={theme.background}
           linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
-          endSpace={END_SPACE}
+          endSpace={room}
           style={styles.page}
           testID="ServicosDetalhePage.html"
         />

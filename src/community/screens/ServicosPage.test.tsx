@@ -139,7 +139,8 @@ describe('ServicosPage', () => {
     expect(fakeHtml.last).toMatchObject({
       html: '<h1>Oferta</h1><a href="https://aguaclara.example">site</a>',
       title: 'Lavanderia Água Clara',
-      endSpace: 160,
+      // No access code, so no button whose room the page must leave.
+      endSpace: 0,
     });
     expect(browser.opened).toEqual([]);
   });

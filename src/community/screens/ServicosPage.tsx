@@ -5,7 +5,7 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { Debouncer } from '../../navigation/debouncer';
@@ -73,7 +73,7 @@ export function ServicosPage() {
               keyExtractor={byPosition}
               renderItem={({ item }) => <ServicosItens service={item} />}
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.rows}
+              ListFooterComponent={QRCodeRoom}
               testID="ServicosPage.list"
             />
           )}
@@ -86,5 +86,4 @@ export function ServicosPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  rows: { paddingBottom: 96 },
 });

@@ -7,9 +7,18 @@ import { preferences } from '../../core/preferences';
 import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
 import { avisosDotColor } from '../models/avisosTabs';
 
-/** The colours of the feeds' bottom bar: a tint of the main colour over the theme's background. */
-export function tabBarColors(theme: ThemeData): { bar: number; label: number; marker: number } {
-  const bar = over(withOpacity(preferences.mainColor, 0.12), fromCss(theme.background));
+/** How much of the main colour the feeds' bottom bar takes. */
+export const FEED_BAR_TINT = 0.12;
+
+/**
+ * The colours of a bottom bar: a tint of the main colour (the feeds' unless told) over the
+ * theme's background, and the label and marker that read on it.
+ */
+export function tabBarColors(
+  theme: ThemeData,
+  tint: number = FEED_BAR_TINT,
+): { bar: number; label: number; marker: number } {
+  const bar = over(withOpacity(preferences.mainColor, tint), fromCss(theme.background));
   // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
   const label = legibleTextColor(over(withOpacity(fromCss(theme.text), 0.5), bar), bar);
   // The selected tab's black line, lightened on the dark bar until it shows.

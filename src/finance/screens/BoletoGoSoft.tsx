@@ -9,7 +9,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Debouncer } from '../../navigation/debouncer';
@@ -129,7 +129,7 @@ export function BoletoItem({ header }: { header: ReactElement }) {
         </>
       }
       renderItem={({ item }) => <ListaBoleto unit={item} api={api} />}
-      contentContainerStyle={styles.list}
+      ListFooterComponent={QRCodeRoom}
       testID="BoletoItem"
     />
   );
@@ -169,7 +169,6 @@ export function ListaBoleto({ unit, api }: { unit: ExtratoUnidadeGoSoftResult; a
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingBottom: 96 },
   card: { margin: 8, padding: 8, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
   cardTitle: { fontSize: 14, fontWeight: 'bold', marginHorizontal: 8, marginVertical: 4 },
   notice: { fontSize: 12, textAlign: 'left', marginHorizontal: 8, marginVertical: 2 },

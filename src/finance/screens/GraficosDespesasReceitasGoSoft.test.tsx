@@ -64,6 +64,52 @@ describe('GraficosDespesasReceitasGoSoft', () => {
     expect(titles()).toEqual(['Maiores Despesas - Todo ano de 2020', 'Maiores Receitas - Todo ano de 2020']);
   });
 
+  test.each([
+    [
+      'Graficos.ano',
+      ['2010', '2011', '2012', '2013', '2014', '2015', '2016', '2017', '2018', '2019', '2020', '2021'],
+    ],
+    [
+      'Graficos.mes',
+      [
+        'Ano todo',
+        'Janeiro',
+        'Fevereiro',
+        'Março',
+        'Abril',
+        'Maio',
+        'Junho',
+        'Julho',
+        'Agosto',
+        'Setembro',
+        'Outubro',
+        'Novembro',
+        'Dezembro',
+      ],
+    ],
+  ])(
+    '%s is a drop-down in a rounded white box without underline, listing the names in order',
+    async (testID, names) => {
+      financeBackEnd({ graficos: byMonth });
+      await open();
+      expect(screen.getByTestId(testID)).toHaveStyle({
+        borderRadius: 10,
+        borderWidth: 0,
+        backgroundColor: '#FFFFFF',
+      });
+      await act(async () => fireEvent.press(screen.getByTestId(testID)));
+      expect(
+        within(screen.getByTestId(`${testID}.items`))
+          .getAllByRole('button')
+          .map((item) => within(item).getByText(/./).props.children),
+      ).toEqual(names);
+      // Choosing the shown entry again closes the list.
+      const shown = testID === 'Graficos.ano' ? '2020' : 'Ano todo';
+      await act(async () => fireEvent.press(screen.getByTestId(`${testID}.item.${names.indexOf(shown)}`)));
+      expect(screen.queryByTestId(`${testID}.items`)).toBeNull();
+    },
+  );
+
   test('another year asks again for that year', async () => {
     financeBackEnd({ graficos: byMonth });
     await open();

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { JsonObject } from '../../core/records';
-import { showDialog } from '../../navigation/components/dialogs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
-import { Icon } from '../../navigation/icons/Icon';
+import { DropDown } from '../../community/screens/DropDown';
 import { GoSoft } from '../api/GoSoft';
 import {
   chartSeries,
@@ -43,7 +42,7 @@ export function GraficosDespesasReceitasGoSoft() {
       testID="GraficosDespesasReceitasGoSoft"
     >
       <MaterialAppBar title={GRAFICOS_TITLE} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView>
         <View style={styles.selectors}>
           <Selector label="Ano" choices={YEARS} current={year} onChoose={setYear} testID="Graficos.ano" />
           <Selector label="Mês" choices={MESES} current={month} onChoose={setMonth} testID="Graficos.mes" />
@@ -51,12 +50,17 @@ export function GraficosDespesasReceitasGoSoft() {
         <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
         {/* A fresh key per choice: each of the three views asks again whenever either changes. */}
         <GraficoDespesas key={`${ano}-${month.value}`} ano={ano} mes={month.value} />
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>
   );
 }
 
+/**
+ * A choice of the year or the month, as a drop-down in a rounded box without underline; the
+ * names are the list's, and choosing one sets it.
+ */
 function Selector({
   label,
   choices,
@@ -71,46 +75,18 @@ function Selector({
   testID: string;
 }) {
   const theme = useTheme();
-  const open = () => {
-    const handle = showDialog({
-      title: label,
-      dismissible: true,
-      testID: `${testID}.dialog`,
-      content: (
-        <ScrollView style={styles.choices}>
-          {choices.map((choice, index) => (
-            <Pressable
-              key={choice.value}
-              onPress={() => {
-                handle.close();
-                onChoose(choice);
-              }}
-              style={styles.choice}
-              accessibilityRole="button"
-              accessibilityState={{ selected: choice.value === current.value }}
-              testID={`${testID}.item.${index}`}
-            >
-              <Text style={[styles.choiceText, { color: theme.text }]}>{choice.name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ),
-    });
-  };
   return (
-    <Pressable
-      onPress={open}
+    <DropDown
+      items={choices.map((choice) => choice.name)}
+      chosen={current.name}
+      hint={label}
+      onChoose={(name) => onChoose(choices.find((choice) => choice.name === name) ?? current)}
       style={[
         styles.selector,
         { backgroundColor: colorToCss(theme.dark ? withOpacity(preferences.black, 0.4) : preferences.white) },
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${current.name}`}
       testID={testID}
-    >
-      <Text style={[styles.selectorText, { color: theme.text }]}>{current.name}</Text>
-      <Icon name="angle-down" size={14} color={theme.text} />
-    </Pressable>
+    />
   );
 }
 
@@ -202,20 +178,9 @@ export function DownTableGrafico({ name, value, perc }: { name: string; value: s
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingBottom: 96 },
   selectors: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginHorizontal: 8,
-  },
-  selectorText: { fontSize: 14, marginRight: 8 },
-  choices: { maxHeight: 360 },
-  choice: { paddingVertical: 10, paddingHorizontal: 8 },
-  choiceText: { fontSize: 16 },
+  // Wide enough for the longest month name; the box has no border of its own.
+  selector: { width: 150, borderWidth: 0, borderRadius: 10, marginBottom: 0 },
   divider: { height: StyleSheet.hairlineWidth },
   column: { padding: 4 },
   table: { padding: 8, alignItems: 'stretch' },

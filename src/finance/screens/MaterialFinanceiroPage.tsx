@@ -7,7 +7,7 @@ import { textForm } from '../../core/storedText';
 import { DadosAdd } from '../../access/api/DadosAdd';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { MenuGoSoft } from './MenuGoSoft';
@@ -71,6 +71,7 @@ function Content({ Menu }: { Menu: ComponentType }) {
       <ScrollView style={styles.page}>
         <EditorHeader />
         <Menu />
+        <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />
     </View>

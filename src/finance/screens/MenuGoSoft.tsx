@@ -86,6 +86,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8, marginBottom: 24 },
   cell: { width: '50%', padding: 8 },
   tile: {
+    // The cells of a wrapped row stretch to its tallest caption; the tile fills its cell, so a
+    // two-line caption does not leave its neighbours short.
+    flexGrow: 1,
     alignItems: 'center',
     padding: 16,
     borderWidth: StyleSheet.hairlineWidth,

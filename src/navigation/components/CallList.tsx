@@ -18,6 +18,8 @@ export interface CallListProps<T> {
    * row without measuring those before it, which keeps a long list smooth while it scrolls.
    */
   itemHeight?: number;
+  /** Blank room after the last row (the floating button's, say), below the list's own padding. */
+  endRoom?: number;
 }
 
 const LIST_PADDING = 4;
@@ -43,7 +45,7 @@ function isEmptyList(list: readonly unknown[] | null): boolean {
  * the records in the order received in a virtualised list, so that a long list costs no more to
  * show than a short one.
  */
-export function CallList<T>({ state, page, renderItem, testID, itemHeight }: CallListProps<T>) {
+export function CallList<T>({ state, page, renderItem, testID, itemHeight, endRoom = 0 }: CallListProps<T>) {
   const itemLayout = useMemo(
     () =>
       itemHeight === undefined
@@ -70,7 +72,7 @@ export function CallList<T>({ state, page, renderItem, testID, itemHeight }: Cal
             getItemLayout={itemLayout}
             windowSize={WINDOW_SIZE}
             maxToRenderPerBatch={ROWS_PER_BATCH}
-            contentContainerStyle={styles.rows}
+            contentContainerStyle={[styles.rows, endRoom > 0 && { paddingBottom: LIST_PADDING + endRoom }]}
             testID={testID}
           />
         )}

@@ -63,7 +63,8 @@ export function MaterialAppBar({ title }: { title: string }) {
       )}
       <Text
         style={[styles.title, { color: white }]}
-        numberOfLines={1}
+        // Two lines fit the bar: a long title on the narrowest phones wraps instead of being cut.
+        numberOfLines={2}
         accessibilityRole="header"
         testID="MaterialAppBar.title"
       >

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -21,6 +21,24 @@ const MARGIN = 16;
  * button covers none of its content.
  */
 export const QR_CODE_BUTTON_CLEARANCE = MARGIN + SIZE + MARGIN;
+
+/**
+ * The room every scrolling view of a screen that shows the button leaves after its last item, as
+ * a content-container padding or a footer: the button's clearance above the device's bottom inset
+ * (the button rides above it), or nothing when the button is not shown. One rule for every screen,
+ * so that no list or grid ends under the button.
+ */
+export function useQRCodeRoom(): number {
+  const insets = useInsets();
+  return qrCodeEnabled() ? QR_CODE_BUTTON_CLEARANCE + insets.bottom : 0;
+}
+
+/** `useQRCodeRoom` as a blank at the end of a scroll view's content or as a list's footer. */
+export function QRCodeRoom() {
+  const height = useQRCodeRoom();
+  if (height === 0) return null;
+  return <View style={{ height }} testID="QRCodeRoom" />;
+}
 
 /**
  * The red floating button that opens the access QR code, at the bottom right of the screen that

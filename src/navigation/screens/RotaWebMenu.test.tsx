@@ -121,6 +121,18 @@ describe('a tile that leads to the hub', () => {
   });
 });
 
+test.each([
+  ['a hub page', 'PortariaPage', 'RotaWebMenu'],
+  ['the legal notice', 'PoliticaPage', 'PrivacidadeRota'],
+])('closing the browser of %s shows again the screen its tile was on', async (_, pageName, page) => {
+  await tap(pageName);
+  expect(screen.getByTestId(page)).toBeOnTheScreen();
+  expect(screen.queryByTestId(`tile-${pageName}`)).toBeNull();
+  await act(async () => browser.close());
+  expect(screen.queryByTestId(page, { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId(`tile-${pageName}`)).toBeOnTheScreen();
+});
+
 test("the legal notice opens the web site's page in the browser", async () => {
   await tap('PoliticaPage');
   expect(browser.opened).toEqual([`${SITE}aviso-legal/`]);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { inAppBrowser } from '../../platform/browser';
@@ -8,18 +9,32 @@ import type { AppScreenProps } from '../types';
 
 /**
  * A page that opens `address` in the in-app browser once, when it is created, and shows the
- * loading view behind the browser; back leaves it like any other page.
+ * loading view behind the browser. When the user closes the browser the page closes itself, so
+ * the screen it was opened from is shown again: left behind, the loading view looks like a hung
+ * app, with no way back on a phone without a back key. Back leaves it like any other page.
  */
 export function BrowserPage({ address, testID }: { address: string; testID: string }) {
+  const navigation = useNavigation();
   const opened = useRef(false);
+  const gone = useRef(false);
 
   useEffect(() => {
     // Once per page, even where effects run twice in development.
     if (opened.current) return;
     opened.current = true;
-    // Not awaited: the page stays as it is whatever the browser does.
-    void inAppBrowser.open(address);
-  }, [address]);
+    void inAppBrowser.open(address).then(() => {
+      // Only while this page is the one shown: the user may have gone back already, or opened
+      // something over it, and neither is to be undone.
+      if (!gone.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    });
+  }, [address, navigation]);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
 
   return (
     <View style={styles.page} testID={testID}>

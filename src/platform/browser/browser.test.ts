@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { InAppBrowser } from './types';
 
@@ -18,7 +19,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('on the phone', () => {
   test('shows the address exactly as given', async () => {
-    openBrowserAsync.mockResolvedValueOnce({ type: 'opened' });
+    // As iOS answers once the user has closed the browser.
+    openBrowserAsync.mockResolvedValueOnce({ type: 'cancel' });
     await phone.open(URL);
     expect(openBrowserAsync).toHaveBeenCalledWith(URL, expect.any(Object));
   });
@@ -26,6 +28,32 @@ describe('on the phone', () => {
   test('never rejects, as when a page is already presented', async () => {
     openBrowserAsync.mockRejectedValueOnce(new Error('Another WebBrowser is already being presented.'));
     await expect(phone.open(URL, 'document')).resolves.toBeUndefined();
+  });
+
+  test('where the call answers as soon as the tab is shown, it settles only when the user is back', async () => {
+    openBrowserAsync.mockResolvedValueOnce({ type: 'opened' });
+    // The user tapped in the app: it is in front when the tab is asked for.
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    let onChange: (state: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onChange = handler;
+      return { remove };
+    });
+    let settled = false;
+    const opening = phone.open(URL).then(() => {
+      settled = true;
+    });
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    // Still in front (the tab is not up yet), then behind the tab: not back.
+    onChange('active');
+    onChange('background');
+    await flush();
+    expect(settled).toBe(false);
+    onChange('active');
+    await opening;
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,13 +6,24 @@ export class FakeInAppBrowser implements InAppBrowser {
   /** The display asked for with each address of `opened`, at the same position. */
   readonly displays: BrowserDisplay[] = [];
 
-  async open(url: string, display: BrowserDisplay = 'standard'): Promise<void> {
+  private readonly shown: (() => void)[] = [];
+
+  /** Records the address; the call settles when the test closes the page with `close`. */
+  open(url: string, display: BrowserDisplay = 'standard'): Promise<void> {
     this.opened.push(url);
     this.displays.push(display);
+    return new Promise((resolve) => this.shown.push(resolve));
+  }
+
+  /** The user closes the pages still shown, as the phone's browser is dismissed. */
+  close(): void {
+    for (const resolve of this.shown.splice(0)) resolve();
   }
 
   reset(): void {
     this.opened.length = 0;
     this.displays.length = 0;
+    // Pages of an earlier test are dropped unsettled: nothing of theirs runs in the next one.
+    this.shown.length = 0;
   }
 }

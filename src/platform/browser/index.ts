@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 // The palette is a plain table without imports; taking it from there keeps one brand colour.
 import { colorToCss, palette, primaryColors } from '../../core/colors';
@@ -27,10 +27,31 @@ function optionsFor(display: BrowserDisplay): WebBrowser.WebBrowserOpenOptions {
   return { controlsColor: mainColor };
 }
 
+/**
+ * Settles when the app is in front again. Android's browser tab runs as an activity of its own
+ * and its call settles as soon as the tab is shown, so the app's own state tells when the user is
+ * back: it leaves the foreground for the tab, and returns when the tab is closed.
+ */
+function backInFront(): Promise<void> {
+  return new Promise((resolve) => {
+    let left = AppState.currentState !== 'active';
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        left = true;
+      } else if (left) {
+        subscription.remove();
+        resolve();
+      }
+    });
+  });
+}
+
 export const inAppBrowser: InAppBrowser = {
   async open(url, display = 'standard') {
     try {
-      await WebBrowser.openBrowserAsync(url, optionsFor(display));
+      // iOS settles on dismissal; Android once the tab is shown.
+      const result = await WebBrowser.openBrowserAsync(url, optionsFor(display));
+      if (result.type === 'opened') await backInFront();
     } catch {
       // Not reported: an address the browser refuses, or a second page while one is already shown
       // (iOS presents one at a time), leaves the app as it was.

@@ -19,7 +19,7 @@ import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs'
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { NotFound } from '../../navigation/components/NotFound';
-import { QRCodeButton } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
@@ -297,7 +297,7 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
           >
             <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
           </Pressable>
-          <View style={styles.end} />
+          <QRCodeRoom />
         </View>
       </Refresher>
       <QRCodeButton />
@@ -368,5 +368,4 @@ const styles = StyleSheet.create({
   headingText: { flex: 1, fontSize: 14 },
   headingTitle: { fontSize: 18, fontWeight: 'bold' },
   fullVersion: { height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 24, borderRadius: 4 },
-  end: { height: 200 },
 });
