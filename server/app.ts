@@ -12,6 +12,7 @@ import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
+import { installNoFraming } from './http/framing';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
@@ -137,6 +138,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.decorateRequest('session', null);
   app.decorateRequest('superLogicaFirm', null);
   app.setErrorHandler(handleError);
+  installNoFraming(app);
   // The app labels every request JSON, the body-less logout included: an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
