@@ -79,8 +79,16 @@ function countingVerifier(extraMs = 0) {
   const starts: number[] = [];
   let gate: Promise<void> | null = null;
   let open = () => {};
+  let heldUpTo = Infinity;
+  const release = () => {
+    gate = null;
+    heldUpTo = Infinity;
+    open();
+  };
   const verifier: PasswordVerifier = async (password, stored) => {
     starts.push(performance.now());
+    // A check past the limit lets the held ones go, so that a fault fails the test, not hangs it.
+    if (starts.length > heldUpTo) release();
     if (gate) await gate;
     if (extraMs > 0) await sleep(extraMs);
     return verifyPassword(password, stored);
@@ -88,13 +96,12 @@ function countingVerifier(extraMs = 0) {
   return {
     verifier,
     starts,
-    hold() {
+    /** Holds the checks, at most this many of them. */
+    hold(upTo: number) {
+      heldUpTo = upTo;
       gate = new Promise((resolve) => (open = resolve));
     },
-    release() {
-      gate = null;
-      open();
-    },
+    release,
     async startedAtLeast(count: number) {
       while (starts.length < count) await sleep(5);
     },
@@ -149,7 +156,7 @@ describe('guesses sent together', () => {
   test('the right password sent last in a burst of 50 is refused, and the 49 are not forgotten', async () => {
     const counter = countingVerifier();
     await withServer({ passwordVerifier: counter.verifier }, async (server) => {
-      counter.hold();
+      counter.hold(5);
       const wrong = Array.from({ length: 49 }, () => signInFrom(server, 'proprietaria', WRONG));
       // Every check the limit allows has begun and none has ended: the right one comes last.
       await counter.startedAtLeast(5);
