@@ -39,6 +39,10 @@ async function main(): Promise<void> {
     'HABITRA_SIGNIN_SLOWED_SECONDS',
     process.env.HABITRA_SIGNIN_SLOWED_SECONDS,
   );
+  const checksPerAddress = positiveFrom(
+    'HABITRA_SIGNIN_CHECKS_PER_ADDRESS',
+    process.env.HABITRA_SIGNIN_CHECKS_PER_ADDRESS,
+  );
   const trustedProxies = parseProxies(process.env.HABITRA_TRUSTED_PROXIES);
   const requestTimeoutMs = positiveFrom('HABITRA_REQUEST_TIMEOUT_MS', process.env.HABITRA_REQUEST_TIMEOUT_MS);
   const databasePath = resolve(process.env.DATABASE_PATH || 'data/habitra.sqlite');
@@ -56,6 +60,7 @@ async function main(): Promise<void> {
       loginCeiling: loginCeiling ?? DEFAULT_THROTTLE.loginCeiling,
       slowedIntervalMs:
         slowedSeconds !== undefined ? slowedSeconds * SECOND : DEFAULT_THROTTLE.slowedIntervalMs,
+      checksPerAddress: checksPerAddress ?? DEFAULT_THROTTLE.checksPerAddress,
     },
     trustedProxies,
     ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),

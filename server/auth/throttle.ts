@@ -10,13 +10,16 @@ export interface ThrottleSettings {
   slowedIntervalMs: number;
   /** A slowed sign-in that would have to wait longer than this for its turn is refused instead. */
   slowedMaxWaitMs: number;
+  /** Password checks run at once for one client address; its further sign-ins wait their turn. */
+  checksPerAddress: number;
 }
 
 const MINUTE = 60 * 1000;
 
 /**
  * Five failures for one login from one address within fifteen minutes; past fifty for the login
- * from everywhere, one check every five seconds, waiting at most twenty.
+ * from everywhere, one check every five seconds, waiting at most twenty; two checks at a time
+ * from one address.
  */
 export const DEFAULT_THROTTLE: ThrottleSettings = {
   maxFailures: 5,
@@ -24,6 +27,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   loginCeiling: 50,
   slowedIntervalMs: 5000,
   slowedMaxWaitMs: 20_000,
+  checksPerAddress: 2,
 };
 
 /** The login as the back end matches it: blanks at either end don't count, nor does case. */
@@ -68,6 +72,8 @@ export class SignInThrottle {
   /** The next moment a slowed login may have a password checked, by login. */
   private readonly nextTurn = new Map<string, number>();
   private readonly checkTimes: number[] = [];
+  /** Checks running and sign-ins waiting to run one, by client address. */
+  private readonly checking = new Map<string, { running: number; waiting: (() => void)[] }>();
 
   constructor(
     db: Db,
@@ -143,6 +149,35 @@ export class SignInThrottle {
     this.nextTurn.set(claim.login, at + this.settings.slowedIntervalMs);
     if (at > now) await sleep(at - now);
     return true;
+  }
+
+  /**
+   * Waits until the address may run one more password check, and answers the function that ends
+   * it. Each check costs a core for tens of milliseconds: without this, one address guessing
+   * fresh logins at once would hold every worker and slow everybody's sign-in; with it, that
+   * address waits on itself. Nobody is refused here.
+   */
+  async checkSlot(address: string): Promise<() => void> {
+    let entry = this.checking.get(address);
+    if (!entry) {
+      entry = { running: 0, waiting: [] };
+      this.checking.set(address, entry);
+    }
+    const slots = entry;
+    if (slots.running >= this.settings.checksPerAddress) {
+      // Handed over by the check that ends, so `running` never drops in between.
+      await new Promise<void>((resolve) => slots.waiting.push(resolve));
+    } else {
+      slots.running++;
+    }
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      const next = slots.waiting.shift();
+      if (next) next();
+      else if (--slots.running === 0) this.checking.delete(address);
+    };
   }
 
   /** Records how long a password check took. */

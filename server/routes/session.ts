@@ -204,10 +204,12 @@ export function sessionRoutes(
       return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
     }
     let matches = false;
+    const done = await throttle.checkSlot(claim.address);
     const started = performance.now();
     try {
       matches = await verifyPassword(password, credentials?.senha_hash);
     } finally {
+      done();
       throttle.timed(performance.now() - started);
       // A check that failed to run still counts: it must not become a free guess.
       if (!matches) throttle.failed(claim);

@@ -103,6 +103,7 @@ function countingVerifier(extraMs = 0) {
     },
     release,
     async startedAtLeast(count: number) {
+      // Bounded by the test's own time limit.
       while (starts.length < count) await sleep(5);
     },
   };
@@ -158,8 +159,12 @@ describe('guesses sent together', () => {
     await withServer({ passwordVerifier: counter.verifier }, async (server) => {
       counter.hold(5);
       const wrong = Array.from({ length: 49 }, () => signInFrom(server, 'proprietaria', WRONG));
-      // Every check the limit allows has begun and none has ended: the right one comes last.
-      await counter.startedAtLeast(5);
+      // Every attempt the limit allows has been claimed and none has been settled: the right one comes last.
+      const claimed = server
+        .db()
+        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = 'proprietaria' AND situacao = 'P'")
+        .pluck();
+      while ((claimed.get() as number) < 5) await sleep(5);
       const right = await signInFrom(server, 'proprietaria', PASSWORD);
       counter.release();
       assert.ok(refused(right), 'the right password was refused');
@@ -236,6 +241,28 @@ describe('failures from elsewhere', () => {
       });
     });
   }
+});
+
+describe('the checks of one address', () => {
+  test('run two at a time, and hold up no other address', async () => {
+    const counter = countingVerifier();
+    await withServer({ passwordVerifier: counter.verifier }, async (server) => {
+      counter.hold(Infinity);
+      // Fresh logins, so that no limit of a login is reached: only the address holds them back.
+      const stranger = Array.from({ length: 6 }, (_, i) =>
+        signInFrom(server, `intruso-${i}`, WRONG, { localAddress: '127.0.0.2' }),
+      );
+      await counter.startedAtLeast(2);
+      await sleep(100);
+      assert.equal(counter.starts.length, 2, 'the stranger has two checks running');
+      const resident = signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.1' });
+      await counter.startedAtLeast(3);
+      counter.release();
+      assert.ok(accepted(await resident));
+      assert.ok((await Promise.all(stranger)).every(refused), 'the waiting ones were checked in turn');
+      assert.equal(counter.starts.length, 7);
+    });
+  });
 });
 
 describe('the ceiling of one login across every address', () => {
