@@ -40,8 +40,8 @@ async function main(): Promise<void> {
     process.env.HABITRA_SIGNIN_SLOWED_SECONDS,
   );
   const checksPerAddress = positiveFrom(
-    'HABITRA_SIGNIN_CHECKS_PER_ADDRESS',
-    process.env.HABITRA_SIGNIN_CHECKS_PER_ADDRESS,
+    'HABITRA_SIGNIN_CHECKS_AT_ONCE',
+    process.env.HABITRA_SIGNIN_CHECKS_AT_ONCE,
   );
   const trustedProxies = parseProxies(process.env.HABITRA_TRUSTED_PROXIES);
   const requestTimeoutMs = positiveFrom('HABITRA_REQUEST_TIMEOUT_MS', process.env.HABITRA_REQUEST_TIMEOUT_MS);
