@@ -8,10 +8,13 @@ import type { AddressInfo } from 'node:net';
 
 import { AccessRules } from './auth/access';
 import { installSessionGuard } from './auth/guard';
+import { verifyPassword, type PasswordVerifier } from './auth/password';
 import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
+import { ClientAddresses } from './http/clientAddress';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
+import { installNoFraming } from './http/framing';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
@@ -52,8 +55,15 @@ export interface AppOptions {
   demoPassword?: string;
   /** A session unused for this long has ended; default 30 days. */
   sessionIdleMs?: number;
-  /** Sign-in throttling; default five refusals for one login within fifteen minutes. */
-  signInThrottle?: ThrottleSettings;
+  /** Sign-in throttling, each setting defaulting to `DEFAULT_THROTTLE`'s. */
+  signInThrottle?: Partial<ThrottleSettings>;
+  /**
+   * Proxies (addresses or networks) whose X-Forwarded-For names the client the sign-in limit
+   * counts; default none, so the socket's peer is the client.
+   */
+  trustedProxies?: readonly string[];
+  /** Checks sign-in passwords; default the scrypt check. Tests wrap it to count the checks. */
+  passwordVerifier?: PasswordVerifier;
   /** A request whose headers and body have not all arrived in this time is cut off; default 30 s. */
   requestTimeoutMs?: number;
   /** Origins besides this server's that the web build speaks to, let through by its pages' policy. */
@@ -139,6 +149,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.decorateRequest('session', null);
   app.decorateRequest('superLogicaFirm', null);
   app.setErrorHandler(handleError);
+  installNoFraming(app);
   // The app labels every request JSON, the body-less logout included: an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -149,8 +160,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   const rules = new AccessRules(db);
   const sessions = new SessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS);
-  const throttle = new SignInThrottle(db, options.signInThrottle ?? DEFAULT_THROTTLE);
-  const deps = { db, rules, sessions, throttle };
+  const throttle = new SignInThrottle(db, { ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const deps = {
+    db,
+    rules,
+    sessions,
+    throttle,
+    clients: new ClientAddresses(options.trustedProxies ?? []),
+    verifyPassword: options.passwordVerifier ?? verifyPassword,
+  };
 
   app.register(
     async (api) => {

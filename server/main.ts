@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { startServer } from './app';
 import { DEFAULT_THROTTLE } from './auth/throttle';
+import { parseProxies } from './http/clientAddress';
 import { parseOrigins } from './http/webHeaders';
 import { DEFAULT_DEMO_PASSWORD, DEMO_LOGINS } from './seed';
 
@@ -22,7 +23,8 @@ function positiveFrom(name: string, value: string | undefined): number | undefin
   return number;
 }
 
-const MINUTE = 60 * 1000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 const DAY = 24 * 60 * MINUTE;
 
 async function main(): Promise<void> {
@@ -32,6 +34,16 @@ async function main(): Promise<void> {
     'HABITRA_SIGNIN_WINDOW_MINUTES',
     process.env.HABITRA_SIGNIN_WINDOW_MINUTES,
   );
+  const loginCeiling = positiveFrom('HABITRA_SIGNIN_LOGIN_CEILING', process.env.HABITRA_SIGNIN_LOGIN_CEILING);
+  const slowedSeconds = positiveFrom(
+    'HABITRA_SIGNIN_SLOWED_SECONDS',
+    process.env.HABITRA_SIGNIN_SLOWED_SECONDS,
+  );
+  const checksPerAddress = positiveFrom(
+    'HABITRA_SIGNIN_CHECKS_AT_ONCE',
+    process.env.HABITRA_SIGNIN_CHECKS_AT_ONCE,
+  );
+  const trustedProxies = parseProxies(process.env.HABITRA_TRUSTED_PROXIES);
   const requestTimeoutMs = positiveFrom('HABITRA_REQUEST_TIMEOUT_MS', process.env.HABITRA_REQUEST_TIMEOUT_MS);
   const databasePath = resolve(process.env.DATABASE_PATH || 'data/habitra.sqlite');
   const server = await startServer({
@@ -45,7 +57,12 @@ async function main(): Promise<void> {
     signInThrottle: {
       maxFailures: maxFailures ?? DEFAULT_THROTTLE.maxFailures,
       windowMs: windowMinutes !== undefined ? windowMinutes * MINUTE : DEFAULT_THROTTLE.windowMs,
+      loginCeiling: loginCeiling ?? DEFAULT_THROTTLE.loginCeiling,
+      slowedIntervalMs:
+        slowedSeconds !== undefined ? slowedSeconds * SECOND : DEFAULT_THROTTLE.slowedIntervalMs,
+      checksPerAddress: checksPerAddress ?? DEFAULT_THROTTLE.checksPerAddress,
     },
+    trustedProxies,
     ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
   });
 

@@ -31,6 +31,9 @@ const UNKNOWN_LOGIN_HASH = [
   Buffer.alloc(KEY_LENGTH).toString('base64'),
 ].join('$');
 
+/** Checks a password against a stored hash; the sign-in takes it as a setting so tests can count the checks. */
+export type PasswordVerifier = (password: string, stored: string | null | undefined) => Promise<boolean>;
+
 /**
  * True when the password matches the stored hash. A missing or malformed hash never matches (and
  * still costs one derivation). Never throws for bad input.

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AccessRules, Account, Condominium } from '../auth/access';
-import { verifyPassword } from '../auth/password';
+import type { PasswordVerifier } from '../auth/password';
 import type { DeviceInfo, SessionStore } from '../auth/sessions';
 import type { SignInThrottle } from '../auth/throttle';
 import type { Db } from '../db';
+import type { ClientAddresses } from '../http/clientAddress';
 import { AUTHORISED, MESSAGES, autorizacao, refusal } from '../http/envelope';
 
 /**
@@ -110,9 +111,16 @@ interface Firm {
 
 export function sessionRoutes(
   api: FastifyInstance,
-  deps: { db: Db; rules: AccessRules; sessions: SessionStore; throttle: SignInThrottle },
+  deps: {
+    db: Db;
+    rules: AccessRules;
+    sessions: SessionStore;
+    throttle: SignInThrottle;
+    clients: ClientAddresses;
+    verifyPassword: PasswordVerifier;
+  },
 ): void {
-  const { rules, sessions, throttle } = deps;
+  const { rules, sessions, throttle, clients, verifyPassword } = deps;
   const firmOf = deps.db.prepare<[number], Firm>(
     'SELECT corapp_txt, contratocnsadm_id, cod_cliente FROM administradora WHERE adm_id = ?',
   );
@@ -182,17 +190,36 @@ export function sessionRoutes(
     if (login === '' || password === '') return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
 
     const credentials = rules.credentials(login);
-    // Checked before the password but answered after it, with the refusal's own answer: a
-    // throttled login takes as long and looks the same whether the password was right or not.
-    const blocked = throttle.blocked(login);
-    const matches = await verifyPassword(password, credentials?.senha_hash);
-    if (blocked) return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
-    const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
-    if (!account) {
-      throttle.refused(login);
+    // Claimed before the password is checked, so that guesses sent together are counted together.
+    // A refused claim checks nothing but answers as a wrong password does, after as long: a locked
+    // login looks the same whether the password was right or not.
+    const claim = throttle.claim(login, clients.of(request));
+    if (claim === null) {
+      await throttle.asLongAsACheck();
       return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
     }
-    throttle.accepted(login);
+    if (claim.slowed && !(await throttle.turn(claim))) {
+      throttle.released(claim);
+      await throttle.asLongAsACheck();
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
+    let matches = false;
+    const done = await throttle.checkSlot(claim.address);
+    const started = performance.now();
+    try {
+      matches = await verifyPassword(password, credentials?.senha_hash);
+    } finally {
+      done();
+      throttle.timed(performance.now() - started);
+      // A check that failed to run still counts: it must not become a free guess.
+      if (!matches) throttle.failed(claim);
+    }
+    const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
+    if (!account) {
+      if (matches) throttle.failed(claim);
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
+    throttle.succeeded(claim);
 
     const device = deviceOf(fields);
     const condominium = rules.homeCondominium(account);

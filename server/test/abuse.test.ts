@@ -23,11 +23,11 @@ function sessionCount(): number {
 
 /** Moves every counted refusal back in time, as if that long had passed. */
 function ageRefusals(ms: number): void {
-  const rows = server.db().prepare('SELECT rowid, instante FROM login_recusado').all() as {
+  const rows = server.db().prepare('SELECT rowid, instante FROM login_tentativa').all() as {
     rowid: number;
     instante: string;
   }[];
-  const update = server.db().prepare('UPDATE login_recusado SET instante = ? WHERE rowid = ?');
+  const update = server.db().prepare('UPDATE login_tentativa SET instante = ? WHERE rowid = ?');
   for (const row of rows) update.run(new Date(Date.parse(row.instante) - ms).toISOString(), row.rowid);
 }
 
@@ -70,7 +70,11 @@ describe('sign-in throttling', () => {
   test('refusals of an unknown login are counted too', async () => {
     await refuseTimes('ninguem', 5);
     assert.equal(
-      server.db().prepare("SELECT COUNT(*) FROM login_recusado WHERE login_chave = 'ninguem'").pluck().get(),
+      server
+        .db()
+        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = 'ninguem' AND situacao = 'F'")
+        .pluck()
+        .get(),
       5,
     );
   });
