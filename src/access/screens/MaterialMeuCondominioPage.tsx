@@ -7,7 +7,6 @@ import { preferences } from '../../core/preferences';
 import { storedText, textForm } from '../../core/storedText';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
@@ -43,7 +42,7 @@ export function MaterialMeuCondominioPage() {
   usePaginaAtual('CondominioPage');
   const state = useCall(() => new InfoAddApi().condominio());
   return (
-    <CallView state={state} waiting="transicao" notFound={<NotFound fullScreen />}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(record) => <Content record={record} />}
     </CallView>
   );

@@ -5,7 +5,6 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { textForm } from '../../core/storedText';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
@@ -27,7 +26,7 @@ export function MaterialCorpoDiretivoPage() {
   const [api] = useState(() => new CorpoDiretivoApi());
   const state = useCall(() => api.getCorpoDiretivo());
   return (
-    <CallView state={state} waiting="transicao" isEmpty={isEmpty} notFound={<NotFound fullScreen />}>
+    <CallView state={state} waiting="transicao" isEmpty={isEmpty} fullScreen>
       {() => (
         <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialCorpoDiretivoPage">
           <MaterialAppBar title={CORPO_DIRETIVO_TITLE} />

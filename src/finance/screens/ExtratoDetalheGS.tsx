@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import type { AppScreenProps } from '../../navigation/types';
@@ -25,8 +24,8 @@ export function ExtratoDetalheGS({ route }: AppScreenProps<'ExtratoDetalheGS'>) 
   const [api] = useState(() => new GoSoft());
   const state = useCall(async () => statementHtml(await api.prestacao(torre, unidade)));
   return (
-    // A body that does not hold a statement shows the not-found view, as a failed call does.
-    <CallView state={state} waiting="transicao" notFound={<NotFound fullScreen />}>
+    // A body that does not hold a statement shows the not-found view; a failed call its failure face.
+    <CallView state={state} waiting="transicao" fullScreen>
       {(html) => <Statement html={html} />}
     </CallView>
   );

@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -29,7 +28,7 @@ export function ExtratoUnidadeGoSoft() {
       state={state}
       waiting="transicao"
       isEmpty={(list) => list === null || list.length === 0}
-      notFound={<NotFound fullScreen />}
+      fullScreen
     >
       {(units) => (
         <View style={[styles.page, { backgroundColor: theme.background }]} testID="ExtratoUnidadeGoSoft">

@@ -44,6 +44,11 @@ export function MenuGoSoft() {
           <NotFound fullScreen />
         </View>
       }
+      failed={
+        <View style={{ height }}>
+          <NotFound fullScreen failed onRetry={state.kind === 'failed' ? state.retry : undefined} />
+        </View>
+      }
     >
       {(list) => (
         <View style={styles.grid} testID="MenuGoSoft">
