@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
@@ -71,7 +72,8 @@ function Notices() {
 
 /**
  * The units with bills, asked for once when the view is first shown, with a filter by unit for
- * the profiles that may see more than their own (500 ms after the last keystroke).
+ * the profiles that may see more than their own (500 ms after the last keystroke). A failed call
+ * shows the not-found view's failure face below the notices, with the retry action.
  */
 export function BoletoItem({ header }: { header: ReactElement }) {
   const theme = useTheme();
@@ -81,8 +83,11 @@ export function BoletoItem({ header }: { header: ReactElement }) {
   const all = useRef<ExtratoUnidadeGoSoftResult[]>([]);
   const [shown, setShown] = useState<ExtratoUnidadeGoSoftResult[]>([]);
   const [typed, setTyped] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const filtered = offersUnitFilter(preferences.localStorage.get('perfil_id'));
 
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
   useEffect(() => {
     let alive = true;
     api.extrato().then(
@@ -91,14 +96,15 @@ export function BoletoItem({ header }: { header: ReactElement }) {
         all.current = units ?? [];
         setShown(units ?? []);
       },
-      // Nothing is listed; the call has said why in the log.
-      () => {},
+      // The call has said why in the log; the resident is told the units could not be loaded.
+      () => {
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
-      debouncer.dispose();
     };
-  }, [api, debouncer]);
+  }, [api, attempt]);
 
   const onType = (text: string) => {
     setTyped(text);
@@ -127,6 +133,18 @@ export function BoletoItem({ header }: { header: ReactElement }) {
             </View>
           )}
         </>
+      }
+      ListFooterComponent={
+        failed ? (
+          <NotFound
+            fullScreen={false}
+            failed
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null
       }
       renderItem={({ item }) => <ListaBoleto unit={item} api={api} />}
       contentContainerStyle={styles.list}
