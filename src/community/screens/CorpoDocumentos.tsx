@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
-import { textForm } from '../../core/storedText';
 import { byPosition } from '../../navigation/components/CallList';
 import { NotFound } from '../../navigation/components/NotFound';
 import { useCall } from '../../navigation/components/useCall';
@@ -128,9 +128,9 @@ export function CorpoDocumentos() {
         keyExtractor={byPosition}
         renderItem={({ item }) => (
           <DocumentosItens
-            title={textForm(item.anuncio_ds)}
-            category={textForm(item.anunciocategoria_ds)}
-            date={textForm(item.dt_inicio_anuncio)}
+            title={displayText(item.anuncio_ds)}
+            category={displayText(item.anunciocategoria_ds)}
+            date={displayText(item.dt_inicio_anuncio)}
             onPress={() => openDocument(item.caminho)}
           />
         )}

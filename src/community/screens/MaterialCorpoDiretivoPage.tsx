@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -36,11 +37,11 @@ export function MaterialCorpoDiretivoPage() {
             testID="MaterialCorpoDiretivoPage.list"
             renderItem={(member) => (
               <CorpoDiretivoItens
-                role={textForm(member.classificausu_ds)}
-                name={textForm(member.nome_txt)}
-                building={textForm(member.predio_ds)}
+                role={displayText(member.classificausu_ds)}
+                name={displayText(member.nome_txt)}
+                building={displayText(member.predio_ds)}
                 photo={textForm(member.avatar)}
-                apartment={textForm(member.apto_num)}
+                apartment={displayText(member.apto_num)}
               />
             )}
           />

@@ -104,7 +104,7 @@ describe('MaterialDocumentosPage', () => {
       expect(screen.getAllByTestId('DocumentosItens.details').map((node) => node.props.children)).toEqual([
         'Categoria: Atas de assembleia | Data: 15/03/2026',
         'Categoria: Regulamentos | Data: 2025-11-02',
-        'Categoria: Ata | Data: null',
+        'Categoria: Ata | Data: ',
       ]);
       expect(screen.getByTestId('CorpoDocumentos.categoria.value')).toHaveTextContent(
         'Filtre pela categoria',

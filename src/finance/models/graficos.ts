@@ -1,4 +1,5 @@
 /** The chart answer's routines: monthly series for the bar chart, largest accounts for the tables. */
+import { displayText } from '../../core/displayText';
 import type { JsonObject, JsonValue } from '../../core/records';
 import { textForm } from '../../core/storedText';
 
@@ -130,7 +131,7 @@ export function forEachData(
   budget: string[],
 ): void {
   const m = decodeMembers(answer);
-  for (const item of m.jMeses) months.push(textForm(item.historico));
+  for (const item of m.jMeses) months.push(displayText(item.historico));
   for (const [source, list] of [
     [m.jReceitas, revenues],
     [m.jDespesas, expenses],
@@ -145,9 +146,9 @@ export function forEachData(
 export function forEachMaior(answer: JsonObject, expenses: MaioresModel[], revenues: MaioresModel[]): void {
   const m = decodeMembers(answer);
   const toModel = (item: JsonObject): MaioresModel => ({
-    name: textForm(item.nome_conta),
-    value: textForm(item.valor),
-    perc: textForm(item.perc),
+    name: displayText(item.nome_conta),
+    value: displayText(item.valor),
+    perc: displayText(item.perc),
   });
   for (const item of m.jMaioresDesp) expenses.push(toModel(item));
   for (const item of m.jMaioresRec) revenues.push(toModel(item));

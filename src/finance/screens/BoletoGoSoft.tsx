@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ThemeData } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -179,7 +180,12 @@ export function ListaBoleto({ unit, api }: { unit: ExtratoUnidadeGoSoftResult; a
     >
       <Icon name="barcode" size={28} color={theme.text} />
       <Text style={[styles.rowText, { color: greyText(theme, card.backgroundColor) }]}>
-        {'Unidade: ' + unidade + ' - Torre: ' + textForm(unit.torre) + '\nTipo: ' + textForm(unit.tipo)}
+        {'Unidade: ' +
+          displayText(unit.unidade_ori) +
+          ' - Torre: ' +
+          displayText(unit.torre) +
+          '\nTipo: ' +
+          displayText(unit.tipo)}
       </Text>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
@@ -61,7 +62,7 @@ export function ExtratoItem({ unit }: { unit: ExtratoUnidadeGoSoftResult }) {
     >
       <Icon name="file-invoice" size={28} color={theme.text} />
       <Text style={[styles.rowText, { color: greyText(theme, card.backgroundColor) }]}>
-        {'Extrato da Unidade: ' + unidade + ' - Torre: ' + torre}
+        {'Extrato da Unidade: ' + displayText(unit.unidade_ori) + ' - Torre: ' + displayText(unit.torre)}
       </Text>
     </Pressable>
   );

@@ -33,6 +33,9 @@ export function useCall<T>(call: () => Promise<T>): CallState<T> {
     [],
   );
 
+  // Held in a ref so that a failed state can hand out the same run as its retry.
+  const runRef = useRef<() => void>(() => undefined);
+  const retry = useCallback(() => runRef.current(), []);
   const run = useCallback(() => {
     const mine = ++generation.current;
     let pending: Promise<T>;
@@ -46,10 +49,13 @@ export function useCall<T>(call: () => Promise<T>): CallState<T> {
         if (generation.current === mine) setState({ kind: 'done', value });
       },
       (error: unknown) => {
-        if (generation.current === mine) setState({ kind: 'failed', error, retry: run });
+        if (generation.current === mine) setState({ kind: 'failed', error, retry });
       },
     );
-  }, []);
+  }, [retry]);
+  useEffect(() => {
+    runRef.current = run;
+  });
 
   useFocusEffect(run);
 
