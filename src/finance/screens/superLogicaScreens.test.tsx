@@ -264,11 +264,11 @@ describe('PrestacaoDeContasSL', () => {
     await act(async () => {});
   }
 
-  test('draws the report text cut from the answer, whatever its status, titled with the caption', async () => {
+  test('draws the report from its HTML alone, whatever the status, titled with the caption', async () => {
     await openReport(json([{ id_impressao: 4821, html: '<h2>Balancete</h2>' }], 404));
     expect(within(screen.getByTestId('PrestacaoDeContasSL')).getByText('Balancete Mensal')).toBeTruthy();
     expect(html.last?.html).toBe(
-      '<html><head><style>body { font-size: 6px; }</style></head><body> 4821, html: <h2>Balancete</h2></body></html>',
+      '<html><head><style>body { font-size: 6px; }</style></head><body><h2>Balancete</h2></body></html>',
     );
     expect(
       screen.getByText('Essa tela é interativa, você pode dar zoom para melhor visualização!'),
