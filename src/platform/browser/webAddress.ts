@@ -19,7 +19,6 @@ const NAMED_KINDS: Readonly<Record<string, AddressKind>> = {
  * scheme (empty, relative) is `none`.
  */
 export function addressKind(url: string): AddressKind {
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
   if (!scheme) return 'none';
