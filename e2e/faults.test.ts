@@ -1,11 +1,20 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page, Request, Route } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, openApp, skipSplash, submitLogin, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { DEMO_PASSWORD, expect, openApp, signInHome, skipSplash, submitLogin, test } from './fixtures';
+
+// The not-found view's two faces, as the app words them.
+const NOT_FOUND_TITLE = 'Não há dados no momento.';
+const NOT_LOADED_TITLE = 'Não foi possível carregar os dados.';
 
 /**
- * Every way a call can go wrong, on each screen that calls: the screen shows its not-found view
- * (or, on the login and logout, stays as it was), nothing crashes, and once the back end answers
- * again the same screen works. One test per fault walks all the screens.
+ * Every way a call can go wrong, on each screen that calls: the screen says the data could not be
+ * loaded (never that there is none), or, on the login and logout, stays as it was; nothing
+ * crashes, and once the back end answers again the same screen works. One test per fault walks
+ * all the screens.
  */
 
 interface Fault {
@@ -36,7 +45,13 @@ const FAULTS: Fault[] = [
   },
   {
     name: 'JSON of the wrong shape',
-    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"qtd": 1}]' }),
+    // The main API and the finance API want an object; SuperLogica a list.
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: route.request().url().includes('/v2/condor/') ? '{"qtd": 1}' : '[{"qtd": 1}]',
+      }),
     answers: true,
   },
   { name: 'a refused connection', answer: (route) => route.abort('connectionrefused'), answers: false },
@@ -69,13 +84,45 @@ async function withFault(
     if (!match(route.request())) return route.fallback();
     await fault.answer(route);
   };
-  await page.route('**/api/api/**', handler);
+  await page.route('**/*', handler);
   const asked = page.waitForRequest(match);
   await act();
   await asked;
   if (fault.hangs) await page.clock.runFor(31_000);
   await check();
-  await page.unroute('**/api/api/**', handler);
+  await page.unroute('**/*', handler);
+}
+
+/** A POST to the finance API naming the operation `code` in its body. */
+const financeCall =
+  (code: string): Match =>
+  (request) =>
+    request.method() === 'POST' &&
+    new URL(request.url()).pathname.startsWith('/apiFinanceiro/') &&
+    (request.postData() ?? '').includes(`"${code}"`);
+
+/** A call whose address contains `part` (the SuperLogica paths, the finance API's GET). */
+const addressed =
+  (part: string): Match =>
+  (request) =>
+    request.url().includes(part);
+
+/** No "null" or "undefined" anywhere on what the screen shows. */
+async function noNullText(page: Page): Promise<void> {
+  const shown = await page.locator('body').innerText();
+  expect(shown).not.toMatch(/\bnull\b|\bundefined\b/);
+}
+
+/**
+ * The failure face of the not-found view in the screen (or, `screen` null, anywhere in front):
+ * the data could not be loaded, never the words of an empty answer, and no "null".
+ */
+async function failedOn(page: Page, screen: string | null): Promise<void> {
+  const shown = screen === null ? page : page.getByTestId(screen).filter({ visible: true }).last();
+  const view = shown.getByTestId('NotFound').filter({ visible: true });
+  await expect(view.getByText(NOT_LOADED_TITLE).first()).toBeVisible();
+  await expect(shown.getByText(NOT_FOUND_TITLE)).toHaveCount(0);
+  await noNullText(page);
 }
 
 /** The not-found view in the screen, or (`screen` null) as the whole screen, over the home screen. */
@@ -83,6 +130,7 @@ async function notFoundOn(page: Page, screen: string | null): Promise<void> {
   const shown = screen === null ? page : page.getByTestId(screen).filter({ visible: true });
   await expect(shown.getByTestId('NotFound').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('MyDrawer').filter({ visible: true })).toHaveCount(0);
+  await failedOn(page, screen);
 }
 
 /** The browser's back button, which stands for the phone's back key. */
@@ -151,6 +199,7 @@ test.describe('a fault on every call', () => {
           const home = page.getByTestId('MyDrawer');
           await expect(home.getByTestId('Refresher').getByTestId('NotFound')).toBeVisible();
           await expect(home.getByTestId('ListViewMenu')).toHaveCount(0);
+          await failedOn(page, 'MyDrawer');
         },
       );
       await page.reload();
@@ -179,6 +228,331 @@ test.describe('a fault on every call', () => {
           await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
         },
       );
+    });
+  }
+});
+
+/** Opens a screen from the home screen in front. */
+async function openTile(page: Page, label: string, screen: string): Promise<void> {
+  await page
+    .getByTestId('ListViewMenu')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: label, exact: true })
+    .click();
+  await expect(page.getByTestId(screen).filter({ visible: true }).last()).toBeVisible();
+}
+
+/** Back with the browser's back button until `screen` is in front again. */
+async function backTo(page: Page, screen: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(screen).filter({ visible: true }).last()).toBeVisible();
+}
+
+async function financeEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('MenuGoSoft').filter({ visible: true }).getByRole('button', { name: label }).click();
+}
+
+test.describe('a fault on every call of the list screens', () => {
+  test.use({ expectedConnectionFailures: true, expectedErrorStatuses: true });
+
+  for (const fault of FAULTS) {
+    test(`${fault.name}: services, documents, bills and charts`, async ({ page }) => {
+      await signInHome(page, 'morador');
+
+      await withFault(
+        page,
+        fault,
+        call('GET', '/api/api/servicos?'),
+        () => openTile(page, 'Serviços', 'ServicosPage'),
+        () => failedOn(page, 'ServicosPage'),
+      );
+      await backTo(page, 'MyDrawer');
+
+      // The documents fail; their categories, answered, do not hide the failure.
+      await withFault(
+        page,
+        fault,
+        call('GET', '/api/api/documento'),
+        () => openTile(page, 'Documentos', 'MaterialDocumentosPage'),
+        () => failedOn(page, 'MaterialDocumentosPage'),
+      );
+      await backTo(page, 'MyDrawer');
+
+      await openTile(page, 'Financeiro', 'MenuGoSoft');
+      await withFault(
+        page,
+        fault,
+        addressed('rellegado_txt=listaopcaoboleto'),
+        () => financeEntry(page, 'Boleto'),
+        async () => {
+          await expect(page.getByTestId('BoletoGoSoft.notices')).toBeVisible();
+          await failedOn(page, 'BoletoGoSoft');
+        },
+      );
+      // Asked again, the units come.
+      await page.getByTestId('BoletoGoSoft').getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(page.getByTestId(/^ListaBoleto\./).first()).toBeVisible();
+      await backTo(page, 'MenuGoSoft');
+
+      await withFault(
+        page,
+        fault,
+        financeCall('graficoreceitadespesas'),
+        () => financeEntry(page, 'Gráfico Receitas x Despesas'),
+        () => failedOn(page, 'GraficosDespesasReceitasGoSoft'),
+      );
+    });
+
+    test(`${fault.name}: the SuperLogica menu and charges`, async ({ page }) => {
+      await signInHome(page, 'araucaria');
+      await withFault(
+        page,
+        fault,
+        addressed('/v2/condor/relatoriosselecao/'),
+        () => openTile(page, 'Financeiro', 'MaterialFinanceiroPage'),
+        () => failedOn(page, 'MaterialFinanceiroPage'),
+      );
+      await page
+        .getByTestId('MaterialFinanceiroPage')
+        .getByRole('button', { name: 'Tentar novamente' })
+        .click();
+      await expect(page.getByTestId('MenuSuperLogica.cobrancas')).toBeVisible();
+
+      await withFault(
+        page,
+        fault,
+        addressed('/v2/condor/cobranca/index?status=pendentes'),
+        () => page.getByTestId('MenuSuperLogica.cobrancas').click(),
+        async () => {
+          const charges = page.getByTestId('MinhasCobrancasSL');
+          // Never "no charges" for a list that could not be loaded: the resident would owe nothing.
+          await expect(charges.getByTestId('ItensMinhasCobrancas.pendentes.none')).toHaveCount(0);
+          await expect(charges.getByText(NOT_LOADED_TITLE)).toBeVisible();
+          await expect(charges.getByTestId('ItensMinhasCobrancas.liquidadas')).toBeVisible();
+          await noNullText(page);
+        },
+      );
+    });
+  }
+});
+
+test.describe('the failure views', () => {
+  test.use({ expectedConnectionFailures: true });
+
+  for (const theme of ['light', 'dark']) {
+    test(`the failure views are accessible (${theme} theme)`, async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      const refuse = (match: Match) => (route: Route) =>
+        match(route.request()) ? route.abort('connectionrefused') : route.fallback();
+      await signInHome(page, 'morador');
+      await page.route('**/*', refuse(call('GET', '/api/api/servicos?')));
+      await openTile(page, 'Serviços', 'ServicosPage');
+      await failedOn(page, 'ServicosPage');
+      await expectAccessible(page, `the services that could not be loaded (${theme})`);
+      await page.unrouteAll();
+      await backTo(page, 'MyDrawer');
+
+      await page.route('**/*', refuse(financeCall('graficoreceitadespesas')));
+      await openTile(page, 'Financeiro', 'MenuGoSoft');
+      await financeEntry(page, 'Gráfico Receitas x Despesas');
+      await failedOn(page, 'GraficosDespesasReceitasGoSoft');
+      await expectAccessible(page, `the charts that could not be loaded, with "Tentar novamente" (${theme})`);
+    });
+  }
+});
+
+/** Every member of every record left out: the back end's null for each text. */
+const NULL_RECORDS = JSON.stringify({ qtd: 2, result: [{}, {}] });
+
+test('records whose every member is null show no "null" on any screen', async ({ page }) => {
+  const nullAnswer =
+    (match: Match, body = NULL_RECORDS) =>
+    (route: Route) =>
+      match(route.request())
+        ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
+        : route.fallback();
+  const screens: [string, Match, string][] = [
+    ['Avisos', call('GET', '/api/api/aviso?'), 'MaterialAvisosPage'],
+    ['Serviços', call('GET', '/api/api/servicos?'), 'ServicosPage'],
+    ['Documentos', call('GET', '/api/api/documento'), 'MaterialDocumentosPage'],
+    ['Corpo Diretivo', call('GET', '/api/api/corpodiretivo'), 'MaterialCorpoDiretivoPage'],
+    ['Atendimento', call('GET', '/api/api/SacListaTicket?'), 'SACPage'],
+  ];
+  await signInHome(page, 'morador');
+  for (const [tile, match, screen] of screens) {
+    await page.route('**/*', nullAnswer(match));
+    await openTile(page, tile, screen);
+    await expect(page.getByTestId(screen).filter({ visible: true }).getByText(NOT_LOADED_TITLE)).toHaveCount(
+      0,
+    );
+    await noNullText(page);
+    await page.unrouteAll();
+    await backTo(page, 'MyDrawer');
+  }
+
+  await page.route('**/*', nullAnswer(addressed('rellegado_txt=listaopcaoboleto')));
+  await openTile(page, 'Financeiro', 'MenuGoSoft');
+  await financeEntry(page, 'Boleto');
+  await expect(page.getByTestId(/^ListaBoleto\./)).toHaveCount(2);
+  await noNullText(page);
+});
+
+test('charges whose every member is null show no "null"', async ({ page }) => {
+  await signInHome(page, 'araucaria');
+  await page.route('**/*', (route) =>
+    addressed('/v2/condor/cobranca/')(route.request())
+      ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '[{}, {}]' })
+      : route.fallback(),
+  );
+  await openTile(page, 'Financeiro', 'MaterialFinanceiroPage');
+  await page.getByTestId('MenuSuperLogica.cobrancas').click();
+  await expect(page.getByTestId('ItensMinhasCobrancas.item')).toHaveCount(4);
+  await noNullText(page);
+});
+
+test('a document whose address is not a web page opens nothing', async ({ page, browserOpens }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.route('**/*', async (route) => {
+    if (!call('GET', '/api/api/documento')(route.request())) return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as { result: { caminho: string | null }[] };
+    answer.result[0].caminho = 'javascript:alert(document.cookie)';
+    await route.fulfill({ response, json: answer });
+  });
+  await signInHome(page, 'morador');
+  await openTile(page, 'Documentos', 'MaterialDocumentosPage');
+  await page.getByTestId('DocumentosItens').first().click();
+  await page.getByTestId('DocumentosItens').nth(1).click();
+  await expect.poll(() => browserOpens.filter((url) => url !== 'about:blank').length).toBe(1);
+  expect(browserOpens.filter((url) => url.startsWith('javascript:'))).toEqual([]);
+  expect(warnings.filter((line) => line.includes('not a web page'))).toEqual([
+    expect.stringMatching(/reason=javascript$/),
+  ]);
+  expect(warnings.join('\n')).not.toContain('document.cookie');
+});
+
+test.describe('a redirect from the SuperLogica host', () => {
+  test.use({ expectedConnectionFailures: true });
+
+  test('to a second local origin is not followed, and that origin receives no credential', async ({
+    page,
+  }) => {
+    const reached: IncomingHttpHeaders[] = [];
+    const second = createServer((request, response) => {
+      reached.push(request.headers);
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      response.end('[]');
+    });
+    await new Promise<void>((resolve) => second.listen(0, '127.0.0.1', resolve));
+    const elsewhere = `http://127.0.0.1:${(second.address() as AddressInfo).port}`;
+    try {
+      await page.route('**/*', (route) =>
+        addressed('/v2/condor/')(route.request())
+          ? route.fulfill({ status: 302, headers: { Location: `${elsewhere}/v2/condor/cobranca/index` } })
+          : route.fallback(),
+      );
+      await signInHome(page, 'araucaria');
+      await openTile(page, 'Financeiro', 'MaterialFinanceiroPage');
+      await failedOn(page, 'MaterialFinanceiroPage');
+      expect(reached).toEqual([]);
+    } finally {
+      second.closeAllConnections();
+      await new Promise<void>((resolve) => second.close(() => resolve()));
+    }
+  });
+});
+
+/** Opens the boxes' database as the app keeps it, from a blank page of the same origin. */
+async function onBlankPage(page: Page): Promise<void> {
+  await page.route('**/blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>-</title>' }),
+  );
+  await page.goto('/blank');
+}
+
+test.describe('a damaged key on the web is set aside like a damaged box', () => {
+  const DAMAGES: { name: string; reason: string; damage: () => Promise<void> }[] = [
+    {
+      name: 'the key record replaced by a text',
+      reason: 'key-invalid',
+      damage: async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open('habitra-boxes');
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        await new Promise((resolve) => {
+          db.transaction('keys', 'readwrite').objectStore('keys').put('not a key', 'localStorage').onsuccess =
+            resolve;
+        });
+        db.close();
+      },
+    },
+    {
+      name: 'the database at a higher version',
+      reason: 'database-version',
+      damage: async () => {
+        await new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('habitra-boxes', 7);
+          opening.onupgradeneeded = () => opening.result.createObjectStore('later');
+          opening.onsuccess = () => {
+            opening.result.close();
+            resolve();
+          };
+          opening.onerror = () => reject(opening.error);
+        });
+      },
+    },
+  ];
+
+  for (const { name, reason, damage } of DAMAGES) {
+    test(`${name}: kept, logged by reason, and the next start is the login screen`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await signInHome(page, 'morador');
+      await onBlankPage(page);
+      await page.evaluate(damage);
+
+      await page.goto('/');
+      await skipSplash(page);
+      await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
+      await expect(page.getByTestId('StartErrorPage')).toHaveCount(0);
+      expect(warnings.filter((text) => text.includes('set aside'))).toEqual([
+        expect.stringMatching(new RegExp(`reason=${reason}$`)),
+      ]);
+      // Both kept under names of their own, not deleted.
+      const kept = await page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const opening = indexedDB.open('habitra-boxes');
+            opening.onsuccess = () => {
+              const transaction = opening.result.transaction(['boxes', 'keys']);
+              const boxes = transaction.objectStore('boxes').getAllKeys();
+              const keys = transaction.objectStore('keys').getAllKeys();
+              transaction.oncomplete = () =>
+                resolve([
+                  ...boxes.result.map((key) => `box ${String(key)}`),
+                  ...keys.result.map((key) => `key ${String(key)}`),
+                ]);
+            };
+          }),
+      );
+      expect(kept.filter((key) => key.startsWith('box localStorage.damaged-'))).toHaveLength(1);
+      expect(kept.filter((key) => key.startsWith('key localStorage.damaged-'))).toHaveLength(1);
+
+      // A new key: signing in works, and a reload keeps the session.
+      await submitLogin(page, 'morador', DEMO_PASSWORD);
+      await expect(page.getByTestId('MyDrawer')).toBeVisible();
+      await page.reload();
+      await skipSplash(page);
+      await expect(page.getByTestId('MyDrawer')).toBeVisible();
+      expect(warnings.filter((text) => text.includes('set aside'))).toHaveLength(1);
     });
   }
 });

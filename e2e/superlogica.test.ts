@@ -174,6 +174,10 @@ for (const theme of ['light', 'dark']) {
         .frameLocator('[data-testid="PrestacaoDeContasSL.html"]')
         .getByRole('heading', { name: 'Prestação de contas' }),
     ).toBeVisible();
+    // The report itself, without the print job's id and member names in front of it.
+    await expect(
+      page.frameLocator('[data-testid="PrestacaoDeContasSL.html"]').locator('body'),
+    ).not.toContainText(/4821|html:/);
     await expect(page.locator('iframe[data-testid="PrestacaoDeContasSL.html"]')).toHaveAttribute(
       'title',
       'Balancete Mensal',

@@ -7,7 +7,7 @@ import { fromCss, legibleTextColor } from '../core/legibleColor';
 import { colorToCss } from '../core/colors';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
-import { storedText } from '../core/storedText';
+import { storedDisplayText } from '../core/displayText';
 import { MaterialAppBar } from '../navigation/components/MaterialAppBar';
 import { Refresher } from '../navigation/components/Refresher';
 import { showSnackBar } from '../navigation/components/snackBar';
@@ -153,15 +153,17 @@ export function ConfiguracoesPage() {
                   <UserProfilePicture />
                 </View>
                 <View style={styles.identityTexts}>
-                  <Text style={[styles.name, { color: theme.text }]}>{storedText('nome_txt')}</Text>
-                  <Text style={[styles.profile, { color: theme.text }]}>{storedText('perfil_ds')}</Text>
+                  <Text style={[styles.name, { color: theme.text }]}>{storedDisplayText('nome_txt')}</Text>
+                  <Text style={[styles.profile, { color: theme.text }]}>
+                    {storedDisplayText('perfil_ds')}
+                  </Text>
                   <Text style={[styles.seeData, { color: grey }]}>Ver Meus Dados</Text>
                 </View>
               </Pressable>
             </ScrollView>
             <Text style={[styles.unit, { color: grey }]} testID="ConfiguracoesPage.unidade">
-              {`${storedText('condominio_ds')}\n${storedText('predio_ds')} - ${storedText('unidade')}` +
-                `\nAdministradora: ${storedText('administradora_ds')}`}
+              {`${storedDisplayText('condominio_ds')}\n${storedDisplayText('predio_ds')} - ${storedDisplayText('unidade')}` +
+                `\nAdministradora: ${storedDisplayText('administradora_ds')}`}
             </Text>
             <ConfigTextos
               tituloSecao="Configurações Gerais"

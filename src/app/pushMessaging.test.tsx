@@ -8,7 +8,7 @@ import type { AppStackParamList } from '../navigation/types';
 import { pushService } from '../platform/push';
 import type { FakePushService } from '../platform/push/fake';
 import { usePushMessaging } from './pushMessaging';
-import { ThemeBloc } from './theme/theme';
+import { darkTheme, lightTheme, ThemeBloc } from './theme/theme';
 import { ThemeBlocProvider } from './theme/ThemeContext';
 
 const fakePush = pushService as FakePushService;
@@ -87,3 +87,48 @@ test('after the logout has mounted a fresh root, a tapped message opens on the f
   );
   expect(names.at(-1)).toEqual(['MyDrawer', 'MaterialAvisosPage']);
 });
+
+test('a message tapped while no root is mounted opens on the next root once it is ready', async () => {
+  const tree = (
+    <ThemeBlocProvider bloc={new ThemeBloc()}>
+      <Root />
+    </ThemeBlocProvider>
+  );
+  const first = await render(tree);
+  await act(async () => {});
+  await first.unmount();
+  await act(async () =>
+    fakePush.resumeWith({ data: { 'gcm.notification.page': '#AgendaPage' }, title: null, body: null }),
+  );
+  names.length = 0;
+  await render(tree);
+  await act(async () => {});
+  expect(names.at(-1)).toEqual(['MyDrawer', 'MaterialAgendamentoPage']);
+});
+
+test.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])(
+  'in the %s theme the message reads in the theme text colour on the dialog surface',
+  async (name, theme) => {
+    const bloc = new ThemeBloc();
+    await bloc.load();
+    bloc.change(name);
+    await render(
+      <ThemeBlocProvider bloc={bloc}>
+        <Root />
+      </ThemeBlocProvider>,
+    );
+    await act(async () => {});
+    await act(async () =>
+      fakePush.deliverInFront({
+        data: { aps: { alert: { title: 'Aviso', body: 'Portaria fechada' } } },
+        title: null,
+        body: null,
+      }),
+    );
+    expect(screen.getByText('Portaria fechada\n')).toHaveStyle({ color: theme.text, fontSize: 14 });
+    await act(async () => fireEvent.press(screen.getByTestId('PushDialog.barrier')));
+  },
+);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import { useTheme } from './theme/ThemeContext';
 import { PushClient, type PushRoute, type PushScreens } from '../core/push';
 import { showDialog } from '../navigation/components/dialogs';
 import type { AppStackParamList } from '../navigation/types';
@@ -11,10 +12,16 @@ export function showPushDialog(title: string, body: string): void {
   showDialog({
     title,
     titleStyle: styles.title,
-    content: <Text style={styles.body}>{body}</Text>,
+    content: <PushBody body={body} />,
     dismissible: true,
     testID: 'PushDialog',
   });
+}
+
+/** The message in the theme's text colour, as the dialog host draws its own texts on its surface. */
+function PushBody({ body }: { body: string }) {
+  const theme = useTheme();
+  return <Text style={[styles.body, { color: theme.text }]}>{body}</Text>;
 }
 
 type AppNavigationRef = NavigationContainerRefWithCurrent<AppStackParamList>;
@@ -32,6 +39,11 @@ function open(route: PushRoute): void {
   else waiting.push(route);
 }
 
+function drainInto(navigation: AppNavigationRef): void {
+  if (!navigation.isReady()) return;
+  for (const route of waiting.splice(0)) navigation.dispatch(StackActions.push(route.name));
+}
+
 /**
  * The root screen's push client, kept for the life of the app: its set-up starts when the first
  * root is created. A tapped message's screen is pushed on top of the current root's stack; one
@@ -40,6 +52,7 @@ function open(route: PushRoute): void {
 export function usePushMessaging(navigation: AppNavigationRef): { onReady(): void } {
   useEffect(() => {
     current = navigation;
+    drainInto(navigation);
     return () => {
       if (current === navigation) current = null;
     };
@@ -54,9 +67,11 @@ export function usePushMessaging(navigation: AppNavigationRef): { onReady(): voi
   }, []);
 
   return {
+    // The container reports ready before this hook's effect has made it the current root, so
+    // being ready is what makes it current here: a tap queued while no root was mounted opens now.
     onReady() {
-      if (current !== navigation) return;
-      for (const route of waiting.splice(0)) navigation.dispatch(StackActions.push(route.name));
+      current = navigation;
+      drainInto(navigation);
     },
   };
 }

@@ -53,7 +53,7 @@ export function ListViewMenu({ onSettled }: { onSettled?: () => void }) {
   ) {
     return (
       <Refresher page={{ name: 'MyDrawer' }}>
-        <NotFound fullScreen={false} />
+        <NotFound fullScreen={false} failed={state.kind === 'failed'} />
       </Refresher>
     );
   }

@@ -18,7 +18,7 @@ import type { FakePreferencesStore } from '../platform/preferencesStore/fake';
 import { sound } from '../platform/sound';
 import type { FakeSound } from '../platform/sound/fake';
 import type { JsonValue } from '../platform/store/types';
-import { NOT_FOUND_TITLE } from './components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from './components/NotFound';
 import { REFRESH_DELAY_MS } from './components/Refresher';
 import { attachStore, renderStack, stackNames } from './components/testing/renderStack';
 import { MyDrawer, SCAN_SNACK_BAR_MS } from './MyDrawer';
@@ -158,19 +158,27 @@ describe('the menu grid', () => {
     expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
   });
 
-  test.each<[string, { menu?: Answer; info?: Answer; user?: Answer }]>([
-    ['the menu call fails', { menu: new Error('offline') }],
-    ['the additional data call fails', { info: new Error('offline') }],
-    ['the user call fails', { user: new Error('offline') }],
-    ['the user record does not decode', { user: json({ result: { usuario_id: 1, senha_txt: 'x' } }) }],
-    ['the menu answer has no list', { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401) }],
+  test.each<[string, { menu?: Answer; info?: Answer; user?: Answer }, string]>([
+    ['the menu call fails', { menu: new Error('offline') }, NOT_LOADED_TITLE],
+    ['the additional data call fails', { info: new Error('offline') }, NOT_LOADED_TITLE],
+    ['the user call fails', { user: new Error('offline') }, NOT_LOADED_TITLE],
+    [
+      'the user record does not decode',
+      { user: json({ result: { usuario_id: 1, senha_txt: 'x' } }) },
+      NOT_LOADED_TITLE,
+    ],
+    [
+      'the menu answer has no list',
+      { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401) },
+      NOT_FOUND_TITLE,
+    ],
   ])(
-    'when %s: the inline not-found view that can be pulled, header and bottom bar stay',
-    async (_case, answers) => {
+    'when %s: the inline not-found view that can be pulled, saying %p; header and bottom bar stay',
+    async (_case, answers, title) => {
       backEnd(answers);
       const { navigation } = await openHome();
       const refresher = screen.getByTestId('Refresher');
-      expect(within(refresher).getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+      expect(within(refresher).getByText(title)).toBeOnTheScreen();
       expect(screen.queryByTestId('ListViewMenu')).toBeNull();
       await act(async () => refresher.props.refreshControl.props.onRefresh());
       await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));

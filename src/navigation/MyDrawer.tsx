@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTheme } from '../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../core/colors';
 import { preferences } from '../core/preferences';
-import { storedText } from '../core/storedText';
+import { storedDisplayText } from '../core/displayText';
 import { ConfigButton } from './components/ConfigButton';
 import { useInsets } from './components/insets';
 import { QRCodeButton } from './components/QRCodeButton';
@@ -121,7 +121,7 @@ export function MyDrawer() {
         ]}
       >
         <Text style={[styles.condominium, { color: white }]} numberOfLines={1} testID="MyDrawer.condominio">
-          {storedText('condominio_ds')}
+          {storedDisplayText('condominio_ds')}
         </Text>
       </View>
       <View style={[styles.fab, { bottom: BOTTOM_BAR_HEIGHT }]} pointerEvents="box-none">

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
@@ -111,7 +112,7 @@ export function MaterialAdmPage() {
       const status = condominiumStatus(item.statuscondominio_id);
       return (
         <ADMListaCondominios
-          code={textForm(item.condominio_id)}
+          code={displayText(item.condominio_id)}
           name={(item.condominio_ds ?? '').toUpperCase()}
           statusText={status.text}
           statusColor={status.color}

@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MaterialMeuCondominioPage', () => {
-  test('shows the stored name and the answer\'s address, absent values as "null"', async () => {
+  test("shows the stored name and the answer's address, absent values as nothing", async () => {
     const box = await open({ qtd: 1, result: RECORD });
     expect(fakeHttp.requests.map((request) => request.url)).toEqual([
       'http://127.0.0.1:9001/api/api/condominio',
@@ -56,7 +56,7 @@ describe('MaterialMeuCondominioPage', () => {
       normalizer: (text) => text,
     });
     expect(screen.getByTestId('MaterialMeuCondominioPage.address')).toHaveTextContent(
-      'Rua Domingos de Morais, 2500 - Vila Mariana  \nSão Paulo/SP \n CEP: null',
+      'Rua Domingos de Morais, 2500 - Vila Mariana  \nSão Paulo/SP \n CEP: ',
       { normalizer: (text) => text },
     );
   });

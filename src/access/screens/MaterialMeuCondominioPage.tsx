@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText, storedDisplayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { storedText, textForm } from '../../core/storedText';
+import { storedText } from '../../core/storedText';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
@@ -19,9 +19,9 @@ import { fromCss, legibleTextColor } from '../../core/legibleColor';
 
 export const MEU_CONDOMINIO_TITLE = 'Meu Condomínio';
 
-/** The address lines as shown: absent values read "null". */
+/** The address lines as shown: absent values read as nothing. */
 export function condominiumAddress(record: MeuCondominioResult): string {
-  const t = textForm;
+  const t = displayText;
   return (
     t(record.endereco_txt) +
     ' - ' +
@@ -43,7 +43,7 @@ export function MaterialMeuCondominioPage() {
   usePaginaAtual('CondominioPage');
   const state = useCall(() => new InfoAddApi().condominio());
   return (
-    <CallView state={state} waiting="transicao" notFound={<NotFound fullScreen />}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(record) => <Content record={record} />}
     </CallView>
   );
@@ -67,7 +67,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
         />
         <View style={styles.block}>
           <Text style={[styles.name, { color: theme.text }]} testID="MaterialMeuCondominioPage.name">
-            {storedText('condominio_ds') + '\n'}
+            {storedDisplayText('condominio_ds') + '\n'}
           </Text>
           <View style={styles.row}>
             <Icon name="map-marker" size={24} color={grey} />
@@ -92,7 +92,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
                 { color: colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background))) },
               ]}
             >
-              {'  ' + textForm(url)}
+              {'  ' + displayText(url)}
             </Text>
           </Pressable>
         </View>

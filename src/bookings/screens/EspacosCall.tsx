@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 
-import { NotFound } from '../../navigation/components/NotFound';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { EspacoSocialApi } from '../api/EspacoSocialApi';
@@ -27,7 +26,7 @@ export function EspacosCall({
       state={state}
       isEmpty={(spaces) => spaces === null || spaces.length === 0}
       waiting="transicao"
-      notFound={<NotFound fullScreen />}
+      fullScreen
     >
       {children}
     </CallView>

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
+import { displayText } from '../../core/displayText';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { Icon } from '../../navigation/icons/Icon';
@@ -30,9 +31,9 @@ export function detailParams(booking: ResultUtilizado): AgendamentoDetalheParams
 
 function ignore(): void {}
 
-/** A text value as shown: as received, nothing for none. */
+/** A text value as shown: as received, nothing for none (the app's one display rule). */
 export function shown(value: string | null): string {
-  return value ?? '';
+  return displayText(value);
 }
 
 /**

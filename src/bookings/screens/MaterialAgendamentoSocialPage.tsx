@@ -4,6 +4,7 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -66,8 +67,8 @@ function Entry({ space }: { space: Result }) {
       nameUpper={name.toUpperCase()}
       spaceId={textForm(space.espacopublico_id)}
       name={name}
-      maxGuests={textForm(space.max_convidado)}
-      minDays={textForm(space.Dias_Min)}
+      maxGuests={displayText(space.max_convidado)}
+      minDays={displayText(space.Dias_Min)}
     />
   );
 }

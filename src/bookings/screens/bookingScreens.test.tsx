@@ -5,7 +5,7 @@ import { colorToCss, withOpacity } from '../../core/colors';
 import { fromCss, over } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import {
   attachStore,
   renderStack,
@@ -115,14 +115,14 @@ describe('MaterialAgendamentoPage', () => {
     expect(asked()).toEqual(['agendamento?id=0&status=R', 'agendamento?id=0&status=C']);
   });
 
-  test.each<[string, FakeReply | Error]>([
-    ['qtd 0 with a list', json(answer([bookingJson()], 0))],
-    ['an empty list', json(answer([]))],
-    ['a failed connection', new Error('offline')],
-  ])('%s shows the not-found view in the tab', async (_, reply) => {
+  test.each<[string, FakeReply | Error, string]>([
+    ['qtd 0 with a list', json(answer([bookingJson()], 0)), NOT_FOUND_TITLE],
+    ['an empty list', json(answer([])), NOT_FOUND_TITLE],
+    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
+  ])('%s shows the not-found view in the tab saying %p', async (_, reply, title) => {
     backEnd({ R: reply });
     await open('MaterialAgendamentoPage');
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByTestId('ItensListaAgenda')).toBeNull();
   });
 

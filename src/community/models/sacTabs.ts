@@ -1,5 +1,5 @@
+import { displayText } from '../../core/displayText';
 import { palette } from '../../core/colors';
-import { textForm } from '../../core/storedText';
 import type { SACResult } from './SACModel';
 
 export interface SacTab {
@@ -42,14 +42,15 @@ export interface TicketCard {
  */
 export function ticketCard(ticket: SACResult): TicketCard {
   return {
-    openingDate: textForm(ticket.dt_ocorrencia),
-    category: textForm(ticket.CategoriaSac_Ds),
-    title: textForm(ticket.Titulo_txt),
-    ticketNumber: textForm(ticket.Sac_Id),
-    requester: textForm(ticket.nomeusu_solicita),
-    unitLine: 'Unidade: ' + textForm(ticket.unidusu_solicita) + ' | ' + textForm(ticket.prediousu_solicita),
-    creator: textForm(ticket.nomeusu_solicita),
-    occurrenceDate: textForm(ticket.dt_ocorrencia),
+    openingDate: displayText(ticket.dt_ocorrencia),
+    category: displayText(ticket.CategoriaSac_Ds),
+    title: displayText(ticket.Titulo_txt),
+    ticketNumber: displayText(ticket.Sac_Id),
+    requester: displayText(ticket.nomeusu_solicita),
+    unitLine:
+      'Unidade: ' + displayText(ticket.unidusu_solicita) + ' | ' + displayText(ticket.prediousu_solicita),
+    creator: displayText(ticket.nomeusu_solicita),
+    occurrenceDate: displayText(ticket.dt_ocorrencia),
     replyAddress: ticket.url_destino,
   };
 }

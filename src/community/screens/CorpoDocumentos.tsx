@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
-import { textForm } from '../../core/storedText';
 import { byPosition } from '../../navigation/components/CallList';
 import { QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { NotFound } from '../../navigation/components/NotFound';
 import { useCall } from '../../navigation/components/useCall';
 import { Debouncer } from '../../navigation/debouncer';
 import { inAppBrowser } from '../../platform/browser';
 import { CategoriaApi } from '../api/CategoriaApi';
 import { DocumentosApi } from '../api/DocumentosApi';
 import { categoryChoices } from '../models/categorias';
-import { documentFilters } from '../models/documentFilter';
+import { ALL_CATEGORIES, documentFilters } from '../models/documentFilter';
 import type { DocumentosResult } from '../models/DocumentosModel';
 import { DocumentosItens } from './DocumentosItens';
 import { DropDown } from './DropDown';
@@ -30,15 +31,24 @@ function openDocument(caminho: string | null): void {
   void inAppBrowser.open(caminho);
 }
 
+/** Until the categories arrive (for good when their call fails) the filter can only show all. */
+const CATEGORIES_NOT_THERE: readonly string[] = [ALL_CATEGORIES];
+
+type DocumentsState = 'waiting' | 'done' | 'failed';
+
 /**
  * The condominium's own documents, with a name search and a category filter. The documents are
- * asked for once per creation of the tab; the categories each time it comes into view, and until
- * they are there (for good when their call fails) the tab is a spinner. The two filters share one
- * debouncer, so the later of two quick changes wins, and each replaces the list from the whole.
+ * asked for once per creation of the tab (and again by "Tentar novamente" after a failure); the
+ * categories each time it comes into view. The documents never wait for the categories: until
+ * those are there, and for good when their call fails, the filter offers "Todos" alone. The two
+ * filters share one debouncer, so the later of two quick changes wins, and each replaces the list
+ * from the whole.
  */
 export function CorpoDocumentos() {
   const [all, setAll] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
   const [filtered, setFiltered] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
+  const [documents, setDocuments] = useState<DocumentsState>('waiting');
+  const [attempt, setAttempt] = useState(0);
   const [name, setName] = useState('');
   const [category, setCategory] = useState<string | null>(null);
   const [debouncer] = useState(() => new Debouncer());
@@ -48,29 +58,45 @@ export function CorpoDocumentos() {
   useEffect(() => {
     latestFilters.current = filters;
   });
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
 
   useEffect(() => {
     let live = true;
     DocumentosApi.getDoc().then(
       (records) => {
-        if (!live || records === null) return;
-        setAll(records);
-        setFiltered(records);
+        if (!live) return;
+        const list = records ?? NO_DOCUMENTS;
+        setAll(list);
+        setFiltered(list);
+        setDocuments('done');
       },
-      // No message: the list stays empty.
-      (error: unknown) => log.warn('The documents could not be loaded', { error }),
+      (error: unknown) => {
+        log.warn('The documents could not be loaded', { error });
+        if (live) setDocuments('failed');
+      },
     );
     return () => {
       live = false;
-      debouncer.dispose();
     };
-  }, [debouncer]);
+  }, [attempt]);
 
-  if (categories.kind !== 'done') {
+  if (documents === 'waiting') {
     return (
       <View style={styles.centre} testID="CorpoDocumentos.waiting">
         <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
       </View>
+    );
+  }
+  if (documents === 'failed') {
+    return (
+      <NotFound
+        fullScreen={false}
+        failed
+        onRetry={() => {
+          setDocuments('waiting');
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
 
@@ -92,7 +118,7 @@ export function CorpoDocumentos() {
         testID="CorpoDocumentos.nome"
       />
       <DropDown
-        items={categoryChoices(categories.value)}
+        items={categories.kind === 'done' ? categoryChoices(categories.value) : CATEGORIES_NOT_THERE}
         chosen={category}
         hint={DOCUMENTOS_CATEGORY_HINT}
         onChoose={onChooseCategory}
@@ -103,9 +129,9 @@ export function CorpoDocumentos() {
         keyExtractor={byPosition}
         renderItem={({ item }) => (
           <DocumentosItens
-            title={textForm(item.anuncio_ds)}
-            category={textForm(item.anunciocategoria_ds)}
-            date={textForm(item.dt_inicio_anuncio)}
+            title={displayText(item.anuncio_ds)}
+            category={displayText(item.anunciocategoria_ds)}
+            date={displayText(item.dt_inicio_anuncio)}
             onPress={() => openDocument(item.caminho)}
           />
         )}

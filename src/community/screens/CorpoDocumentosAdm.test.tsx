@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ThemeBloc } from '../../app/theme/theme';
 import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
 import { resetDocumentosAdmRun } from '../api/DocumentosApi';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -82,13 +82,13 @@ test("lists the documents for the profile's audience, and opens one at its legac
 });
 
 test.each([
-  ['an empty list', json([])],
-  ['null', json(null)],
-  ['a body that is not JSON', { status: 200, body: '<html>' }],
-  ['a failed connection', new Error('offline')],
-])('%s shows the inline not-found view', async (_case, reply) => {
+  ['an empty list', json([]), NOT_FOUND_TITLE],
+  ['null', json(null), NOT_FOUND_TITLE],
+  ['a body that is not JSON', { status: 200, body: '<html>' }, NOT_LOADED_TITLE],
+  ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
+])('%s shows the inline not-found view saying %p', async (_case, reply, title) => {
   await show(reply);
-  expect(screen.getByText(NOT_FOUND_TITLE)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryByTestId('DocumentosItens')).toBeNull();
 });
 

@@ -29,7 +29,7 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
   const [api] = useState(() => new AvisosApi());
   const state = useCall(() => api.getinfo(noticeId));
   return (
-    <CallView state={state} waiting="transicao" notFound={<DetailError />}>
+    <CallView state={state} waiting="transicao" notFound={<DetailError />} failed={<DetailError />}>
       {(record) => <Detail title={title} record={record} />}
     </CallView>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { REFRESH_DELAY_MS } from '../../navigation/components/Refresher';
 import {
   attachStore,
@@ -130,16 +130,16 @@ describe('MaterialAvisosPage', () => {
     ]);
   });
 
-  test.each<[string, FakeReply | Error]>([
-    ['an empty list', json(answer([]))],
-    ['a refusal without list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401)],
-    ['an id sent as text', json(answer([noticeJson({ aviso_id: '7' })]))],
-    ['a failed connection', new Error('offline')],
-  ])('%s in one tab shows the not-found view there; the other tabs still list', async (_, reply) => {
+  test.each<[string, FakeReply | Error, string]>([
+    ['an empty list', json(answer([])), NOT_FOUND_TITLE],
+    ['a refusal without list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE],
+    ['an id sent as text', json(answer([noticeJson({ aviso_id: '7' })])), NOT_LOADED_TITLE],
+    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
+  ])('%s in one tab shows the not-found view there; the other tabs still list', async (_, reply, title) => {
     backEnd({ C: json(answer(CONDOMINIUM)), T: reply, U: json(answer(TOWER)) });
     await open();
     await selectTab('T');
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByTestId('ItensLista')).toBeNull();
     await selectTab('U');
     expect(screen.getAllByTestId('ItensLista')).toHaveLength(1);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -33,9 +34,9 @@ export function ContentAvisos({ destino, api }: { destino: string; api: AvisosAp
       testID="ContentAvisos"
       renderItem={(item) => (
         <ItensLista
-          date={textForm(item.dt_reg_br)}
-          title={textForm(item.titulo_txt)}
-          sender={textForm(item.enviado_por)}
+          date={displayText(item.dt_reg_br)}
+          title={displayText(item.titulo_txt)}
+          sender={displayText(item.enviado_por)}
           noticeId={textForm(item.aviso_id)}
         />
       )}

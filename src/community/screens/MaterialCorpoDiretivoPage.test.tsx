@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { http } from '../../platform/http';
 import type { FakeHttp, FakeReply } from '../../platform/http/fake';
@@ -71,15 +71,15 @@ describe('MaterialCorpoDiretivoPage', () => {
     ]);
   });
 
-  test.each<[string, FakeReply | Error]>([
-    ['an empty list', json(answer([]))],
-    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401)],
-    ['a field of the wrong type', json(answer([memberJson({ usuario_id: '12' })]))],
-    ['a failed connection', new Error('offline')],
-  ])('%s shows the full-screen not-found view with its own app bar', async (_, reply) => {
+  test.each<[string, FakeReply | Error, string]>([
+    ['an empty list', json(answer([])), NOT_FOUND_TITLE],
+    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE],
+    ['a field of the wrong type', json(answer([memberJson({ usuario_id: '12' })])), NOT_LOADED_TITLE],
+    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
+  ])('%s shows the full-screen not-found view with its own app bar, saying %p', async (_, reply, title) => {
     await open(reply);
     expect(screen.getByTestId('NotFound')).toBeOnTheScreen();
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('');
     expect(screen.queryByTestId('CorpoDiretivoItens')).toBeNull();
   });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
@@ -28,7 +28,7 @@ export function MaterialCorpoDiretivoPage() {
   const state = useCall(() => api.getCorpoDiretivo());
   const room = useQRCodeRoom();
   return (
-    <CallView state={state} waiting="transicao" isEmpty={isEmpty} notFound={<NotFound fullScreen />}>
+    <CallView state={state} waiting="transicao" isEmpty={isEmpty} fullScreen>
       {() => (
         <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialCorpoDiretivoPage">
           <MaterialAppBar title={CORPO_DIRETIVO_TITLE} />
@@ -39,11 +39,11 @@ export function MaterialCorpoDiretivoPage() {
             endRoom={room}
             renderItem={(member) => (
               <CorpoDiretivoItens
-                role={textForm(member.classificausu_ds)}
-                name={textForm(member.nome_txt)}
-                building={textForm(member.predio_ds)}
+                role={displayText(member.classificausu_ds)}
+                name={displayText(member.nome_txt)}
+                building={displayText(member.predio_ds)}
                 photo={textForm(member.avatar)}
-                apartment={textForm(member.apto_num)}
+                apartment={displayText(member.apto_num)}
               />
             )}
           />

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../core/records';
 import { Debouncer } from '../../navigation/debouncer';
+import { closeAllDialogs } from '../../navigation/components/dialogs';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -74,6 +76,7 @@ async function pause(ms = Debouncer.DELAY_MS) {
 }
 
 beforeEach(() => {
+  closeAllDialogs();
   jest.useFakeTimers();
   fakeHttp.reset();
   browser.reset();
@@ -101,7 +104,7 @@ describe('MaterialDocumentosPage', () => {
       expect(screen.getAllByTestId('DocumentosItens.details').map((node) => node.props.children)).toEqual([
         'Categoria: Atas de assembleia | Data: 15/03/2026',
         'Categoria: Regulamentos | Data: 2025-11-02',
-        'Categoria: Ata | Data: null',
+        'Categoria: Ata | Data: ',
       ]);
       expect(screen.getByTestId('CorpoDocumentos.categoria.value')).toHaveTextContent(
         'Filtre pela categoria',
@@ -165,24 +168,56 @@ describe('MaterialDocumentosPage', () => {
   test.each<[string, FakeReply | Error]>([
     ['a failed connection', new Error('offline')],
     ['a JSON object with a list but status 500', json(answer(DOCUMENTS), 500)],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
   ])(
-    'documents that fail (%s) leave an empty list under the filters, without a message',
+    'documents that fail (%s) say they could not be loaded, and "Tentar novamente" asks again',
     async (_, reply) => {
       backEnd(reply);
       await open();
-      expect(screen.getByTestId('CorpoDocumentos.nome')).toBeOnTheScreen();
+      expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
       expect(titles()).toEqual([]);
-      expect(screen.queryByRole('alert')).toBeNull();
+
+      backEnd(json(answer(DOCUMENTS)));
+      await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+      expect(titles()).toHaveLength(3);
+      expect(screen.queryByText(NOT_LOADED_TITLE)).toBeNull();
     },
   );
 
-  test('until the categories are there, and for good when they fail, only a spinner shows', async () => {
-    backEnd(json(answer(DOCUMENTS)), new Error('offline'));
-    await open();
-    expect(screen.getByTestId('CorpoDocumentos.waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('CorpoDocumentos.nome')).toBeNull();
-    expect(titles()).toEqual([]);
-  });
+  test.each<[string, FakeReply | Error | null]>([
+    ['still on their way', null],
+    ['failed', new Error('offline')],
+  ])(
+    'while the categories are %s, the documents show with the name search and "Todos" alone',
+    async (_, reply) => {
+      let answerCategories: (() => void) | null = null;
+      fakeHttp.handler = (request) => {
+        if (request.url.endsWith('/documento')) return json(answer(DOCUMENTS));
+        if (reply !== null) return reply;
+        return new Promise<FakeReply>((resolve) => {
+          answerCategories = () => resolve(json(CATEGORIES));
+        });
+      };
+      await open();
+      expect(screen.queryByTestId('CorpoDocumentos.waiting')).toBeNull();
+      expect(titles()).toHaveLength(3);
+      await typeName('regimento');
+      await pause();
+      expect(titles()).toEqual(['Regimento Interno']);
+      await act(async () => fireEvent.press(screen.getByTestId('CorpoDocumentos.categoria')));
+      expect(screen.getByTestId('CorpoDocumentos.categoria.item.0')).toHaveTextContent('Todos');
+      expect(screen.queryByTestId('CorpoDocumentos.categoria.item.1')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('CorpoDocumentos.categoria.item.0')));
+      await pause();
+      expect(titles()).toHaveLength(3);
+      if (answerCategories === null) return;
+      await act(async () => answerCategories!());
+      await chooseCategory(3);
+      await pause();
+      expect(titles()).toEqual(['Regimento Interno']);
+    },
+  );
 
   test('the name search filters 500 ms after the last change, in either case', async () => {
     backEnd(json(answer(DOCUMENTS)));

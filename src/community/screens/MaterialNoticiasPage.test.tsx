@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { REFRESH_DELAY_MS } from '../../navigation/components/Refresher';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
@@ -95,8 +95,9 @@ describe('MaterialNoticiasPage', () => {
     expect(texts[0]).toHaveTextContent('Direito de vizinhança\n 01/02/2026 por Dra. Inês', {
       normalizer: (text) => text,
     });
-    // An absent author reads "null", as every absent value the app joins into a text.
-    expect(texts[1]).toHaveTextContent(/ por null$/);
+    // An absent author reads as nothing, never as the word "null".
+    expect(texts[1]).toHaveTextContent(/ por$/);
+    expect(texts[1]).not.toHaveTextContent(/null/);
   });
 
   test('in "Dicas Legais" every item opens on the video player, a full address included', async () => {
@@ -149,21 +150,21 @@ describe('MaterialNoticiasPage', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  test.each<[string, FakeReply | Error]>([
-    ['an empty list', json(answer([]))],
-    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 })],
-    ['a field of the wrong type', json(answer([newsJson({ datapost: 20260201 })]))],
-    ['a failed connection', new Error('offline')],
-  ])('%s shows the inline not-found view in that tab; the other still lists', async (_, reply) => {
+  test.each<[string, FakeReply | Error, string]>([
+    ['an empty list', json(answer([])), NOT_FOUND_TITLE],
+    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }), NOT_FOUND_TITLE],
+    ['a field of the wrong type', json(answer([newsJson({ datapost: 20260201 })])), NOT_LOADED_TITLE],
+    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
+  ])('%s shows the inline not-found view in that tab; the other still lists', async (_, reply, title) => {
     backEnd({ '13': reply, '3': json(answer(NEWS)) });
     await open();
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('MaterialAppBar')).toBeOnTheScreen();
     expect(screen.queryByTestId('ItensListaNoticias')).toBeNull();
 
     await selectTab('3');
     expect(cards()).toHaveLength(2);
-    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   test('a spinner while waiting; a pull on the list opens a fresh feed on top after one second', async () => {

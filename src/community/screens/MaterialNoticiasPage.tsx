@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { textForm } from '../../core/storedText';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -37,9 +37,9 @@ export function ContentNoticias({ id, api }: { id: string; api: NoticiasApi }) {
       testID="ContentNoticias"
       renderItem={(item) => (
         <ItensListaNoticias
-          date={textForm(item.datapost)}
-          title={textForm(item.titulo_txt)}
-          author={textForm(item.criado_por)}
+          date={displayText(item.datapost)}
+          title={displayText(item.titulo_txt)}
+          author={displayText(item.criado_por)}
           icon={newsIcon(item.url_txt, player)}
           url={newsUrl(id, item.url_txt, player)}
         />

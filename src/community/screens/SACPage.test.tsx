@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { preferences } from '../../core/preferences';
 import { colorToCss, palette } from '../../core/colors';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -102,8 +102,10 @@ describe('SACPage', () => {
     await selectTab('114');
     expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('ItensAtendimento')).toBeNull();
+    // A failed list says so, never that there are no tickets.
     await selectTab('115');
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
     await selectTab('112');
     expect(screen.getAllByTestId('ItensAtendimento')).toHaveLength(1);
   });

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
-import { textForm } from '../../core/storedText';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
@@ -51,6 +51,12 @@ function InfoLine({
   );
 }
 
+/** "Ir para site": an offer without an address has nothing to open, as documents and tickets. */
+function openSite(url: string | null): void {
+  if (url === null || url === '') return;
+  void inAppBrowser.open(url);
+}
+
 /**
  * One partner offer: name, discount and rating (a tap there opens the offer's text), then the
  * site, the e-mail (which opens the webmail start page), the address, the phone and the headline.
@@ -62,7 +68,7 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
   const background = fromCss(card);
   const grey = colorToCss(legibleTextColor(preferences.grey, background));
   const blue = colorToCss(legibleTextColor(preferences.blue, background));
-  const name = textForm(service.NomeFantasia_txt);
+  const name = displayText(service.NomeFantasia_txt);
   const discount = discountText(service.Desconto_num);
   const stars = starCount(service.avaliacao_num);
   return (
@@ -117,12 +123,12 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
         icon="link"
         text={IR_PARA_SITE}
         color={blue}
-        onPress={() => void inAppBrowser.open(textForm(service.url_txt))}
+        onPress={() => openSite(service.url_txt)}
         testID="ServicosItens.site"
       />
       <InfoLine
         icon="envelope"
-        text={textForm(service.Email_txt)}
+        text={displayText(service.Email_txt)}
         color={blue}
         onPress={() => void inAppBrowser.open(preferences.settings.webmailUrl)}
         testID="ServicosItens.email"
@@ -136,7 +142,7 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
       <InfoLine icon="phone" text={phoneLine(service)} color={theme.text} testID="ServicosItens.fone" />
       <View style={styles.gap20} />
       <Text style={[styles.headline, { color: theme.text }]} testID="ServicosItens.titulo">
-        {textForm(service.Titulo_txt)}
+        {displayText(service.Titulo_txt)}
       </Text>
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import { Debouncer } from '../../navigation/debouncer';
+import { NOT_LOADED_PULL_HINT, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -115,10 +116,13 @@ describe('ServicosPage', () => {
   test.each<[string, FakeReply | Error]>([
     ['a failed connection', new Error('offline')],
     ['a field of the wrong type', json(answer([serviceJson({ avaliacao_num: '5' })]))],
-  ])('%s leaves an empty list under the search field', async (_, reply) => {
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])('%s says the offers could not be loaded, under the search field', async (_, reply) => {
     await open(reply);
     expect(screen.getByTestId('ServicosPage.nome')).toBeOnTheScreen();
     expect(names()).toEqual([]);
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LOADED_PULL_HINT, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
   test('a tap on the offer opens its text as HTML under the business name, as a secondary page', async () => {

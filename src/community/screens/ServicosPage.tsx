@@ -6,6 +6,7 @@ import { log } from '../../core/log';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { NotFound } from '../../navigation/components/NotFound';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { Debouncer } from '../../navigation/debouncer';
@@ -22,13 +23,15 @@ const NO_SERVICES: readonly ServicosResult[] = [];
 
 /**
  * The partners' offers, searchable by business name. The list is asked for once per screen; the
- * search only filters it in memory, and pulling opens a fresh screen, which asks again.
+ * search only filters it in memory, and pulling opens a fresh screen, which asks again. A failed
+ * call shows the not-found view's failure face, which asks for that pull.
  */
 export function ServicosPage() {
   usePaginaAtual('ServicosPage');
   const theme = useTheme();
   const [all, setAll] = useState<readonly ServicosResult[]>(NO_SERVICES);
   const [filtered, setFiltered] = useState<readonly ServicosResult[]>(NO_SERVICES);
+  const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const [debouncer] = useState(() => new Debouncer());
   const filter = useMemo(() => substringFilter(all, (service) => service.NomeFantasia_txt), [all]);
@@ -45,8 +48,11 @@ export function ServicosPage() {
         setAll(records);
         setFiltered(records);
       },
-      // No message: the list stays empty under the search field.
-      (error: unknown) => log.warn('The services could not be loaded', { error }),
+      (error: unknown) => {
+        log.warn('The services could not be loaded', { error });
+        // Said so, never an empty list: no offers and none loaded are not the same news.
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -64,20 +70,26 @@ export function ServicosPage() {
       <MaterialAppBar title={SERVICOS_TITLE} />
       <SearchField value={text} onChangeText={onChangeText} hint={SERVICOS_HINT} testID="ServicosPage.nome" />
       <View style={styles.page}>
-        <Refresher
-          page={{ name: 'ServicosPage' }}
-          renderList={(list) => (
-            <FlatList
-              {...list}
-              data={filtered}
-              keyExtractor={byPosition}
-              renderItem={({ item }) => <ServicosItens service={item} />}
-              keyboardShouldPersistTaps="handled"
-              ListFooterComponent={QRCodeRoom}
-              testID="ServicosPage.list"
-            />
-          )}
-        />
+        {failed ? (
+          <Refresher page={{ name: 'ServicosPage' }}>
+            <NotFound fullScreen={false} failed />
+          </Refresher>
+        ) : (
+          <Refresher
+            page={{ name: 'ServicosPage' }}
+            renderList={(list) => (
+              <FlatList
+                {...list}
+                data={filtered}
+                keyExtractor={byPosition}
+                renderItem={({ item }) => <ServicosItens service={item} />}
+                keyboardShouldPersistTaps="handled"
+                ListFooterComponent={QRCodeRoom}
+                testID="ServicosPage.list"
+              />
+            )}
+          />
+        )}
       </View>
       <QRCodeButton />
     </View>

@@ -1,4 +1,4 @@
-import { DecodeError } from '../../core/records';
+import { DecodeError, type JsonValue } from '../../core/records';
 import { ResponseFormatError } from '../../core/serviceCall';
 import {
   chargesFromJson,
@@ -99,17 +99,36 @@ describe('the caption of a report selection', () => {
 });
 
 describe('the report text', () => {
-  test('is the plain form between "[{id_impressao:" and the next "}]"', () => {
-    const answer = [{ id_impressao: 16, st_html: '<h1>Balancete</h1><p>Saldo: R$ 10,00</p>', n: null }];
-    expect(reportText(answer)).toBe(' 16, st_html: <h1>Balancete</h1><p>Saldo: R$ 10,00</p>, n: null');
-  });
-
-  test('ends at the first "}]" after its start, even one inside the report', () => {
-    expect(reportText([{ id_impressao: '7', html: 'a}]b' }])).toBe(' 7, html: a');
+  test.each<[string, JsonValue, string]>([
+    [
+      'the HTML member alone, without the id or the member names',
+      [{ id_impressao: 4821, html: '<h2>Balancete</h2>' }],
+      '<h2>Balancete</h2>',
+    ],
+    [
+      'several members, values only, in their order',
+      [{ id_impressao: 16, st_cabecalho: '<h1>Balancete</h1>', st_corpo: '<p>Saldo: R$ 10,00</p>', n: null }],
+      '<h1>Balancete</h1><p>Saldo: R$ 10,00</p>',
+    ],
+    ['a "}]" inside the report kept whole', [{ id_impressao: '7', html: 'a}]b' }], 'a}]b'],
+    [
+      'a number member as its decimal text',
+      [{ id_impressao: 1, html: '<p>Total ', total: 12.5 }],
+      '<p>Total 12.5',
+    ],
+    [
+      'the first report object of the list',
+      [{ outro: 1 }, { id_impressao: 2, html: '<p>dois</p>' }, { id_impressao: 3, html: '<p>três</p>' }],
+      '<p>dois</p>',
+    ],
+    ['an object with the id alone', [{ id_impressao: 5 }], ''],
+  ])('is %s', (_case, answer, html) => {
+    expect(reportText(answer)).toBe(html);
   });
 
   test.each([
     ['another first member', [{ id: 16, html: '<p>x</p>' }]],
+    ['the id not first', [{ html: '<p>x</p>', id_impressao: 16 }]],
     ['no list', { id_impressao: 16 }],
     ['an empty list', []],
   ])('is none for an answer with %s', (_case, answer) => {

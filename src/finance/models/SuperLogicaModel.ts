@@ -106,27 +106,27 @@ export function selectionCaption(selection: JsonValue): string | null {
   return seventh === '' ? DEFAULT_CAPTION : seventh;
 }
 
-const REPORT_START = '[{id_impressao:';
-const REPORT_END = '}]';
+const REPORT_ID = 'id_impressao';
 
 /**
- * The accounts report's text: the answer written in its plain form, from after the first
- * "[{id_impressao:" to the next "}]". It starts with a blank, the report's id, a comma and the
- * object's further members as "key: value". Null when the answer has no such part.
+ * The accounts report's HTML: the values of the members that follow `id_impressao` in the
+ * answer's report object, in the order they stand in the answer, joined without anything between
+ * them. The report's id and the member names are left out, so the page starts with the report
+ * itself (a null member adds nothing, a number its decimal text). The report object is the first
+ * object of the answer's list whose first member is `id_impressao`; null when there is none.
  */
 export function reportText(answer: JsonValue): string | null {
-  const plain = plainForm(answer);
-  const start = plain.indexOf(REPORT_START);
-  if (start < 0) return null;
-  const from = start + REPORT_START.length;
-  const end = plain.indexOf(REPORT_END, from);
-  if (end < 0) return null;
-  return plain.slice(from, end);
-}
-
-/** The report text as the HTML renderer is given it. */
-export function reportHtml(text: string): string {
-  return `<html><body>${text}</body></html>`;
+  if (!Array.isArray(answer)) return null;
+  for (const item of answer) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const members = Object.entries(item);
+    if (members.length === 0 || members[0][0] !== REPORT_ID) continue;
+    return members
+      .slice(1)
+      .map(([, value]) => (typeof value === 'string' ? value : value === null ? '' : plainForm(value)))
+      .join('');
+  }
+  return null;
 }
 
 /**

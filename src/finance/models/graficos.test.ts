@@ -58,15 +58,25 @@ describe('padding', () => {
   });
 });
 
-test.each([
+test.each<[string, number | null]>([
   ['1234,56', 1234],
   ['1234,00001', 1234],
   ['0,0', 0],
   ['-15,30', -15],
   ['700', 700],
-  ['1.234,00', 0],
-  ['', 0],
-])('the whole value of %j is %i', (valor, whole) => {
+  // Brazilian thousands separators.
+  ['1.234,56', 1234],
+  ['1.234.567,00', 1234567],
+  ['-12.000,5', -12000],
+  ['999.999', 999999],
+  // Not a whole number even with the separators dropped: no value, never a false 0.
+  ['', null],
+  ['abc', null],
+  ['1.23,00', null],
+  ['1234.567,00', null],
+  ['.234,00', null],
+  ['1,234.56', 1],
+])('the whole value of %j is %p', (valor, whole) => {
   expect(wholeValue(valor)).toBe(whole);
 });
 
@@ -106,6 +116,14 @@ describe('the series', () => {
     );
     expect(receitas.data.map((d) => d.value)).toEqual([1, 2, 3, 4, 5, 0, 0, 0, 0, 0, 0, 0]);
     expect(despesas.data.map((d) => d.value)).toEqual(Array.from({ length: 12 }, (_, i) => i + 100));
+  });
+
+  test('thousands separators are read, and an unreadable month has no value rather than 0', () => {
+    const [despesas, receitas] = chartSeries(
+      chartAnswer({ receitas: ['1.234,56', 'n/d', '0,0'], despesas: ['12.500,00', '', '800,10'] }),
+    );
+    expect(receitas.data.slice(0, 4).map((d) => d.value)).toEqual([1234, null, 0, 0]);
+    expect(despesas.data.slice(0, 4).map((d) => d.value)).toEqual([12500, null, 800, 0]);
   });
 
   test('createSampleData: expenses in red first, revenues in the default colour, labelled Jan to Dez', () => {

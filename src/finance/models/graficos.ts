@@ -1,4 +1,5 @@
 /** The chart answer's routines: monthly series for the bar chart, largest accounts for the tables. */
+import { displayText } from '../../core/displayText';
 import type { JsonObject, JsonValue } from '../../core/records';
 import { textForm } from '../../core/storedText';
 
@@ -35,10 +36,10 @@ export const YEARS: readonly Year[] = Array.from({ length: 12 }, (_, i) => ({
 export const FIRST_YEAR = YEARS[10];
 export const FIRST_MONTH = MESES[0];
 
-/** A chart datum: the month label and its whole value. */
+/** A chart datum: the month label and its whole value, null when the answer's figure is unreadable. */
 export interface OrdinalSales {
   month: string;
-  value: number;
+  value: number | null;
 }
 
 /** A largest account: its name, value and percentage, all texts as the answer holds them. */
@@ -130,7 +131,7 @@ export function forEachData(
   budget: string[],
 ): void {
   const m = decodeMembers(answer);
-  for (const item of m.jMeses) months.push(textForm(item.historico));
+  for (const item of m.jMeses) months.push(displayText(item.historico));
   for (const [source, list] of [
     [m.jReceitas, revenues],
     [m.jDespesas, expenses],
@@ -145,9 +146,9 @@ export function forEachData(
 export function forEachMaior(answer: JsonObject, expenses: MaioresModel[], revenues: MaioresModel[]): void {
   const m = decodeMembers(answer);
   const toModel = (item: JsonObject): MaioresModel => ({
-    name: textForm(item.nome_conta),
-    value: textForm(item.valor),
-    perc: textForm(item.perc),
+    name: displayText(item.nome_conta),
+    value: displayText(item.valor),
+    perc: displayText(item.perc),
   });
   for (const item of m.jMaioresDesp) expenses.push(toModel(item));
   for (const item of m.jMaioresRec) revenues.push(toModel(item));
@@ -155,20 +156,34 @@ export function forEachMaior(answer: JsonObject, expenses: MaioresModel[], reven
   fillEmptyItemsCustom(revenues);
 }
 
+// Brazilian grouping: one to three digits, then groups of three each after a ".".
+const GROUPED_WHOLE = /^-?\d{1,3}(\.\d{3})+$/;
+const PLAIN_WHOLE = /^-?\d+$/;
+
 /**
- * A month's whole value: the digits before the first comma ("1234,56" is 1234, "0,0" is 0). A text
- * whose part before the comma is not a whole number (thousands separators, none at all) counts 0.
+ * A month's whole value: the part before the first comma, read as a whole number ("1234,56" is
+ * 1234, "0,0" is 0). Thousands written the Brazilian way are read too ("1.234,56" is 1234): the
+ * finance API has been seen to send them. Null when that part is no whole number at all (empty,
+ * "abc", "1.23"): a figure that cannot be read is no figure, and drawing it as 0 would be false.
  */
-export function wholeValue(valor: string): number {
+export function wholeValue(valor: string): number | null {
   const comma = valor.indexOf(',');
   const whole = comma < 0 ? valor : valor.slice(0, comma);
-  return /^-?\d+$/.test(whole) ? Number(whole) : 0;
+  if (PLAIN_WHOLE.test(whole)) return Number(whole);
+  if (GROUPED_WHOLE.test(whole)) return Number(whole.replace(/\./g, ''));
+  return null;
 }
 
-/** The two series from the twelve monthly expenses followed by the twelve monthly revenues. */
-export function createSampleData(...values: number[]): [Series, Series] {
+/**
+ * The two series from the twelve monthly expenses followed by the twelve monthly revenues; a null
+ * value is a month without a bar.
+ */
+export function createSampleData(...values: (number | null)[]): [Series, Series] {
   const series = (offset: number) =>
-    MONTH_LABELS.map((month, i) => ({ month, value: values[offset + i] ?? 0 }));
+    MONTH_LABELS.map((month, i) => ({
+      month,
+      value: offset + i < values.length ? values[offset + i] : 0,
+    }));
   return [
     { id: 'Despesas', color: 0xfff44336, darker: 0xffd32f2f, lighter: 0xffef9a9a, data: series(0) },
     { id: 'Receitas', color: null, darker: null, lighter: null, data: series(MONTHS) },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../core/records';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -126,14 +126,26 @@ describe('BoletoGoSoft', () => {
     );
   });
 
-  test('a failed unit list lists nothing under the notices', async () => {
-    financeBackEnd({ units: new Error('offline') });
-    attachStore(SESSION);
-    await renderStack({ BoletoGoSoft }, 'BoletoGoSoft');
-    await act(async () => {});
-    expect(screen.getByTestId('BoletoGoSoft.notices')).toBeOnTheScreen();
-    expect(listed()).toEqual([]);
-  });
+  test.each([
+    ['a failed call', new Error('offline')],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])(
+    '%s says under the notices that the units could not be loaded; "Tentar novamente" asks again',
+    async (_, reply) => {
+      financeBackEnd({ units: reply });
+      attachStore(SESSION);
+      await renderStack({ BoletoGoSoft }, 'BoletoGoSoft');
+      await act(async () => {});
+      expect(screen.getByTestId('BoletoGoSoft.notices')).toBeOnTheScreen();
+      expect(listed()).toEqual([]);
+      expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+
+      financeBackEnd({ units: json(envelopeOf(UNITS)) });
+      await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+      expect(listed()).toEqual(['101', '210', 'A10', '120']);
+      expect(screen.queryByText(NOT_LOADED_TITLE)).toBeNull();
+    },
+  );
 
   test('a tap waits under a busy bar for the bill, then opens the detail with the unit and its id', async () => {
     const { navigation } = await openList();

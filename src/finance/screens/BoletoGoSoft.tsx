@@ -5,11 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ThemeData } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { NotFound } from '../../navigation/components/NotFound';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Debouncer } from '../../navigation/debouncer';
@@ -71,7 +73,8 @@ function Notices() {
 
 /**
  * The units with bills, asked for once when the view is first shown, with a filter by unit for
- * the profiles that may see more than their own (500 ms after the last keystroke).
+ * the profiles that may see more than their own (500 ms after the last keystroke). A failed call
+ * shows the not-found view's failure face below the notices, with the retry action.
  */
 export function BoletoItem({ header }: { header: ReactElement }) {
   const theme = useTheme();
@@ -81,8 +84,11 @@ export function BoletoItem({ header }: { header: ReactElement }) {
   const all = useRef<ExtratoUnidadeGoSoftResult[]>([]);
   const [shown, setShown] = useState<ExtratoUnidadeGoSoftResult[]>([]);
   const [typed, setTyped] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const filtered = offersUnitFilter(preferences.localStorage.get('perfil_id'));
 
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
   useEffect(() => {
     let alive = true;
     api.extrato().then(
@@ -91,14 +97,15 @@ export function BoletoItem({ header }: { header: ReactElement }) {
         all.current = units ?? [];
         setShown(units ?? []);
       },
-      // Nothing is listed; the call has said why in the log.
-      () => {},
+      // The call has said why in the log; the resident is told the units could not be loaded.
+      () => {
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
-      debouncer.dispose();
     };
-  }, [api, debouncer]);
+  }, [api, attempt]);
 
   const onType = (text: string) => {
     setTyped(text);
@@ -128,8 +135,22 @@ export function BoletoItem({ header }: { header: ReactElement }) {
           )}
         </>
       }
+      ListFooterComponent={
+        <>
+          {failed ? (
+            <NotFound
+              fullScreen={false}
+              failed
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : null}
+          <QRCodeRoom />
+        </>
+      }
       renderItem={({ item }) => <ListaBoleto unit={item} api={api} />}
-      ListFooterComponent={QRCodeRoom}
       testID="BoletoItem"
     />
   );
@@ -161,7 +182,12 @@ export function ListaBoleto({ unit, api }: { unit: ExtratoUnidadeGoSoftResult; a
     >
       <Icon name="barcode" size={28} color={theme.text} />
       <Text style={[styles.rowText, { color: greyText(theme, card.backgroundColor) }]}>
-        {'Unidade: ' + unidade + ' - Torre: ' + textForm(unit.torre) + '\nTipo: ' + textForm(unit.tipo)}
+        {'Unidade: ' +
+          displayText(unit.unidade_ori) +
+          ' - Torre: ' +
+          displayText(unit.torre) +
+          '\nTipo: ' +
+          displayText(unit.tipo)}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
 import { htmlView } from '../../platform/htmlView';
 import type { FakeHtmlViewer } from '../../platform/htmlView/fake';
@@ -76,9 +76,9 @@ describe('ExtratoDetalheGS', () => {
     ['a failed call', new Error('offline')],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
     ['a tag1 that holds no JSON text', json({ tag1: '<p>' })],
-  ])('%s shows the not-found view', async (_, reply) => {
+  ])('%s shows the not-found view saying the statement could not be loaded', async (_, reply) => {
     await open(reply);
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
     expect(fakeHtml.last).toBeNull();
   });
 });

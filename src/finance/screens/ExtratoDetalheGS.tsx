@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
+import { ResponseFormatError } from '../../core/serviceCall';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import type { AppScreenProps } from '../../navigation/types';
@@ -23,10 +23,14 @@ export function ExtratoDetalheGS({ route }: AppScreenProps<'ExtratoDetalheGS'>) 
   useSecondaryPage();
   const { unidade, torre } = route.params;
   const [api] = useState(() => new GoSoft());
-  const state = useCall(async () => statementHtml(await api.prestacao(torre, unidade)));
+  const state = useCall(async () => {
+    const html = statementHtml(await api.prestacao(torre, unidade));
+    // An answer that holds no statement is no answer to show: it fails like a call without one.
+    if (html === null) throw new ResponseFormatError('The statement answer holds no statement');
+    return html;
+  });
   return (
-    // A body that does not hold a statement shows the not-found view, as a failed call does.
-    <CallView state={state} waiting="transicao" notFound={<NotFound fullScreen />}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(html) => <Statement html={html} />}
     </CallView>
   );

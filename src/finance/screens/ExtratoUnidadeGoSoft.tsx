@@ -4,9 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -29,7 +29,7 @@ export function ExtratoUnidadeGoSoft() {
       state={state}
       waiting="transicao"
       isEmpty={(list) => list === null || list.length === 0}
-      notFound={<NotFound fullScreen />}
+      fullScreen
     >
       {(units) => (
         <View style={[styles.page, { backgroundColor: theme.background }]} testID="ExtratoUnidadeGoSoft">
@@ -62,7 +62,7 @@ export function ExtratoItem({ unit }: { unit: ExtratoUnidadeGoSoftResult }) {
     >
       <Icon name="file-invoice" size={28} color={theme.text} />
       <Text style={[styles.rowText, { color: greyText(theme, card.backgroundColor) }]}>
-        {'Extrato da Unidade: ' + unidade + ' - Torre: ' + torre}
+        {'Extrato da Unidade: ' + displayText(unit.unidade_ori) + ' - Torre: ' + displayText(unit.torre)}
       </Text>
     </Pressable>
   );

@@ -34,7 +34,8 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
     series.map((one, s) => {
       const index = month * series.length + s;
       return {
-        value: one.data[month].value,
+        // A month whose figure could not be read gets no bar: a bar of height 0 draws nothing.
+        value: one.data[month].value ?? 0,
         frontColor: seriesColor(one),
         ...(s === 0
           ? { label: datum.month, spacing: 1, labelWidth: barWidth * 2 + 1, labelTextStyle: axisText }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../core/records';
+import { NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { fakeHttp, financeBackEnd, json, postedBodies } from '../testing/backEnd';
 import { chartAnswer } from '../testing/chart';
@@ -123,10 +124,24 @@ describe('GraficosDespesasReceitasGoSoft', () => {
   test.each([
     ['a failed call', new Error('offline')],
     ['an answer without its members', json({ jMeses: '[]' })],
-  ])('%s leaves the chart area empty', async (_, reply) => {
+  ])('%s says the chart could not be loaded, and "Tentar novamente" asks again', async (_, reply) => {
     financeBackEnd({ graficos: reply });
     await open();
-    expect(screen.getByTestId('GraficoDespesas.empty')).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('GraficoDados')).toBeNull();
+
+    financeBackEnd({ graficos: byMonth });
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('GraficoDados')).toBeOnTheScreen();
+    expect(titles()).toHaveLength(2);
+  });
+
+  test('failed tables say so under a chart that was drawn', async () => {
+    financeBackEnd({
+      graficos: (body) => (body.mes === '' ? json(chartAnswer()) : json({ jMeses: '[]' })),
+    });
+    await open();
+    expect(screen.getByTestId('GraficoDados')).toBeOnTheScreen();
+    expect(screen.getAllByText(NOT_LOADED_TITLE)).toHaveLength(2);
   });
 });

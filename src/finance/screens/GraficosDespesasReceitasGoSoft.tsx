@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import type { JsonObject } from '../../core/records';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { NotFound } from '../../navigation/components/NotFound';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { DropDown } from '../../community/screens/DropDown';
@@ -90,44 +90,34 @@ function Selector({
   );
 }
 
-/** The chart of the whole year, whatever month is chosen, with the two tables below it. */
+/**
+ * The chart of the whole year, whatever month is chosen, with the two tables below it. An answer
+ * without its six members is no chart at all, so it fails as a call without answer does.
+ */
 export function GraficoDespesas({ ano, mes }: { ano: string; mes: number }) {
   const [api] = useState(() => new GoSoft());
-  const state = useCall(() => api.graficosapi(ano, ''));
+  const state = useCall(async () => chartSeries(await api.graficosapi(ano, '')));
   if (state.kind === 'waiting') return <FinanceSpinner />;
-  if (state.kind === 'failed') return <View testID="GraficoDespesas.empty" />;
-  let series;
-  try {
-    series = chartSeries(state.value);
-  } catch {
-    // An answer without its six members draws nothing, as a failed call does.
-    return <View testID="GraficoDespesas.empty" />;
-  }
+  if (state.kind === 'failed') return <NotFound fullScreen={false} failed onRetry={state.retry} />;
   return (
     <View style={styles.column}>
-      <GraficoDados series={series} />
+      <GraficoDados series={state.value} />
       <MaioresDados tipo="Despesas" ano={ano} mes={mes} api={api} />
       <MaioresDados tipo="Receitas" ano={ano} mes={mes} api={api} />
     </View>
   );
 }
 
-function tableRows(state: ReturnType<typeof useCall<JsonObject>>, tipo: Tipo) {
-  if (state.kind !== 'done') return null;
-  try {
-    return largestItems(state.value, tipo);
-  } catch {
-    return null;
-  }
-}
-
-/** The largest accounts of one kind for the year or the chosen month, in the answer's order. */
+/**
+ * The largest accounts of one kind for the year or the chosen month, in the answer's order; none
+ * leaves the place empty, and a failed call (or an answer without the tables) says so.
+ */
 export function MaioresDados({ tipo, ano, mes, api }: { tipo: Tipo; ano: string; mes: number; api: GoSoft }) {
   const theme = useTheme();
-  const state = useCall(() => api.graficosapi(ano, mes));
+  const state = useCall(async () => largestItems(await api.graficosapi(ano, mes), tipo));
   if (state.kind === 'waiting') return <FinanceSpinner />;
-  const rows = tableRows(state, tipo);
-  if (rows === null) return <View testID={`MaioresDados.${tipo}.empty`} />;
+  if (state.kind === 'failed') return <NotFound fullScreen={false} failed onRetry={state.retry} />;
+  const rows = state.value;
   if (rows.length === 0) return <Text testID={`MaioresDados.${tipo}.empty`} />;
   const grey = greyText(theme);
   return (

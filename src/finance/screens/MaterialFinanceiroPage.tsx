@@ -48,7 +48,7 @@ export function MaterialFinanceiroPage() {
   const [api] = useState(() => new DadosAdd());
   const state = useCall(() => api.infoCond());
   return (
-    <CallView state={state} waiting="transicao" notFound={<FailedFinance />}>
+    <CallView state={state} waiting="transicao" notFound={<FailedFinance />} failed={<FailedFinance />}>
       {(answer) => <Content Menu={financeMenuFor(erpIdOf(answer))} />}
     </CallView>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { infoCondAnswer } from '../../access/testing/factories';
 import { colorToCss, primaryColors } from '../../core/colors';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -68,13 +68,13 @@ describe('the GoSoft menu in the finance screen', () => {
   });
 
   test.each([
-    ['an empty menu', json(envelopeOf([]))],
-    ['a failed menu call', new Error('offline')],
-  ])('%s shows the not-found view', async (_, reply) => {
+    ['an empty menu', json(envelopeOf([])), NOT_FOUND_TITLE],
+    ['a failed menu call', new Error('offline'), NOT_LOADED_TITLE],
+  ])('%s shows the not-found view saying %p', async (_, reply, title) => {
     financeBackEnd({ CondominioInfoAdicional: json(infoCondAnswer({ erp_id: 154 })), menufinanceiro: reply });
     attachStore({ sessao_id: 'S', condominio_id: 101 });
     await renderStack({ MaterialFinanceiroPage }, 'MaterialFinanceiroPage');
     await act(async () => {});
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from '../../navigation/components/NotFound';
@@ -44,6 +45,11 @@ export function MenuGoSoft() {
           <NotFound fullScreen />
         </View>
       }
+      failed={
+        <View style={{ height }}>
+          <NotFound fullScreen failed onRetry={state.kind === 'failed' ? state.retry : undefined} />
+        </View>
+      }
     >
       {(list) => (
         <View style={styles.grid} testID="MenuGoSoft">
@@ -76,7 +82,7 @@ export function ItemMenuGoSoft({ entry }: { entry: MenuGoSoftResult }) {
         testID={`ItemMenuGoSoft.${entry.titulo ?? ''}`}
       >
         <Icon name={icon.name} size={48} color={colorToCss(icon.color)} testID="ItemMenuGoSoft.icon" />
-        <Text style={[styles.caption, { color: theme.text }]}>{'\n\n' + (entry.titulo ?? 'null')}</Text>
+        <Text style={[styles.caption, { color: theme.text }]}>{'\n\n' + displayText(entry.titulo)}</Text>
       </Pressable>
     </View>
   );

@@ -7,7 +7,8 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
-import { parseJson } from '../../core/serviceCall';
+import { parseJson, ResponseFormatError } from '../../core/serviceCall';
+import { NotFound } from '../../navigation/components/NotFound';
 import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -47,16 +48,18 @@ export function ItemMenuSuperLogica({
   );
 }
 
-/** The report selections of an answer; a body that is not a list has none. */
+/** The report selections of an answer; a body that is not a list fails like a call without answer. */
 function selectionsOf(body: string): JsonValue[] {
   const value = parseJson(body);
-  return Array.isArray(value) ? value : [];
+  if (!Array.isArray(value)) throw new ResponseFormatError('The report selections are not a list');
+  return value;
 }
 
 /**
  * The SuperLogica finance menu, shown inside the finance screen: "Minhas Cobranças", then one
  * tile per report selection SuperLogica lists, two to a row, in the order received. While the
- * call runs a small spinner; a failed call leaves the area empty.
+ * call runs a small spinner; a failed call shows the not-found view's failure face, with the
+ * retry action since the menu cannot be pulled.
  */
 export function MenuSuperLogica() {
   usePaginaAtual('SuperLogicaFinanceiro');
@@ -72,7 +75,7 @@ export function MenuSuperLogica() {
       </View>
     );
   }
-  if (state.kind === 'failed') return <Text testID="MenuSuperLogica.empty">{''}</Text>;
+  if (state.kind === 'failed') return <NotFound fullScreen={false} failed onRetry={state.retry} />;
 
   const rows: JsonValue[][] = [];
   for (let i = 0; i < state.value.length; i += 2) rows.push(state.value.slice(i, i + 2));

@@ -10,6 +10,7 @@ import { parseJson } from '../../core/serviceCall';
 import { storedText } from '../../core/storedText';
 import { showDialog } from '../../navigation/components/dialogs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -185,7 +186,10 @@ function ChargeRow({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
   );
 }
 
-/** One list of the unit's charges: the last of the answer first; none, or a failed call, says so. */
+/**
+ * One list of the unit's charges: the last of the answer first; none says so, and a failed call
+ * shows the not-found view's failure face.
+ */
 export function ItensMinhasCobrancas({ kind }: { kind: ChargeKind }) {
   const theme = useTheme();
   const [client] = useState(() => new SuperLogica());
@@ -197,7 +201,11 @@ export function ItensMinhasCobrancas({ kind }: { kind: ChargeKind }) {
       </View>
     );
   }
-  if (state.kind === 'failed' || state.value.length === 0) {
+  if (state.kind === 'failed') {
+    // Never "Não há cobranças" here: a resident would read it as owing nothing.
+    return <NotFound fullScreen={false} failed onRetry={state.retry} />;
+  }
+  if (state.value.length === 0) {
     return (
       <Text style={[styles.none, { color: theme.text }]} testID={`ItensMinhasCobrancas.${kind.status}.none`}>
         {SEM_COBRANCAS}

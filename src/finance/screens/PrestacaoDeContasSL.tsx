@@ -34,9 +34,8 @@ export function PrestacaoDeContasSL({ route }: AppScreenProps<'PrestacaoDeContas
   const state = useCall(async () => reportText(parseJson(await client.prestacao())));
   const HtmlView = htmlView.View;
 
-  if (state.kind !== 'waiting' && (state.kind === 'failed' || state.value === null)) {
-    return <NotFound fullScreen />;
-  }
+  if (state.kind === 'failed') return <NotFound fullScreen failed onRetry={state.retry} />;
+  if (state.kind === 'done' && state.value === null) return <NotFound fullScreen />;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="PrestacaoDeContasSL">
       <MaterialAppBar title={route.params.title} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import { closeAllDialogs } from '../../navigation/components/dialogs';
-import { NOT_FOUND_TITLE } from '../../navigation/components/NotFound';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -131,12 +131,18 @@ describe('MenuSuperLogica', () => {
   test.each([
     ['a failed call', new Error('offline')],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
-  ])('%s leaves the menu area empty', async (_case, reply) => {
+    ['JSON that is not a list', json({ erro: 'x' })],
+  ])('%s says the menu could not be loaded, and "Tentar novamente" asks again', async (_case, reply) => {
     superLogica({ 'relatoriosselecao/index': reply });
     await openMenu();
-    expect(screen.getByTestId('MenuSuperLogica.empty')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeTruthy();
     expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
+    expect(screen.queryByTestId('MenuSuperLogica')).toBeNull();
+
+    superLogica({ 'relatoriosselecao/index': json([selection('Balancete')]) });
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('MenuSuperLogica')).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED_TITLE)).toBeNull();
   });
 });
 
@@ -185,16 +191,36 @@ describe('MinhasCobrancasSL', () => {
     expect(screen.getByText('Cobranças Pagas')).toBeTruthy();
   });
 
-  test.each([
-    ['an empty list', json([])],
-    ['a failed call', new Error('offline')],
-    ['a charge of the wrong form', json([charge(1, '03/10/2026 00:00:00', { vl_total_recb: 450 })])],
-  ])('%s says there are no charges', async (_case, reply) => {
-    superLogica({ 'cobranca/index:pendentes': reply, 'cobranca/index:liquidadas': json([]) });
+  test('an empty list says there are no charges', async () => {
+    superLogica({ 'cobranca/index:pendentes': json([]), 'cobranca/index:liquidadas': json([]) });
     await openCharges();
     expect(screen.getByTestId('ItensMinhasCobrancas.pendentes.none').props.children).toBe(
       '\nNão há cobranças\n',
     );
+    expect(screen.queryByText(NOT_LOADED_TITLE)).toBeNull();
+  });
+
+  // A failure read as "Não há cobranças" would tell the resident they owe nothing.
+  test.each([
+    ['a failed call', new Error('offline')],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a charge of the wrong form', json([charge(1, '03/10/2026 00:00:00', { vl_total_recb: 450 })])],
+  ])('%s says the charges could not be loaded, never that there are none', async (_case, reply) => {
+    superLogica({
+      'cobranca/index:pendentes': reply,
+      'cobranca/index:liquidadas': json([charge(3, '02/10/2026 00:00:00')]),
+    });
+    await openCharges();
+    expect(screen.queryByTestId('ItensMinhasCobrancas.pendentes.none')).toBeNull();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeTruthy();
+    expect(rowTexts('liquidadas')).toHaveLength(1);
+
+    superLogica({
+      'cobranca/index:pendentes': json([charge(1, '03/10/2026 00:00:00')]),
+      'cobranca/index:liquidadas': json([]),
+    });
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(rowTexts('pendentes')).toHaveLength(1);
   });
 
   test('a charge opens its dialog, whose actions open and share the bill and keep it open', async () => {
@@ -238,11 +264,11 @@ describe('PrestacaoDeContasSL', () => {
     await act(async () => {});
   }
 
-  test('draws the report text cut from the answer, whatever its status, titled with the caption', async () => {
+  test('draws the report from its HTML alone, whatever the status, titled with the caption', async () => {
     await openReport(json([{ id_impressao: 4821, html: '<h2>Balancete</h2>' }], 404));
     expect(within(screen.getByTestId('PrestacaoDeContasSL')).getByText('Balancete Mensal')).toBeTruthy();
     expect(html.last?.html).toBe(
-      '<html><head><style>body { font-size: 6px; }</style></head><body> 4821, html: <h2>Balancete</h2></body></html>',
+      '<html><head><style>body { font-size: 6px; }</style></head><body><h2>Balancete</h2></body></html>',
     );
     expect(
       screen.getByText('Essa tela é interativa, você pode dar zoom para melhor visualização!'),
@@ -250,11 +276,12 @@ describe('PrestacaoDeContasSL', () => {
   });
 
   test.each([
-    ['an answer without "[{id_impressao:"', json([{ erro: 'x' }])],
-    ['a failed call', new Error('offline')],
-  ])('%s shows the whole-screen not-found view', async (_case, reply) => {
+    ['an answer without "[{id_impressao:"', json([{ erro: 'x' }]), NOT_FOUND_TITLE],
+    ['a failed call', new Error('offline'), NOT_LOADED_TITLE],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, NOT_LOADED_TITLE],
+  ])('%s shows the whole-screen not-found view saying %p', async (_case, reply, title) => {
     await openReport(reply);
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(html.shown).toEqual([]);
   });
 });

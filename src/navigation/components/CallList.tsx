@@ -41,7 +41,8 @@ function isEmptyList(list: readonly unknown[] | null): boolean {
 
 /**
  * A list screen's content over its call, inside the pull-to-refresh wrapper: the spinner while
- * waiting, the inline not-found view on failure, without a list or with an empty one, otherwise
+ * waiting, the inline not-found view without a list or with an empty one, its failure face (which
+ * asks for a pull) when the call failed, otherwise
  * the records in the order received in a virtualised list, so that a long list costs no more to
  * show than a short one.
  */
@@ -81,7 +82,7 @@ export function CallList<T>({ state, page, renderItem, testID, itemHeight, endRo
   }
   return (
     <Refresher page={page}>
-      <CallView state={state} isEmpty={isEmptyList}>
+      <CallView state={state} isEmpty={isEmptyList} pullable>
         {() => null}
       </CallView>
     </Refresher>

@@ -1,8 +1,16 @@
 import { View } from 'react-native';
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
-import { NotFound } from './NotFound';
+import {
+  NOT_FOUND_HINT,
+  NOT_FOUND_TITLE,
+  NOT_LOADED_PULL_HINT,
+  NOT_LOADED_RETRY_HINT,
+  NOT_LOADED_TITLE,
+  NotFound,
+  RETRY_LABEL,
+} from './NotFound';
 import { attachStore, renderStack } from './testing/renderStack';
 
 function Inline() {
@@ -46,5 +54,34 @@ describe('NotFound', () => {
     await renderStack({ MyDrawer: fullScreen ? Full : Inline }, 'MyDrawer');
     expect(screen.queryByTestId('MaterialAppBar') !== null).toBe(fullScreen);
     if (fullScreen) expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('the failure face', () => {
+  const exact = { normalizer: (text: string) => text };
+
+  test.each([
+    ['inline, pullable', false, false],
+    ['inline, with the retry action', false, true],
+    ['full-screen, pullable', true, false],
+    ['full-screen, with the retry action', true, true],
+  ])('%s: says the data could not be loaded and how to try again', async (_form, fullScreen, retries) => {
+    const onRetry = jest.fn();
+    function Failed() {
+      const view = <NotFound fullScreen={fullScreen} failed onRetry={retries ? onRetry : undefined} />;
+      return fullScreen ? view : <View testID="MyDrawer">{view}</View>;
+    }
+    await renderStack({ MyDrawer: Failed }, 'MyDrawer');
+    const view = within(screen.getByTestId('NotFound'));
+    expect(view.getByText(NOT_LOADED_TITLE)).toHaveStyle({ fontSize: 24 });
+    expect(view.getByText(retries ? NOT_LOADED_RETRY_HINT : NOT_LOADED_PULL_HINT, exact)).toBeTruthy();
+    // Never the words of an empty answer: the failure says nothing about whether data exists.
+    expect(view.queryByText(NOT_FOUND_TITLE)).toBeNull();
+    expect(view.queryByText(NOT_FOUND_HINT, exact)).toBeNull();
+    expect(view.queryByText(RETRY_LABEL) !== null).toBe(retries);
+    if (retries) {
+      await act(async () => fireEvent.press(view.getByRole('button', { name: RETRY_LABEL })));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { colorToCss } from '../../core/colors';
@@ -10,25 +10,59 @@ export const NOT_FOUND_TITLE = 'Não há dados no momento.';
 export const NOT_FOUND_HINT =
   '\nNão foram encontrados dados para a pesquisa, para atualizar arrastar para baixo.';
 
+/** The failure face: the call got no usable answer, which says nothing about whether data exists. */
+export const NOT_LOADED_TITLE = 'Não foi possível carregar os dados.';
+/** How to try again where the screen can be pulled. */
+export const NOT_LOADED_PULL_HINT =
+  '\nVerifique a sua conexão com a internet e arraste para baixo para tentar novamente.';
+/** How to try again where the screen offers the retry action instead. */
+export const NOT_LOADED_RETRY_HINT = '\nVerifique a sua conexão com a internet e tente novamente.';
+export const RETRY_LABEL = 'Tentar novamente';
+
+export interface NotFoundProps {
+  /** The page form (its own app bar without title) rather than the content alone. */
+  fullScreen: boolean;
+  /** The call failed: show the failure face instead of "nothing here". */
+  failed?: boolean;
+  /** With `failed`: the "Tentar novamente" action, for a screen that cannot be pulled. */
+  onRetry?: () => void;
+}
+
 /**
- * The not-found view: what a screen shows when its call failed or found nothing. The full-screen
- * form is a whole page under an app bar without title; the inline one is the content alone.
+ * The not-found view, with two faces that never look alike.
+ *
+ * - Empty: the call answered and there is nothing to show (no list, an empty list). The view says
+ *   there is no data and that pulling refreshes.
+ * - Failed (`failed`): the call got no usable answer (no connection, the time limit, a body that is
+ *   not JSON or not of the expected shape). The view says the data could not be loaded, never that
+ *   there is none: telling a resident "nothing here" when we don't know would be false. Where the
+ *   screen can be pulled it says so; where it cannot, the caller hands `onRetry` and the view offers
+ *   "Tentar novamente".
+ *
+ * Every screen over a call gets both faces from here (through `CallView` and `CallList`), so the
+ * wording and the choice between them live in one place.
  */
-export function NotFound({ fullScreen }: { fullScreen: boolean }) {
+export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps) {
   const theme = useTheme();
+  const hintColor = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const title = failed ? NOT_LOADED_TITLE : NOT_FOUND_TITLE;
+  const hint = !failed ? NOT_FOUND_HINT : onRetry ? NOT_LOADED_RETRY_HINT : NOT_LOADED_PULL_HINT;
   const column = (
     <ScrollView contentContainerStyle={styles.column} testID={fullScreen ? undefined : 'NotFound'}>
-      <Text style={styles.emoji}>🤨</Text>
+      <Text style={styles.emoji}>{failed ? '😕' : '🤨'}</Text>
       <View style={styles.gap20} />
-      <Text style={[styles.title, { color: theme.text }]}>{NOT_FOUND_TITLE}</Text>
-      <Text
-        style={[
-          styles.hint,
-          { color: colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background))) },
-        ]}
-      >
-        {NOT_FOUND_HINT}
-      </Text>
+      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text>
+      {failed && onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.retry, { borderColor: colorToCss(preferences.mainColor) }]}
+          testID="NotFound.retry"
+        >
+          <Text style={[styles.retryText, { color: theme.text }]}>{RETRY_LABEL}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.gap150} />
     </ScrollView>
   );
@@ -48,5 +82,14 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   title: { fontSize: 24, textAlign: 'center' },
   hint: { fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderRadius: 24,
+  },
+  retryText: { fontSize: 16, fontWeight: 'bold' },
   gap150: { height: 150 },
 });

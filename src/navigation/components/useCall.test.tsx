@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { attachStore, renderStack } from './testing/renderStack';
+import { NOT_FOUND_TITLE, NOT_LOADED_TITLE, RETRY_LABEL } from './NotFound';
 import { CallView, useCall } from './useCall';
 
 interface Deferred {
@@ -74,5 +75,25 @@ describe('useCall and CallView', () => {
     await answer(2, ['novo']);
     await answer(1, ['atrasado']);
     expect(screen.getByTestId('list')).toHaveTextContent('novo');
+  });
+
+  test.each<[string, string[] | null | Error, string, string]>([
+    ['an empty list', [], NOT_FOUND_TITLE, NOT_LOADED_TITLE],
+    ['no list', null, NOT_FOUND_TITLE, NOT_LOADED_TITLE],
+    ['a failure', new Error('offline'), NOT_LOADED_TITLE, NOT_FOUND_TITLE],
+  ])('%s shows %p, never %p', async (_case, reply, shown, hidden) => {
+    await renderStack({ MyDrawer: Notices }, 'MyDrawer');
+    await answer(0, reply as string[] | Error);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  test('"Tentar novamente" after a failure calls again and shows the answer', async () => {
+    await renderStack({ MyDrawer: Notices }, 'MyDrawer');
+    await answer(0, new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(calls).toHaveLength(2);
+    await answer(1, ['Aviso 1']);
+    expect(screen.getByTestId('list')).toHaveTextContent('Aviso 1');
   });
 });

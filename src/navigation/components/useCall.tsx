@@ -8,7 +8,10 @@ import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';
 
 export type CallState<T> =
-  { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
+  | { kind: 'waiting' }
+  | { kind: 'done'; value: T }
+  /** `retry` runs the call again, as coming back to the screen would. */
+  | { kind: 'failed'; error: unknown; retry?: () => void };
 
 /**
  * Runs a screen's call when the screen is shown and again each time it comes back into view:
@@ -30,25 +33,31 @@ export function useCall<T>(call: () => Promise<T>): CallState<T> {
     [],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++generation.current;
-      let pending: Promise<T>;
-      try {
-        pending = latestCall.current();
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
-      pending.then(
-        (value) => {
-          if (generation.current === mine) setState({ kind: 'done', value });
-        },
-        (error: unknown) => {
-          if (generation.current === mine) setState({ kind: 'failed', error });
-        },
-      );
-    }, []),
-  );
+  // Held in a ref so that a failed state can hand out the same run as its retry.
+  const runRef = useRef<() => void>(() => undefined);
+  const retry = useCallback(() => runRef.current(), []);
+  const run = useCallback(() => {
+    const mine = ++generation.current;
+    let pending: Promise<T>;
+    try {
+      pending = latestCall.current();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (value) => {
+        if (generation.current === mine) setState({ kind: 'done', value });
+      },
+      (error: unknown) => {
+        if (generation.current === mine) setState({ kind: 'failed', error, retry });
+      },
+    );
+  }, [retry]);
+  useEffect(() => {
+    runRef.current = run;
+  });
+
+  useFocusEffect(run);
 
   return state;
 }
@@ -59,13 +68,34 @@ export interface CallViewProps<T> {
   isEmpty?: (value: T) => boolean;
   /** What shows while waiting: a centred spinner (default) or the loading view. */
   waiting?: 'spinner' | 'transicao';
-  /** Shown on failure or emptiness; the inline not-found view unless given. */
+  /** The not-found view's page form (its own app bar) rather than the inline one. */
+  fullScreen?: boolean;
+  /** Shown when the answer holds nothing; the not-found view unless given. */
   notFound?: ReactNode;
+  /** Shown when the call failed; the not-found view's failure face unless given. */
+  failed?: ReactNode;
+  /**
+   * The content sits in the pull-to-refresh wrapper: the failure face tells the user to pull
+   * instead of offering "Tentar novamente".
+   */
+  pullable?: boolean;
   children: (value: NonNullable<T>) => ReactNode;
 }
 
-/** The three faces of a screen over its call: waiting, the not-found view, or the content. */
-export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, children }: CallViewProps<T>) {
+/**
+ * The faces of a screen over its call: waiting, the content, the not-found view when the answer
+ * holds nothing, and its failure face when the call failed (see `NotFound`).
+ */
+export function CallView<T>({
+  state,
+  isEmpty,
+  waiting = 'spinner',
+  fullScreen = false,
+  notFound,
+  failed,
+  pullable = false,
+  children,
+}: CallViewProps<T>) {
   if (state.kind === 'waiting') {
     if (waiting === 'transicao') return <TransicaoPage />;
     return (
@@ -78,13 +108,15 @@ export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, chi
       </View>
     );
   }
-  if (
-    state.kind === 'failed' ||
-    state.value === null ||
-    state.value === undefined ||
-    isEmpty?.(state.value)
-  ) {
-    return <>{notFound ?? <NotFound fullScreen={false} />}</>;
+  if (state.kind === 'failed') {
+    return (
+      <>
+        {failed ?? <NotFound fullScreen={fullScreen} failed onRetry={pullable ? undefined : state.retry} />}
+      </>
+    );
+  }
+  if (state.value === null || state.value === undefined || isEmpty?.(state.value)) {
+    return <>{notFound ?? <NotFound fullScreen={fullScreen} />}</>;
   }
   return <>{children(state.value as NonNullable<T>)}</>;
 }

@@ -81,3 +81,47 @@ describe('in the browser', () => {
     await expect(web.open(URL)).resolves.toBeUndefined();
   });
 });
+
+describe('only web addresses are opened, on the phone and in the browser', () => {
+  const open = jest.fn();
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    open.mockReset();
+    openBrowserAsync.mockReset();
+    Object.defineProperty(window, 'open', { value: open, configurable: true, writable: true });
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    delete (window as { open?: unknown }).open;
+  });
+
+  test.each<[string, string, string | null]>([
+    ['http', 'http://arquivos.example/ata.pdf', null],
+    ['https in capitals', 'HTTPS://arquivos.example/ata.pdf', null],
+    ['javascript', 'javascript:alert(document.cookie)', 'javascript'],
+    ['javascript in mixed case behind blanks', '  JavaScript:alert(1)', 'javascript'],
+    ['javascript split by a tab', 'java\tscript:alert(1)', 'javascript'],
+    ['file', 'file:///data/data/app/databases/store', 'file'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;end', 'intent'],
+    ['data', 'data:text/html,<script>alert(1)</script>', 'data'],
+    ['another scheme', 'tel:+5511999999999', 'other'],
+    ['no scheme', '/apps/ata.pdf', 'none'],
+    ['the empty text', '', 'none'],
+    ['the text "null"', 'null', 'none'],
+  ])('%s: %p', async (_case, address, refusedAs) => {
+    await phone.open(address);
+    await web.open(address);
+    const opened = refusedAs === null;
+    expect(openBrowserAsync.mock.calls.map((call) => call[0])).toEqual(opened ? [address] : []);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opened ? [address] : []);
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    if (opened) {
+      expect(lines).toEqual([]);
+    } else {
+      // Logged by its kind alone: the address may carry a session id or a script.
+      const kindOnly = expect.stringMatching(new RegExp(`reason=${refusedAs}$`));
+      expect(lines).toEqual([kindOnly, kindOnly]);
+      if (address !== '') for (const line of lines) expect(line).not.toContain(address.trim());
+    }
+  });
+});

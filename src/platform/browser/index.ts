@@ -4,6 +4,7 @@ import { AppState, Platform } from 'react-native';
 // The palette is a plain table without imports; taking it from there keeps one brand colour.
 import { colorToCss, palette, primaryColors } from '../../core/colors';
 import type { BrowserDisplay, InAppBrowser } from './types';
+import { webOnly } from './webAddress';
 
 const MATERIAL_GREEN = primaryColors[9];
 const MATERIAL_AMBER = primaryColors[13];
@@ -47,7 +48,7 @@ function backInFront(): Promise<void> {
 }
 
 export const inAppBrowser: InAppBrowser = {
-  async open(url, display = 'standard') {
+  open: webOnly(async (url: string, display: BrowserDisplay = 'standard') => {
     try {
       // iOS settles on dismissal; Android once the tab is shown.
       const result = await WebBrowser.openBrowserAsync(url, optionsFor(display));
@@ -56,5 +57,5 @@ export const inAppBrowser: InAppBrowser = {
       // Not reported: an address the browser refuses, or a second page while one is already shown
       // (iOS presents one at a time), leaves the app as it was.
     }
-  },
+  }),
 };

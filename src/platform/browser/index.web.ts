@@ -1,4 +1,5 @@
 import type { InAppBrowser } from './types';
+import { webOnly } from './webAddress';
 
 /**
  * Settles when the app's page is shown again after it was hidden: the user closed the tab or
@@ -24,7 +25,7 @@ function shownAgain(): Promise<void> {
 // A new tab stands in for the phone's browser sheet: closing it brings the user back to the app's
 // tab as it was. "noopener" keeps the opened page from reaching back into the app's window.
 export const inAppBrowser: InAppBrowser = {
-  async open(url) {
+  open: webOnly(async (url: string) => {
     try {
       window.open(url, '_blank', 'noopener');
     } catch {
@@ -32,5 +33,5 @@ export const inAppBrowser: InAppBrowser = {
       return;
     }
     await shownAgain();
-  },
+  }),
 };

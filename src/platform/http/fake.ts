@@ -14,7 +14,8 @@ export class FakeHttp implements Http {
   /** The time limit each request was sent with, in the order of `requests`. */
   readonly timeouts: (number | undefined)[] = [];
   private readonly queue: (FakeReply | Error)[] = [];
-  handler: ((request: HttpRequest) => FakeReply | Error) | null = null;
+  /** May answer later, through a promise, to hold a call open while a test looks at the screen. */
+  handler: ((request: HttpRequest) => FakeReply | Error | Promise<FakeReply | Error>) | null = null;
 
   /** Queues a reply; an Error stands for a failed connection. */
   reply(reply: FakeReply | Error): this {
@@ -35,7 +36,7 @@ export class FakeHttp implements Http {
     const { timeoutMs, ...rest } = request;
     this.requests.push(rest);
     this.timeouts.push(timeoutMs);
-    const next = this.queue.shift() ?? this.handler?.(request);
+    const next = this.queue.shift() ?? (await this.handler?.(request));
     if (!next) throw new Error(`FakeHttp: no reply queued for ${request.method} ${request.url}`);
     if (next instanceof Error) throw next;
     const headers = Object.fromEntries(

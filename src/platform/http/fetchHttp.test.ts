@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createFetchHttp } from './fetchHttp';
-import { HttpTimeoutError } from './types';
+import { HttpRedirectError, HttpTimeoutError } from './types';
 
 interface Received {
   method?: string;
@@ -134,5 +134,81 @@ describe('a time limit', () => {
     expect(Buffer.from(response.body).toString()).toBe('{}');
     expect(clearTimeout).toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+});
+
+describe('redirects are never followed', () => {
+  // A second origin that records whatever reaches it: the host a redirect would hand the headers to.
+  let other: Server;
+  let otherOrigin: string;
+  let reached: IncomingMessage['headers'][] = [];
+
+  beforeAll(async () => {
+    other = createServer((request, response) => {
+      reached.push(request.headers);
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"result":[]}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise<void>((resolve) => other.close(() => resolve()));
+  });
+  beforeEach(() => {
+    reached = [];
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %i to another origin fails the call, and the credentials never reach it',
+    async (status) => {
+      answer = {
+        status,
+        headers: { Location: `${otherOrigin}/v2/condor/cobranca/index` },
+        body: Buffer.alloc(0),
+      };
+      await expect(
+        http.request({
+          method: 'GET',
+          url: `${origin}/v2/condor/cobranca/index?status=pendentes`,
+          headers: {
+            'Content-Type': 'application/json',
+            app_token: 'app-secret',
+            access_token: 'access-secret',
+          },
+          timeoutMs: 5_000,
+        }),
+      ).rejects.toBeInstanceOf(HttpRedirectError);
+      expect(received).toHaveLength(1);
+      expect(reached).toEqual([]);
+    },
+  );
+
+  test('an answer that a following fetch brought from another origin is refused too', async () => {
+    const following: typeof fetch = async (input, init) => {
+      const response = await nodeFetch!(`${otherOrigin}/elsewhere`, { ...init, redirect: 'follow' });
+      Object.defineProperty(response, 'url', { value: `${otherOrigin}/elsewhere` });
+      void input;
+      return response;
+    };
+    globalThis.fetch = following;
+    try {
+      await expect(
+        http.request({ method: 'GET', url: `${origin}/api/api/menu`, headers: {} }),
+      ).rejects.toBeInstanceOf(HttpRedirectError);
+    } finally {
+      globalThis.fetch = nodeFetch!;
+    }
+  });
+
+  test('an answer from the same origin, default port or not, is taken', async () => {
+    answer = { status: 200, headers: { 'Content-Type': 'application/json' }, body: Buffer.from('{}') };
+    const response = await http.request({
+      method: 'GET',
+      url: `${origin.toUpperCase()}/api/api/menu`,
+      headers: {},
+    });
+    expect(response.status).toBe(200);
   });
 });

@@ -31,10 +31,22 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/**
+ * The answer was a redirect, which is never followed: a call carries the session token or the
+ * firm's credentials, and following it would hand them to whatever host the redirect names.
+ */
+export class HttpRedirectError extends Error {
+  override readonly name = 'HttpRedirectError';
+
+  constructor() {
+    super('The answer was a redirect, which is not followed');
+  }
+}
+
 export interface Http {
   /**
    * Fails only when no response arrived (no connection, refused, aborted, or none within
-   * `timeoutMs`); any status resolves.
+   * `timeoutMs`) or the answer was a redirect (HttpRedirectError); any other status resolves.
    */
   request(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -375,6 +375,36 @@ describe('asked to, a box that cannot be read back is set aside and an empty one
     expect(context.persistence.bytes).not.toBeNull();
   });
 
+  test.each(['key-invalid', 'database-version'] as const)(
+    'where the backend keeps keys of its own, %s sets box and key aside and starts afresh under a new key',
+    async (reason) => {
+      const context = await damagedBox(() => undefined);
+      const damaged = context.persistence.bytes!.slice();
+      let keyDamaged = true;
+      const keptKeys: string[] = [];
+      const storage = createBoxStorage(() => ({
+        persistence: context.persistence,
+        cipher: async (options) => {
+          if (keyDamaged) throw new BoxOpenError('localStorage', reason);
+          return context.keyring.cipher(options);
+        },
+        setKeyAside: async () => {
+          keptKeys.push(reason);
+          context.keyring.key = null;
+          keyDamaged = false;
+        },
+      }));
+      const reported: string[] = [];
+      const box = await storage.openBox('localStorage', { onSetAside: (why) => reported.push(why) });
+      expect(reported).toEqual([reason]);
+      expect(keptKeys).toEqual([reason]);
+      expect(context.persistence.setAsideCopies).toEqual([damaged]);
+      expect(box.values()).toEqual([]);
+      await box.put('paginaAtual', 'login');
+      expect((await context.reopen()).get('paginaAtual')).toBe('login');
+    },
+  );
+
   test('a box that could not be moved aside fails the open and stays where it was', async () => {
     const context = await damagedBox(flipByte(20));
     const damaged = context.persistence.bytes!.slice();

@@ -41,6 +41,11 @@ export interface BoxBackend {
    * new key: one that exists can be opened by no other key than the one that sealed it.
    */
   cipher(options: { createKey: boolean }): Promise<BoxCipher | null>;
+  /**
+   * Moves the stored key aside, kept under another name, so that a new one can be made: offered
+   * where the key store is the app's own (the browser's database), not the platform's secure one.
+   */
+  setKeyAside?(): Promise<void>;
 }
 
 /** Why a stored box could not be opened (the contract's reasons). */
@@ -252,6 +257,12 @@ const RECOVERABLE: ReadonlySet<BoxOpenFailure> = new Set([
 ]);
 
 /**
+ * Damage of the key or of the store that holds it: recoverable only where the backend can keep the
+ * key aside (the browser), since a fresh box then needs a fresh key too.
+ */
+const KEY_DAMAGE: ReadonlySet<BoxOpenFailure> = new Set(['key-invalid', 'database-version']);
+
+/**
  * Opens a box from its backend; fails with a BoxOpenError when the stored box can't be read back,
  * unless `options.onSetAside` is given: then a box damaged beyond reading is set aside and an
  * empty one, under the stored key or a new one, takes its place.
@@ -265,8 +276,11 @@ export async function openEncryptedBox(
     return await openStoredBox(boxName, backend);
   } catch (error) {
     const { onSetAside } = options;
-    if (!onSetAside || !(error instanceof BoxOpenError) || !RECOVERABLE.has(error.reason)) throw error;
+    if (!onSetAside || !(error instanceof BoxOpenError)) throw error;
+    const keyDamage = KEY_DAMAGE.has(error.reason) && backend.setKeyAside !== undefined;
+    if (!RECOVERABLE.has(error.reason) && !keyDamage) throw error;
     await backend.persistence.setAside();
+    if (keyDamage) await backend.setKeyAside!();
     const cipher = await backend.cipher({ createKey: true });
     if (!cipher) throw error;
     onSetAside(error.reason);

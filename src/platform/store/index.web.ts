@@ -1,5 +1,5 @@
 import { createBoxStorage } from './encryptedBox';
-import { createIndexedDbPersistence, loadIndexedDbKey } from './indexedDb';
+import { createIndexedDbPersistence, loadIndexedDbKey, setIndexedDbKeyAside } from './indexedDb';
 import type { BoxStorage } from './types';
 import { createWebCryptoCipher, generateWebCryptoKey } from './webCryptoCipher';
 
@@ -10,4 +10,6 @@ export const boxStorage: BoxStorage = createBoxStorage((boxName) => ({
     const key = await loadIndexedDbKey(boxName, createKey, () => generateWebCryptoKey());
     return key && createWebCryptoCipher(key);
   },
+  // The key lives beside the box in the same database, so a damaged one is kept aside like the box.
+  setKeyAside: () => setIndexedDbKeyAside(boxName),
 }));

@@ -30,7 +30,9 @@ export type BoxDamage =
   /** The box exists but its key is gone from the secure key store (for example after a restore). */
   | 'key-missing'
   /** The secure key store holds something that is not a key. */
-  | 'key-invalid';
+  | 'key-invalid'
+  /** The browser's database of boxes is at a version this build did not write. */
+  | 'database-version';
 
 export interface OpenBoxOptions {
   /**

@@ -18,7 +18,6 @@ import { textForm } from '../../core/storedText';
 import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
@@ -65,7 +64,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   const state = useCall(() => api.getusuario('usuario'));
   if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
   return (
-    <CallView state={state} notFound={<NotFound fullScreen />}>
+    <CallView state={state} fullScreen>
       {(record) => <Content api={api} record={record} />}
     </CallView>
   );

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { textForm } from '../../core/storedText';
+import { displayText } from '../../core/displayText';
 import { log } from '../../core/log';
 import { showDialog, type DialogHandle } from '../../navigation/components/dialogs';
 import { showSnackBar } from '../../navigation/components/snackBar';
@@ -146,7 +146,7 @@ export function ProfissaoList({ api, record }: PickerProps) {
     showChoices(
       T.profissaoDialogo,
       professions.map((profession) => ({
-        label: textForm(profession.descricao_txt),
+        label: displayText(profession.descricao_txt),
         choose: async () => {
           await salvarDados(api, { ...valoresDoRegistro(record), profissao_id: profession.id });
           abrirNovaCopia(navigation);
@@ -178,7 +178,7 @@ export function AcessaDrop({ api, record }: PickerProps) {
     showChoices(
       T.acessibilidadesDialogo,
       needs.map((need) => ({
-        label: textForm(need.descricao_txt),
+        label: displayText(need.descricao_txt),
         choose: async () => {
           await api.alterarAcessibilidade(need.id);
           abrirNovaCopia(navigation);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
+import { displayText } from '../../core/displayText';
 import { colorToCss, withOpacity } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
@@ -80,7 +81,7 @@ export function ConexaoItens({
         }}
         // The browser's switch takes the thumb colour of its "on" state from a prop of its own.
         {...{ activeThumbColor: green }}
-        accessibilityLabel={textForm(option.optin_txt)}
+        accessibilityLabel={displayText(option.optin_txt)}
         testID={testID}
       />
       <Text style={[styles.text, { color: theme.text }]}>{option.optin_txt ?? ''}</Text>
