@@ -53,8 +53,16 @@ export function colorFor(
   color: AnyColor,
   on: Backdrop = 'background',
 ): string {
-  if (role === 'fill') return colorToCss(argb(color));
-  const behind = backdropColor(theme, on);
+  return colorOn(role, color, backdropColor(theme, on));
+}
+
+/**
+ * `colorFor` over a backdrop that is the same in both themes (the white QR code page, a status
+ * badge, a dialog's button): `on` is taken as opaque.
+ */
+export function colorOn(role: ColorRole, color: AnyColor, on: AnyColor): string {
+  if (role === 'fill') return fillColor(color);
+  const behind = (argb(on) | 0xff000000) >>> 0;
   const solid = over(argb(color), behind);
   return colorToCss(role === 'text' ? legibleTextColor(solid, behind) : legibleGraphicColor(solid, behind));
 }
@@ -78,12 +86,20 @@ export function buttonColors(
 ): ButtonColors {
   const behind = backdropColor(theme, on);
   const shown = legibleGraphicColor(over(argb(fill), behind), behind);
-  const wanted = over(argb(label), shown);
-  let text = wanted;
-  if (contrast(wanted, shown) < SMALL_TEXT_CONTRAST) {
-    text = contrast(palette.black, shown) >= contrast(palette.white, shown) ? palette.black : palette.white;
-  }
-  return { fill: colorToCss(shown), label: colorToCss(text) };
+  return { fill: colorToCss(shown), label: labelColor(shown, label) };
+}
+
+/**
+ * The label on a filled area of `fill` (opaque): `label` (white unless told) while it reads
+ * there, otherwise black or white, whichever reads better.
+ */
+export function labelColor(fill: AnyColor, label: AnyColor = palette.white): string {
+  const behind = argb(fill);
+  const wanted = over(argb(label), behind);
+  if (contrast(wanted, behind) >= SMALL_TEXT_CONTRAST) return colorToCss(wanted);
+  return colorToCss(
+    contrast(palette.black, behind) >= contrast(palette.white, behind) ? palette.black : palette.white,
+  );
 }
 
 /** The contrast each role must reach against its backdrop; a fill has none of its own. */
@@ -93,3 +109,8 @@ export const ROLE_CONTRAST: Readonly<Record<ColorRole, number>> = {
   marker: GRAPHIC_CONTRAST,
   fill: 1,
 };
+
+/** An area in `color` that other things are drawn on: the `fill` role, which needs no theme. */
+export function fillColor(color: AnyColor): string {
+  return colorToCss(argb(color));
+}

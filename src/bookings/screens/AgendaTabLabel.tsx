@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { tabBarColors, useTabLabelSize } from '../../community/screens/TabLabel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 /** A label of the bookings screen's bottom bar: a round dot (or an icon) above the bold text. */
 export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode }) {
@@ -13,7 +13,13 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
     <View style={styles.label}>
       {mark}
       <Text
-        style={[styles.text, { fontSize: size, color: colorToCss(tabBarColors(theme).label) }]}
+        style={[
+          styles.text,
+          {
+            fontSize: size,
+            color: colorFor(theme, 'text', tabBarColors(theme).label, tabBarColors(theme).bar),
+          },
+        ]}
         numberOfLines={1}
       >
         {label}
@@ -24,7 +30,7 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
 
 /** The round dot of a tab or of "Gerenciar", 20 units wide. */
 export function Dot({ color }: { color: number }) {
-  return <View style={[styles.dot, { backgroundColor: colorToCss(color) }]} />;
+  return <View style={[styles.dot, { backgroundColor: fillColor(color) }]} />;
 }
 
 const styles = StyleSheet.create({

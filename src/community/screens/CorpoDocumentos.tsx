@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -17,6 +16,8 @@ import type { DocumentosResult } from '../models/DocumentosModel';
 import { DocumentosItens } from './DocumentosItens';
 import { DropDown } from './DropDown';
 import { SearchField } from './SearchField';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 export const DOCUMENTOS_NAME_HINT = 'Filtre pelo Nome';
 export const DOCUMENTOS_CATEGORY_HINT = 'Filtre pela categoria';
@@ -36,6 +37,7 @@ function openDocument(caminho: string | null): void {
  * debouncer, so the later of two quick changes wins, and each replaces the list from the whole.
  */
 export function CorpoDocumentos() {
+  const theme = useTheme();
   const [all, setAll] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
   const [filtered, setFiltered] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
   const [name, setName] = useState('');
@@ -68,7 +70,10 @@ export function CorpoDocumentos() {
   if (categories.kind !== 'done') {
     return (
       <View style={styles.centre} testID="CorpoDocumentos.waiting">
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          color={colorFor(theme, 'graphic', preferences.mainColor)}
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   }

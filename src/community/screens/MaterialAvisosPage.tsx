@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
@@ -16,7 +15,8 @@ import { inAppBrowser } from '../../platform/browser';
 import { AvisosApi } from '../api/AvisosApi';
 import { AVISOS_TABS, offersNewNotice } from '../models/avisosTabs';
 import { ItensLista } from './ItensLista';
-import { TabAvisos, tabBarColors, useTabLabelSize } from './TabLabel';
+import { TabAvisos, tabBarColors, tabMarkerColor, useTabLabelSize } from './TabLabel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const AVISOS_TITLE = 'Avisos';
 export const NOVO_LABEL = 'Novo';
@@ -54,8 +54,20 @@ function NewNoticeButton() {
       accessibilityRole="button"
       testID="MaterialAvisosPage.novo"
     >
-      <Icon name="plus" size={28} color={colorToCss(preferences.green)} />
-      <Text style={[styles.bold, { fontSize: size, color: colorToCss(tabBarColors(theme).label) }]}>
+      <Icon
+        name="plus"
+        size={28}
+        color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+      />
+      <Text
+        style={[
+          styles.bold,
+          {
+            fontSize: size,
+            color: colorFor(theme, 'text', tabBarColors(theme).label, tabBarColors(theme).bar),
+          },
+        ]}
+      >
         {NOVO_LABEL}
       </Text>
     </Pressable>
@@ -78,8 +90,8 @@ export function MaterialAvisosPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentAvisos destino={tab.destino} api={api} />}
         renderLabel={(tab) => <TabAvisos label={tab.label} />}
-        barColor={colorToCss(tabBarColors(theme).bar)}
-        indicatorColor={colorToCss(tabBarColors(theme).marker)}
+        barColor={fillColor(tabBarColors(theme).bar)}
+        indicatorColor={tabMarkerColor(theme)}
         leading={offersNew ? <NewNoticeButton /> : null}
         testID="MaterialAvisosPage"
       />

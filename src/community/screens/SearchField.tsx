@@ -1,10 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** A one-line outlined text field with a search icon; the hint is also its accessible name. */
 export function SearchField({
@@ -19,10 +18,10 @@ export function SearchField({
   testID: string;
 }) {
   const theme = useTheme();
-  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const grey = colorFor(theme, 'text', preferences.grey);
   return (
     <View style={[styles.field, { borderColor: grey }]}>
-      <Icon name="search" size={20} color={colorToCss(preferences.mainColor)} />
+      <Icon name="search" size={20} color={colorFor(theme, 'graphic', preferences.mainColor)} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** Room after the offer's end, so that the floating button covers none of it. */
 const END_SPACE = 160;
@@ -30,7 +29,7 @@ export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePa
           title={name}
           textColor={theme.text}
           backgroundColor={theme.background}
-          linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
+          linkColor={colorFor(theme, 'text', preferences.blue)}
           endSpace={END_SPACE}
           style={styles.page}
           testID="ServicosDetalhePage.html"

@@ -3,18 +3,25 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { Series } from '../models/graficos';
 import { greyText } from './financeLook';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { type ThemeData } from '../../app/theme/theme';
 
 /** The chart's own default colour for a series that names none: the palette's blue. */
 const DEFAULT_SERIES_COLOR = preferences.blue;
 const CHART_HEIGHT = 320;
 const AXIS_WIDTH = 44;
 
-function seriesColor(series: Series): string {
-  return colorToCss(series.color ?? DEFAULT_SERIES_COLOR);
+// The card the chart lies on (the charts screen's): bars and swatches must show on it.
+function chartCard(theme: ThemeData): number {
+  return theme.dark ? withOpacity(preferences.black, 0.4) : preferences.white;
+}
+
+function seriesColor(theme: ThemeData, series: Series): string {
+  return colorFor(theme, 'graphic', series.color ?? DEFAULT_SERIES_COLOR, chartCard(theme));
 }
 
 /**
@@ -35,7 +42,7 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
       const index = month * series.length + s;
       return {
         value: one.data[month].value,
-        frontColor: seriesColor(one),
+        frontColor: seriesColor(theme, one),
         ...(s === 0
           ? { label: datum.month, spacing: 1, labelWidth: barWidth * 2 + 1, labelTextStyle: axisText }
           : {}),
@@ -61,13 +68,13 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
         yAxisTextStyle={axisText}
         xAxisColor={greyText(theme, theme.surface)}
         yAxisColor={greyText(theme, theme.surface)}
-        rulesColor={colorToCss(preferences.grey)}
+        rulesColor={fillColor(preferences.grey)}
         disableScroll
       />
       <View style={styles.legend} testID="GraficoDados.legend">
         {series.map((one) => (
           <View key={one.id} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: seriesColor(one) }]} />
+            <View style={[styles.swatch, { backgroundColor: seriesColor(theme, one) }]} />
             <Text style={[styles.legendText, { color: theme.text }]}>{one.id}</Text>
           </View>
         ))}

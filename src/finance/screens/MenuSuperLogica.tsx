@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
 import { parseJson } from '../../core/serviceCall';
@@ -14,6 +13,7 @@ import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { SuperLogica } from '../api/SuperLogica';
 import { iconMenu, MINHAS_COBRANCAS, selectionCaption } from '../models/SuperLogicaModel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -35,13 +35,22 @@ export function ItemMenuSuperLogica({
       onPress={onPress}
       style={[
         styles.tile,
-        { backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white) },
+        { backgroundColor: fillColor(theme.dark ? preferences.corDarkBackGround : preferences.white) },
       ]}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Icon code={icon.code} size={48} color={colorToCss(icon.color)} />
+      <Icon
+        code={icon.code}
+        size={48}
+        color={colorFor(
+          theme,
+          'graphic',
+          icon.color,
+          theme.dark ? preferences.corDarkBackGround : preferences.white,
+        )}
+      />
       <Text style={[styles.caption, { color: theme.text }]}>{'\n\n' + caption}</Text>
     </Pressable>
   );
@@ -59,6 +68,7 @@ function selectionsOf(body: string): JsonValue[] {
  * call runs a small spinner; a failed call leaves the area empty.
  */
 export function MenuSuperLogica() {
+  const theme = useTheme();
   usePaginaAtual('SuperLogicaFinanceiro');
   useMainPage();
   const navigation = useNavigation<Navigation>();
@@ -68,7 +78,10 @@ export function MenuSuperLogica() {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.centre} testID="MenuSuperLogica.waiting">
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          color={colorFor(theme, 'graphic', preferences.mainColor)}
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   }
@@ -116,7 +129,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorToCss(preferences.grey),
+    borderColor: fillColor(preferences.grey),
     elevation: 1,
     shadowColor: 'black',
     shadowOpacity: 0.1,

@@ -3,8 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { darkTheme, lightTheme } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { parseJson } from '../../core/serviceCall';
 import { storedText } from '../../core/storedText';
@@ -25,6 +23,7 @@ import {
   MINHAS_COBRANCAS,
   newestFirst,
 } from '../models/SuperLogicaModel';
+import { colorFor, colorOn } from '../../app/theme/colorRoles';
 
 export const PENDENTES_TITLE = 'Cobranças Pendentes';
 export const PAGAS_TITLE = 'Cobranças Pagas';
@@ -73,7 +72,7 @@ export function shareText(link: string): string {
 
 /** A palette colour as small text (or behind white text) on `background`: its nearest legible shade. */
 function legible(color: number, background: string): string {
-  return colorToCss(legibleTextColor(color, fromCss(background)));
+  return colorOn('text', color, background);
 }
 
 function ChargeDialogContent({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
@@ -87,7 +86,13 @@ function ChargeDialogContent({ charge, kind }: { charge: Cobranca; kind: ChargeK
     <ScrollView style={styles.dialogBox} testID="dialogoCobranca.content">
       <View style={styles.dialogRow}>
         <View style={[styles.half, { backgroundColor: badge }]}>
-          <Text style={[styles.bold, styles.centred, { color: colorToCss(preferences.white) }]}>
+          <Text
+            style={[
+              styles.bold,
+              styles.centred,
+              { color: colorFor(theme, 'text', preferences.white, badge) },
+            ]}
+          >
             {kind.badge}
           </Text>
         </View>
@@ -165,7 +170,7 @@ function ChargeRow({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
       testID="ItensMinhasCobrancas.item"
     >
       <View style={styles.iconPart}>
-        <Icon code={kind.icon} size={32} color={colorToCss(kind.color)} />
+        <Icon code={kind.icon} size={32} color={colorFor(theme, 'graphic', kind.color, 'surface')} />
       </View>
       <View style={styles.textPart}>
         <Text style={[styles.size12, { color: theme.text }]} testID="ItensMinhasCobrancas.venc">
@@ -193,7 +198,10 @@ export function ItensMinhasCobrancas({ kind }: { kind: ChargeKind }) {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          color={colorFor(theme, 'graphic', preferences.mainColor)}
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   }

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from './MaterialAppBar';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const NOT_FOUND_TITLE = 'Não há dados no momento.';
 export const NOT_FOUND_HINT =
@@ -21,12 +20,7 @@ export function NotFound({ fullScreen }: { fullScreen: boolean }) {
       <Text style={styles.emoji}>🤨</Text>
       <View style={styles.gap20} />
       <Text style={[styles.title, { color: theme.text }]}>{NOT_FOUND_TITLE}</Text>
-      <Text
-        style={[
-          styles.hint,
-          { color: colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background))) },
-        ]}
-      >
+      <Text style={[styles.hint, { color: colorFor(theme, 'text', preferences.grey) }]}>
         {NOT_FOUND_HINT}
       </Text>
       <View style={styles.gap150} />

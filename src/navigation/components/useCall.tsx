@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 export type CallState<T> =
   { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
@@ -66,13 +67,14 @@ export interface CallViewProps<T> {
 
 /** The three faces of a screen over its call: waiting, the not-found view, or the content. */
 export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, children }: CallViewProps<T>) {
+  const theme = useTheme();
   if (state.kind === 'waiting') {
     if (waiting === 'transicao') return <TransicaoPage />;
     return (
       <View style={styles.centre} testID="CallView.waiting">
         <ActivityIndicator
           size="small"
-          color={colorToCss(preferences.mainColor)}
+          color={colorFor(theme, 'graphic', preferences.mainColor)}
           accessibilityLabel="Carregando"
         />
       </View>
