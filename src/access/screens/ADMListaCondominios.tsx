@@ -35,7 +35,6 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
 }: ADMListaCondominiosProps) {
   const theme = useTheme();
   const background = fromCss(theme.background);
-  // The border keeps the status colour itself; the texts take a shade of theirs that reads well.
   const greyShade = colorFor(theme, 'text', preferences.grey, background);
   const statusShade = colorFor(theme, 'text', statusColor, background);
   return (
@@ -43,7 +42,7 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
       onPress={onPress}
       style={[
         styles.box,
-        { borderColor: fillColor(preferences.grey), borderLeftColor: fillColor(statusColor) },
+        { borderColor: fillColor(preferences.grey), borderLeftColor: colorFor(theme, 'marker', statusColor) },
       ]}
       accessibilityRole="button"
       testID={`ADMListaCondominios-${code}`}

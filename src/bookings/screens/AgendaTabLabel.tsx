@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { tabBarColors, useTabLabelSize } from '../../community/screens/TabLabel';
-import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** A label of the bookings screen's bottom bar: a round dot (or an icon) above the bold text. */
 export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode }) {
@@ -30,7 +30,12 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
 
 /** The round dot of a tab or of "Gerenciar", 20 units wide. */
 export function Dot({ color }: { color: number }) {
-  return <View style={[styles.dot, { backgroundColor: fillColor(color) }]} />;
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.dot, { backgroundColor: colorFor(theme, 'marker', color, tabBarColors(theme).bar) }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

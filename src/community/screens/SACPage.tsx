@@ -77,7 +77,12 @@ export function TabSac({ api, tab }: { api: SACStatusApi; tab: SacTab }) {
   return (
     <View style={styles.label} testID={`TabSac.${tab.code}`}>
       <View
-        style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fillColor(tab.color) }}
+        style={{
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: colorFor(theme, 'marker', tab.color, tabBarColors(theme).bar),
+        }}
         testID={`TabSac.${tab.code}.dot`}
       />
       <Text style={{ fontSize: size, color: theme.text }} numberOfLines={1}>

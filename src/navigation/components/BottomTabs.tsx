@@ -26,7 +26,7 @@ export interface BottomTabsProps<Tab extends BottomTab> {
   leading?: ReactNode;
   /** A line along the bar's top edge; none when absent. */
   barBorder?: { color: string; width: number };
-  /** Prefix of the testIDs: `<testID>.tabs`, `<testID>.tab.<key>`, `<testID>.content`. */
+  /** Prefix of the testIDs: `<testID>.tabs`, `<testID>.tab.<key>`, `<testID>.indicator`, `<testID>.content`. */
   testID: string;
 }
 
@@ -81,7 +81,12 @@ export function BottomTabs<Tab extends BottomTab>({
                 testID={`${testID}.tab.${tab.key}`}
               >
                 {renderLabel(tab, isSelected)}
-                {isSelected && <View style={[styles.indicator, { backgroundColor: indicatorColor }]} />}
+                {isSelected && (
+                  <View
+                    style={[styles.indicator, { backgroundColor: indicatorColor }]}
+                    testID={`${testID}.indicator`}
+                  />
+                )}
               </Pressable>
             );
           })}
