@@ -3,25 +3,19 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { Series } from '../models/graficos';
 import { greyText } from './financeLook';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
-import { type ThemeData } from '../../app/theme/theme';
+import type { ThemeData } from '../../app/theme/theme';
 
 /** The chart's own default colour for a series that names none: the palette's blue. */
 const DEFAULT_SERIES_COLOR = preferences.blue;
 const CHART_HEIGHT = 320;
 const AXIS_WIDTH = 44;
 
-// The card the chart lies on (the charts screen's): bars and swatches must show on it.
-function chartCard(theme: ThemeData): number {
-  return theme.dark ? withOpacity(preferences.black, 0.4) : preferences.white;
-}
-
 function seriesColor(theme: ThemeData, series: Series): string {
-  return colorFor(theme, 'graphic', series.color ?? DEFAULT_SERIES_COLOR, chartCard(theme));
+  return colorFor(theme, 'graphic', series.color ?? DEFAULT_SERIES_COLOR, 'surface');
 }
 
 /**
