@@ -37,7 +37,8 @@ module.exports = defineConfig([
   },
   {
     // The theme is the one place that turns a palette colour into a style colour: a screen that
-    // drew one itself would put the main colour on the dark page, where it nearly vanishes.
+    // drew one itself would put the main colour on the dark page, where it nearly vanishes. Its
+    // Spinner is the one activity indicator, so that each has its name.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/app/theme/**',
@@ -53,6 +54,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: "Use the theme's Spinner: it carries the indicator's name.",
+            },
+          ],
           patterns: [
             {
               group: ['**/core/colors'],

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, pesquisaPermitida } from '../models/LembrarSenhaForm';
 import { itemLabel, type LembrarSenhaResult } from '../models/LembrarSenhaModel';
 import { colorOn, fillColor, labelColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The drop-down's own texts, where its caller gives none. */
 export const DROPDOWN_TEXTS = {
@@ -138,7 +138,7 @@ export function SearchDropdown<T>(props: SearchDropdownProps<T>) {
           )}
           <ScrollView style={{ maxHeight }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {state.kind === 'loading' && (
-              <ActivityIndicator style={styles.spinner} color={theme.text} testID={`${testID}.loading`} />
+              <Spinner style={styles.spinner} color={theme.text} testID={`${testID}.loading`} />
             )}
             {state.kind === 'short' && search && message(search.tooShort)}
             {state.kind === 'failed' && message(DROPDOWN_TEXTS.falha)}

@@ -25,6 +25,7 @@ import { condominiumFilter } from '../models/condominiumFilter';
 import { condominiumStatus } from '../models/condominiumStatus';
 import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
 import { buttonColors, colorFor, fillColor } from '../../app/theme/colorRoles';
+import { useFieldFocus } from '../../navigation/components/fieldFocus';
 
 export const ADM_TITLE = 'Condomínio';
 export const ADM_COUNT_LABEL = ' Condomínios ativos: ';
@@ -156,6 +157,7 @@ export function MaterialAdmPage() {
 
   const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
   const web = buttonColors(theme, preferences.mainColor);
+  const focus = useFieldFocus(theme, 10);
   const countBox = withOpacity(preferences.grey, 0.3);
   const countColor = colorFor(theme, 'text', preferences.blue, countBox);
   return (
@@ -197,7 +199,7 @@ export function MaterialAdmPage() {
           <Text style={[styles.webLabel, { color: web.label }]}>{ADM_WEB_BUTTON}</Text>
         </Pressable>
       </View>
-      <View style={[styles.filter, { borderColor: colorFor(theme, 'graphic', preferences.grey) }]}>
+      <View style={[styles.filter, focus.box]}>
         <Icon
           name="search"
           size={20}
@@ -210,7 +212,9 @@ export function MaterialAdmPage() {
           placeholder={ADM_FILTER_HINT}
           placeholderTextColor={colorFor(theme, 'text', preferences.grey)}
           accessibilityLabel={ADM_FILTER_HINT}
-          style={[styles.filterInput, { color: theme.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.filterInput, focus.input, { color: theme.text }]}
           numberOfLines={1}
           autoCorrect={false}
           autoCapitalize="none"
@@ -245,9 +249,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 8,
     marginVertical: 12,
-    paddingHorizontal: 10,
     height: 44,
-    borderWidth: 1,
     borderRadius: 4,
   },
   filterInput: { flex: 1, fontSize: 12, marginLeft: 8, paddingVertical: 0 },

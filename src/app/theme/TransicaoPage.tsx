@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { CARREGANDO } from './Spinner';
 
 const GLOW_PERIOD_MS = 1000;
 
@@ -36,7 +37,7 @@ export function TransicaoPage() {
     <View
       style={[styles.fill, { backgroundColor: colorToCss(preferences.mainColor) }]}
       testID="TransicaoPage"
-      accessibilityLabel="Carregando"
+      accessibilityLabel={CARREGANDO}
       accessibilityRole="progressbar"
     >
       <View style={styles.outer}>

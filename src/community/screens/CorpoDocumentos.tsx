@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
@@ -18,6 +18,7 @@ import { DropDown } from './DropDown';
 import { SearchField } from './SearchField';
 import { colorFor } from '../../app/theme/colorRoles';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const DOCUMENTOS_NAME_HINT = 'Filtre pelo Nome';
 export const DOCUMENTOS_CATEGORY_HINT = 'Filtre pela categoria';
@@ -70,10 +71,7 @@ export function CorpoDocumentos() {
   if (categories.kind !== 'done') {
     return (
       <View style={styles.centre} testID="CorpoDocumentos.waiting">
-        <ActivityIndicator
-          color={colorFor(theme, 'graphic', preferences.mainColor)}
-          accessibilityLabel="Carregando"
-        />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
@@ -25,6 +17,7 @@ import { SAC_TABS, type SacTab, sacDotSize, ticketCard } from '../models/sacTabs
 import { ItensAtendimento } from './ItensAtendimento';
 import { tabBarColors, tabMarkerColor } from './TabLabel';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const SAC_TITLE = 'Atendimento';
 export const SAC_NOVO = 'Novo';
@@ -71,8 +64,7 @@ export function TabSac({ api, tab }: { api: SACStatusApi; tab: SacTab }) {
   const theme = useTheme();
   const size = useBarTextSize();
   const state = useCall(() => api.getSACStatus());
-  if (state.kind === 'waiting')
-    return <ActivityIndicator size="small" color={theme.text} accessibilityLabel="Carregando" />;
+  if (state.kind === 'waiting') return <Spinner size="small" color={theme.text} />;
   const dot = sacDotSize(state.kind === 'done' && !isEmpty(state.value));
   return (
     <View style={styles.label} testID={`TabSac.${tab.code}`}>

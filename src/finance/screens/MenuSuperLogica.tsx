@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -14,6 +14,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { SuperLogica } from '../api/SuperLogica';
 import { iconMenu, MINHAS_COBRANCAS, selectionCaption } from '../models/SuperLogicaModel';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -78,10 +79,7 @@ export function MenuSuperLogica() {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.centre} testID="MenuSuperLogica.waiting">
-        <ActivityIndicator
-          color={colorFor(theme, 'graphic', preferences.mainColor)}
-          accessibilityLabel="Carregando"
-        />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

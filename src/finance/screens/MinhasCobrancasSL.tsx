@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { darkTheme, lightTheme } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -24,6 +24,7 @@ import {
   newestFirst,
 } from '../models/SuperLogicaModel';
 import { colorFor, colorOn } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const PENDENTES_TITLE = 'Cobranças Pendentes';
 export const PAGAS_TITLE = 'Cobranças Pagas';
@@ -198,10 +199,7 @@ export function ItensMinhasCobrancas({ kind }: { kind: ChargeKind }) {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator
-          color={colorFor(theme, 'graphic', preferences.mainColor)}
-          accessibilityLabel="Carregando"
-        />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

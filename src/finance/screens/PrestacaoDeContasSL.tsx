@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
@@ -13,6 +13,7 @@ import { htmlView } from '../../platform/htmlView';
 import { SuperLogica } from '../api/SuperLogica';
 import { reportText } from '../models/SuperLogicaModel';
 import { colorFor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const ZOOM_HINT = 'Essa tela é interativa, você pode dar zoom para melhor visualização!';
 
@@ -41,10 +42,7 @@ export function PrestacaoDeContasSL({ route }: AppScreenProps<'PrestacaoDeContas
       <MaterialAppBar title={route.params.title} />
       {state.kind === 'waiting' ? (
         <View style={styles.waiting}>
-          <ActivityIndicator
-            color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')}
-            accessibilityLabel="Carregando"
-          />
+          <Spinner color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
         </View>
       ) : (
         <View style={[styles.card, { backgroundColor: theme.surface }]}>

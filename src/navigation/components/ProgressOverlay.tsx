@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
 import { preferences } from '../../core/preferences';
@@ -7,6 +7,7 @@ import { backKey } from '../../platform/backKey';
 import { useTopmostHost } from './topmostHost';
 import { colorFor } from '../../app/theme/colorRoles';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { CARREGANDO, Spinner } from '../../app/theme/Spinner';
 
 // How many mounted overlays are visible now; the host draws one barrier while any is.
 let shown = 0;
@@ -56,9 +57,9 @@ export function ProgressHost() {
       style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: overlayColors.progressBarrier }]}
       testID="ProgressOverlay"
       accessibilityRole="progressbar"
-      accessibilityLabel="Aguarde"
+      accessibilityLabel={CARREGANDO}
     >
-      <ActivityIndicator size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
+      <Spinner size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
     </View>
   );
 }

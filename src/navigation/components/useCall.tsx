@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
@@ -7,6 +7,7 @@ import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';
 import { colorFor } from '../../app/theme/colorRoles';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { Spinner } from '../../app/theme/Spinner';
 
 export type CallState<T> =
   { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
@@ -72,11 +73,7 @@ export function CallView<T>({ state, isEmpty, waiting = 'spinner', notFound, chi
     if (waiting === 'transicao') return <TransicaoPage />;
     return (
       <View style={styles.centre} testID="CallView.waiting">
-        <ActivityIndicator
-          size="small"
-          color={colorFor(theme, 'graphic', preferences.mainColor)}
-          accessibilityLabel="Carregando"
-        />
+        <Spinner size="small" color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

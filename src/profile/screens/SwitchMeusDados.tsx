@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -14,6 +14,7 @@ import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 import type { Resultoptin } from '../models/UsuarioModel';
 import { abrirNovaCopia, type MeusDadosNavigation } from './meusDadosActions';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The consent switches, one row per option of the user service, in its order; nothing when they cannot be had. */
 export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
@@ -22,7 +23,7 @@ export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting} testID="SwitchMeusDados.waiting">
-        <ActivityIndicator size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
+        <Spinner size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }
