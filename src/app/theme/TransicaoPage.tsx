@@ -37,6 +37,7 @@ export function TransicaoPage() {
     <View
       style={[styles.fill, { backgroundColor: colorToCss(preferences.mainColor) }]}
       testID="TransicaoPage"
+      accessible
       accessibilityLabel={CARREGANDO}
       accessibilityRole="progressbar"
     >
@@ -47,7 +48,9 @@ export function TransicaoPage() {
             source={require('../../../assets/icon.png')}
             style={styles.logo}
             contentFit="contain"
-            accessible={false}
+            // The browser counts an image without a text as a fault even inside the named loading
+            // view; on the phone the view is one element, so the logo is not read on its own.
+            accessibilityLabel="Habitra"
           />
         </View>
       </View>
