@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { faintGraphics } from './graphics';
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
@@ -47,7 +48,11 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-/** Critical and serious violations of the page as it stands, once its animations have ended. */
+/**
+ * Critical and serious violations of the page as it stands, once its animations have ended: axe's,
+ * and every icon glyph, status dot or selected-tab line below 3:1 against what is behind it
+ * (`graphic-contrast`), which axe does not judge.
+ */
 export async function graveViolations(
   page: Page,
   { withoutFrames = false }: AxeOptions = {},
@@ -55,12 +60,14 @@ export async function graveViolations(
   await settled(page);
   const builder = new AxeBuilder({ page });
   if (withoutFrames) builder.exclude('iframe');
-  return grave((await builder.analyze()).violations);
+  const faint = (await faintGraphics(page)).map((line) => `graphic-contrast: ${line}`);
+  return [...grave((await builder.analyze()).violations), ...faint];
 }
 
 /**
  * Runs axe over the page as it stands (with whatever dialog or sheet is open) and fails on any
- * critical or serious violation; `what` names what was on display in the failure.
+ * critical or serious violation, or any faint icon, dot or tab line; `what` names what was on
+ * display in the failure.
  */
 export async function expectAccessible(page: Page, what: string, options: AxeOptions = {}): Promise<void> {
   expect(

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fromCss, legibleTextColor } from '../core/legibleColor';
-import { colorToCss } from '../core/colors';
+import { fromCss } from '../core/legibleColor';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { Icon, type LineAwesomeName } from '../navigation/icons/Icon';
 import { preferencesStore } from '../platform/preferencesStore';
 import { useTheme, useThemeBloc } from './theme/ThemeContext';
+import { colorFor, fillColor } from './theme/colorRoles';
 
 /** Stores the theme choice under "theme", where the theme holder reads it at the next start. */
 export async function save(name: string): Promise<void> {
@@ -40,7 +40,7 @@ function ThemeSwitch({ testID }: { testID: string }) {
     <View style={styles.switch}>
       <Pressable
         onPress={() => void chooseTheme(bloc, 'dark')}
-        style={[styles.themeBox, { borderColor: colorToCss(preferences.white) }]}
+        style={[styles.themeBox, { borderColor: fillColor(preferences.white) }]}
         accessibilityRole="button"
         accessibilityLabel="Tema escuro"
         accessibilityState={{ selected: theme.dark }}
@@ -50,13 +50,13 @@ function ThemeSwitch({ testID }: { testID: string }) {
       </Pressable>
       <Pressable
         onPress={() => void chooseTheme(bloc, 'light')}
-        style={[styles.themeBox, { borderColor: colorToCss(preferences.corDarkBackGround) }]}
+        style={[styles.themeBox, { borderColor: fillColor(preferences.corDarkBackGround) }]}
         accessibilityRole="button"
         accessibilityLabel="Tema claro"
         accessibilityState={{ selected: !theme.dark }}
         testID={`${testID}.light`}
       >
-        <Icon name="sun" size={24} color={colorToCss(preferences.yellow)} />
+        <Icon name="sun" size={24} color={colorFor(theme, 'graphic', preferences.yellow)} />
       </Pressable>
     </View>
   );
@@ -70,13 +70,11 @@ export function GroupConfig({ titulo, descricao, tema = false, acao, icone, test
   return (
     <View style={styles.row} testID={id}>
       <View style={styles.texts}>
-        <Text
-          style={[styles.title, { color: colorToCss(legibleTextColor(preferences.mainColor, background)) }]}
-        >
+        <Text style={[styles.title, { color: colorFor(theme, 'text', preferences.mainColor, background) }]}>
           {titulo}
         </Text>
         <Text
-          style={[styles.description, { color: colorToCss(legibleTextColor(preferences.grey, background)) }]}
+          style={[styles.description, { color: colorFor(theme, 'text', preferences.grey, background) }]}
           testID={`${id}.descricao`}
         >
           {`${descricao}\n\n`}
@@ -112,7 +110,7 @@ export function ConfigTextos({ tituloSecao, children, ...option }: ConfigTextosP
   const theme = useTheme();
   return (
     <View style={styles.section} testID={`ConfigTextos.${tituloSecao}`}>
-      <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+      <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
       <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
         {`${tituloSecao}\n`}
       </Text>

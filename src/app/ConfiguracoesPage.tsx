@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { fromCss, legibleTextColor } from '../core/legibleColor';
-import { colorToCss } from '../core/colors';
+import { fromCss } from '../core/legibleColor';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { storedDisplayText } from '../core/displayText';
@@ -22,6 +21,7 @@ import { ConfigTextos, GroupConfig, save } from './ConfigTextos';
 import { mensagemSair } from './mensagemSair';
 import { ThemeBloc } from './theme/theme';
 import { useTheme } from './theme/ThemeContext';
+import { colorFor, colorOn, fillColor } from './theme/colorRoles';
 
 /** The producer's line under the version. */
 const CREDITO = 'Desenvolvido pela Equipe Habitra';
@@ -56,19 +56,18 @@ function companyLinks(): CompanyLinks {
 
 /** One round button per company link that is set; an empty link has none. */
 export function BotoesEmpresa({ links = companyLinks() }: { links?: CompanyLinks }) {
-  const white = colorToCss(preferences.white);
   return (
     <View style={styles.links} testID="ConfiguracoesPage.links">
       {LINK_BUTTONS.filter(({ setting }) => links[setting] !== '').map(({ setting, label, icon, color }) => (
         <Pressable
           key={setting}
           onPress={() => void inAppBrowser.open(links[setting])}
-          style={[styles.linkButton, { backgroundColor: colorToCss(preferences[color]) }]}
+          style={[styles.linkButton, { backgroundColor: fillColor(preferences[color]) }]}
           accessibilityRole="link"
           accessibilityLabel={label}
           testID={`ConfiguracoesPage.link.${setting}`}
         >
-          <Icon name={icon} size={28} color={white} />
+          <Icon name={icon} size={28} color={colorOn('graphic', preferences.white, preferences[color])} />
         </Pressable>
       ))}
     </View>
@@ -110,8 +109,9 @@ export function ConfiguracoesPage() {
   // Only the logout's return to the light theme goes through this one; nothing listens to it.
   const [privateBloc] = useState(() => new ThemeBloc());
   const background = fromCss(theme.background);
-  const grey = colorToCss(legibleTextColor(preferences.grey, background));
-  const white = colorToCss(preferences.white);
+  const grey = colorFor(theme, 'text', preferences.grey, background);
+  // Large bold text on the logout's red: it needs the contrast of a graphic, not of small text.
+  const white = colorOn('graphic', preferences.white, preferences.red);
 
   const openMeusDados = () => navigation.push('MaterialMeusDadosPage', { reload: false });
 
@@ -144,7 +144,7 @@ export function ConfiguracoesPage() {
                   style={[
                     styles.pictureCircle,
                     {
-                      backgroundColor: colorToCss(
+                      backgroundColor: fillColor(
                         theme.dark ? preferences.corDarkBackGround : preferences.white,
                       ),
                     },
@@ -216,7 +216,7 @@ export function ConfiguracoesPage() {
               </ConfigTextos>
               <Pressable
                 onPress={logOut}
-                style={[styles.logout, { width: width * 0.4, backgroundColor: colorToCss(preferences.red) }]}
+                style={[styles.logout, { width: width * 0.4, backgroundColor: fillColor(preferences.red) }]}
                 accessibilityRole="button"
                 testID="ConfiguracoesPage.sair"
               >

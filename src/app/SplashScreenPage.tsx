@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Habitra } from './theme/Habitra';
 import { replaceRoute } from '../navigation/routes';
 import type { AppRoute, AppStackParamList } from '../navigation/types';
+import { Spinner } from './theme/Spinner';
 
 export const SPLASH_MS = 5000;
 
@@ -29,7 +30,7 @@ export function SplashScreenPage({ next }: { next: AppRoute }) {
 
   return (
     <View style={[styles.fill, styles.centre]} testID="SplashScreenPage">
-      <ActivityIndicator size="small" color="#03A9F4" />
+      <Spinner size="small" color="#03A9F4" />
       <Habitra />
     </View>
   );

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { fromCss, legibleTextColor } from '../core/legibleColor';
-import { colorToCss } from '../core/colors';
+import { fromCss } from '../core/legibleColor';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { Session } from '../core/session';
@@ -12,6 +11,7 @@ import { device } from '../platform/device';
 import { sair } from './sair';
 import type { ThemeData } from './theme/theme';
 import { useTheme } from './theme/ThemeContext';
+import { colorFor, fillColor, labelColor } from './theme/colorRoles';
 
 export const SAIR_TEXTS = {
   pergunta: 'Quer mesmo sair?',
@@ -19,14 +19,6 @@ export const SAIR_TEXTS = {
   sair: 'Sair',
   naoSair: 'Não sair',
 } as const;
-
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
-
-/** Black or white, whichever reads better on a filled button of `background`. */
-function labelOn(background: number): string {
-  return colorToCss(legibleTextColor(WHITE, background) === WHITE ? WHITE : BLACK);
-}
 
 /** The Android form's content: the question centred in bold, the warning below it. */
 function AndroidContent() {
@@ -85,11 +77,15 @@ export function mensagemSair(
     handle = showDialog({
       content: <AndroidContent />,
       actions: [
-        { ...sairAction, backgroundColor: colorToCss(preferences.red), textColor: labelOn(preferences.red) },
+        {
+          ...sairAction,
+          backgroundColor: fillColor(preferences.red),
+          textColor: labelColor(preferences.red),
+        },
         {
           ...naoSairAction,
-          backgroundColor: colorToCss(preferences.green),
-          textColor: labelOn(preferences.green),
+          backgroundColor: fillColor(preferences.green),
+          textColor: labelColor(preferences.green),
         },
       ],
       testID: 'mensagemSair',
@@ -100,8 +96,8 @@ export function mensagemSair(
       title: SAIR_TEXTS.pergunta,
       content: SAIR_TEXTS.aviso,
       actions: [
-        { ...naoSairAction, textColor: colorToCss(legibleTextColor(preferences.mainColor, surface)) },
-        { ...sairAction, textColor: colorToCss(legibleTextColor(preferences.red, surface)) },
+        { ...naoSairAction, textColor: colorFor(theme, 'text', preferences.mainColor, surface) },
+        { ...sairAction, textColor: colorFor(theme, 'text', preferences.red, surface) },
       ],
       testID: 'mensagemSair',
     });

@@ -3,8 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../core/colors';
-import { fromCss, legibleGraphicColor } from '../core/legibleColor';
+import { withOpacity } from '../core/colors';
 import { preferences } from '../core/preferences';
 import { Icon } from './icons/Icon';
 import { GRID_COLUMNS, tileIconColor } from './menu/grid';
@@ -12,6 +11,7 @@ import { icons } from './menu/icons';
 import type { MenuResult } from './menu/MenuModel';
 import { pushRoute, routes } from './routes';
 import type { AppStackParamList } from './types';
+import { colorFor, fillColor } from '../app/theme/colorRoles';
 
 export const TILE_HEIGHT = 172;
 
@@ -31,7 +31,7 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
   return (
     <Pressable
       onPress={open}
-      style={[styles.cell, { borderColor: colorToCss(withOpacity(preferences.grey, 0.7)) }]}
+      style={[styles.cell, { borderColor: fillColor(withOpacity(preferences.grey, 0.7)) }]}
       accessibilityRole="button"
       testID={`EditorDrawer-${position}`}
     >
@@ -39,7 +39,7 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
         name={icons.getIcon(record.icone_app)}
         size={40}
         // The position's colour, in a shade that shows on the page (the dark ones vanish on the dark page).
-        color={colorToCss(legibleGraphicColor(tileIconColor(position), fromCss(theme.background)))}
+        color={colorFor(theme, 'graphic', tileIconColor(position))}
         testID={`EditorDrawer-${position}.icon`}
       />
       <Text style={[styles.label, { color: theme.text }]}>{record.funcoes_ds ?? ''}</Text>

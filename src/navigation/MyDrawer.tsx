@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../core/colors';
+import { withOpacity } from '../core/colors';
 import { preferences } from '../core/preferences';
 import { storedDisplayText } from '../core/displayText';
 import { ConfigButton } from './components/ConfigButton';
@@ -17,6 +17,7 @@ import { ListViewMenu } from './ListViewMenu';
 import { scanMessage } from './menu/scanText';
 import { scanBarcode } from './screens/scanRequests';
 import type { AppStackParamList } from './types';
+import { colorFor, fillColor } from '../app/theme/colorRoles';
 
 /** How long the text of a scanned code stays on screen. */
 export const SCAN_SNACK_BAR_MS = 5000;
@@ -43,6 +44,7 @@ export function showsScanButton(): boolean {
 }
 
 function ScanButton() {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const scan = async () => {
     const text = await scanBarcode(
@@ -62,7 +64,11 @@ function ScanButton() {
       accessibilityLabel="Ler código"
       testID="MyDrawer.scan"
     >
-      <Icon name="qrcode" size={24} color={colorToCss(preferences.white)} />
+      <Icon
+        name="qrcode"
+        size={24}
+        color={colorFor(theme, 'graphic', preferences.white, withOpacity(preferences.mainColor, 0.8))}
+      />
     </Pressable>
   );
 }
@@ -79,8 +85,8 @@ export function MyDrawer() {
   // The grid's calls refresh the store (the access-code switch among it): draw again once they end.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onSettled = useCallback(() => redraw(), []);
-  const band = colorToCss(withOpacity(preferences.mainColor, 0.8));
-  const white = colorToCss(preferences.white);
+  const band = fillColor(withOpacity(preferences.mainColor, 0.8));
+  const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MyDrawer">
@@ -116,7 +122,7 @@ export function MyDrawer() {
           {
             height: BOTTOM_BAR_HEIGHT + insets.bottom,
             paddingBottom: insets.bottom,
-            backgroundColor: colorToCss(withOpacity(preferences.mainColor, BOTTOM_BAR_OPACITY[theme.name])),
+            backgroundColor: fillColor(withOpacity(preferences.mainColor, BOTTOM_BAR_OPACITY[theme.name])),
           },
         ]}
       >

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { fromCss } from '../../core/legibleColor';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 /**
  * The height of one entry, margins included. Fixed, so the list can place any entry without
@@ -35,15 +35,14 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
 }: ADMListaCondominiosProps) {
   const theme = useTheme();
   const background = fromCss(theme.background);
-  // The border keeps the status colour itself; the texts take a shade of theirs that reads well.
-  const greyShade = colorToCss(legibleTextColor(preferences.grey, background));
-  const statusShade = colorToCss(legibleTextColor(statusColor, background));
+  const greyShade = colorFor(theme, 'text', preferences.grey, background);
+  const statusShade = colorFor(theme, 'text', statusColor, background);
   return (
     <Pressable
       onPress={onPress}
       style={[
         styles.box,
-        { borderColor: colorToCss(preferences.grey), borderLeftColor: colorToCss(statusColor) },
+        { borderColor: fillColor(preferences.grey), borderLeftColor: colorFor(theme, 'marker', statusColor) },
       ]}
       accessibilityRole="button"
       testID={`ADMListaCondominios-${code}`}
@@ -53,7 +52,7 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
         <Text style={[styles.status, { color: statusShade }]}>{statusText}</Text>
       </Text>
       <View style={styles.second}>
-        <Icon name="building" size={20} color={colorToCss(preferences.green)} />
+        <Icon name="building" size={20} color={colorFor(theme, 'graphic', preferences.green)} />
         <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
           {name}
         </Text>

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,13 +10,14 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { mensagemAlerta } from '../../navigation/components/dialogs';
 import { Icon } from '../../navigation/icons/Icon';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, pesquisaPermitida } from '../models/LembrarSenhaForm';
 import { itemLabel, type LembrarSenhaResult } from '../models/LembrarSenhaModel';
+import { colorOn, fillColor, labelColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The drop-down's own texts, where its caller gives none. */
 export const DROPDOWN_TEXTS = {
@@ -93,7 +93,7 @@ export function SearchDropdown<T>(props: SearchDropdownProps<T>) {
     onPick(item);
   };
 
-  const grey = colorToCss(preferences.grey);
+  const grey = colorOn('graphic', preferences.grey, preferences.white);
   const message = (text: string) => (
     <Text style={[styles.message, { color: theme.text }]} testID={`${testID}.message`}>
       {text}
@@ -138,7 +138,7 @@ export function SearchDropdown<T>(props: SearchDropdownProps<T>) {
           )}
           <ScrollView style={{ maxHeight }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {state.kind === 'loading' && (
-              <ActivityIndicator style={styles.spinner} color={theme.text} testID={`${testID}.loading`} />
+              <Spinner style={styles.spinner} color={theme.text} testID={`${testID}.loading`} />
             )}
             {state.kind === 'short' && search && message(search.tooShort)}
             {state.kind === 'failed' && message(DROPDOWN_TEXTS.falha)}
@@ -259,7 +259,7 @@ export function FormTextField({
         autoCapitalize={email ? 'none' : 'sentences'}
         autoCorrect={!email}
         autoComplete={email ? 'email' : undefined}
-        style={[styles.input, { color: theme.text, borderBottomColor: colorToCss(preferences.grey) }]}
+        style={[styles.input, { color: theme.text, borderBottomColor: fillColor(preferences.grey) }]}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -280,11 +280,11 @@ export function SolicitarButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.button, { height, backgroundColor: colorToCss(preferences.mainColor) }]}
+      style={[styles.button, { height, backgroundColor: fillColor(preferences.mainColor) }]}
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: colorToCss(preferences.white) }]}>
+      <Text style={[styles.buttonText, { color: labelColor(preferences.mainColor) }]}>
         {ACCESS_FORM_TEXTS.solicitar}
       </Text>
     </Pressable>

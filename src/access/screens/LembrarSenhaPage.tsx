@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -32,6 +31,7 @@ import {
   useFormBusy,
 } from './LembrarSenhaFields';
 import { useScreenType } from './LembrarSenhaLayout';
+import { fillColor } from '../../app/theme/colorRoles';
 
 /** The password reminder, pushed by the login screen: a plain white page on a watch-sized screen. */
 export function LembrarSenhaPage() {
@@ -39,7 +39,7 @@ export function LembrarSenhaPage() {
   if (type === 'watch') {
     return (
       <View
-        style={[styles.fill, { backgroundColor: colorToCss(preferences.white) }]}
+        style={[styles.fill, { backgroundColor: fillColor(preferences.white) }]}
         testID="LembrarSenhaPage"
       />
     );
@@ -127,7 +127,7 @@ export function LembrarSenhaForms() {
               testID="LembrarSenhaForms.condominio"
             />
           </View>
-          <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+          <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
           <PredioList
             condominioId={condominio?.condominio_id ?? null}
             value={predio}

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -25,7 +25,8 @@ import { chooseCondominium } from '../models/condominiumChoice';
 import { condominiumFilter } from '../models/condominiumFilter';
 import { condominiumStatus } from '../models/condominiumStatus';
 import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
-import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
+import { buttonColors, colorFor, fillColor } from '../../app/theme/colorRoles';
+import { useFieldFocus } from '../../navigation/components/fieldFocus';
 
 export const ADM_TITLE = 'Condomínio';
 export const ADM_COUNT_LABEL = ' Condomínios ativos: ';
@@ -155,12 +156,11 @@ export function MaterialAdmPage() {
     [shown, renderItem, keyExtractor],
   );
 
-  const white = colorToCss(preferences.white);
-  const main = colorToCss(preferences.mainColor);
+  const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
+  const web = buttonColors(theme, preferences.mainColor);
+  const focus = useFieldFocus(theme, 10);
   const countBox = withOpacity(preferences.grey, 0.3);
-  const countColor = colorToCss(
-    legibleTextColor(preferences.blue, over(countBox, fromCss(theme.background))),
-  );
+  const countColor = colorFor(theme, 'text', preferences.blue, countBox);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAdmPage">
       <View
@@ -169,7 +169,7 @@ export function MaterialAdmPage() {
           {
             paddingTop: insets.top,
             height: APP_BAR_HEIGHT + insets.top,
-            backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)),
+            backgroundColor: fillColor(withOpacity(preferences.mainColor, 0.8)),
           },
         ]}
       >
@@ -179,7 +179,7 @@ export function MaterialAdmPage() {
       </View>
       <EditorHeader />
       <View style={styles.row}>
-        <View style={[styles.countBox, { backgroundColor: colorToCss(countBox) }]}>
+        <View style={[styles.countBox, { backgroundColor: fillColor(countBox) }]}>
           <Text
             style={[styles.countLabel, { color: theme.text }]}
             numberOfLines={1}
@@ -192,28 +192,30 @@ export function MaterialAdmPage() {
         <View style={styles.gap} />
         <Pressable
           onPress={() => void inAppBrowser.open(hubWebManagementPage())}
-          style={[styles.webButton, { backgroundColor: main }]}
+          style={[styles.webButton, { backgroundColor: web.fill }]}
           accessibilityRole="button"
           testID="MaterialAdmPage.web"
         >
-          <Icon name="desktop" size={12} color={white} />
-          <Text style={[styles.webLabel, { color: white }]}>{ADM_WEB_BUTTON}</Text>
+          <Icon name="desktop" size={12} color={web.label} />
+          <Text style={[styles.webLabel, { color: web.label }]}>{ADM_WEB_BUTTON}</Text>
         </Pressable>
       </View>
-      <View style={[styles.filter, { borderColor: colorToCss(preferences.grey) }]}>
+      <View style={[styles.filter, focus.box]}>
         <Icon
           name="search"
           size={20}
-          color={colorToCss(legibleGraphicColor(preferences.mainColor, fromCss(theme.background)))}
+          color={colorFor(theme, 'graphic', preferences.mainColor)}
           testID="MaterialAdmPage.searchIcon"
         />
         <TextInput
           value={text}
           onChangeText={onChangeText}
           placeholder={ADM_FILTER_HINT}
-          placeholderTextColor={colorToCss(preferences.grey)}
+          placeholderTextColor={colorFor(theme, 'text', preferences.grey)}
           accessibilityLabel={ADM_FILTER_HINT}
-          style={[styles.filterInput, { color: theme.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.filterInput, focus.input, { color: theme.text }]}
           numberOfLines={1}
           autoCorrect={false}
           autoCapitalize="none"
@@ -248,9 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 8,
     marginVertical: 12,
-    paddingHorizontal: 10,
     height: 44,
-    borderWidth: 1,
     borderRadius: 4,
   },
   filterInput: { flex: 1, fontSize: 12, marginLeft: 8, paddingVertical: 0 },

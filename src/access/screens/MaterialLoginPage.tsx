@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, fromArgb } from '../../core/colors';
+import { fromArgb } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
@@ -11,6 +11,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
 import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
 import { backKey } from '../../platform/backKey';
+import { buttonColors, colorFor, fillColor, labelColor } from '../../app/theme/colorRoles';
 
 /** The longest login the field takes. */
 export const LOGIN_MAX_LENGTH = 28;
@@ -100,9 +101,10 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
     setEyeOpen((open) => !open);
   };
 
-  const labelColor = colorToCss(theme.dark ? preferences.grey : preferences.black);
-  const grey = colorToCss(preferences.grey);
-  const versionColor = colorToCss(theme.dark ? preferences.grey : SMALL_TEXT_GREY_ON_LIGHT);
+  const labelColor = colorFor(theme, 'text', theme.dark ? preferences.grey : preferences.black);
+  const grey = colorFor(theme, 'graphic', preferences.grey);
+  const versionColor = colorFor(theme, 'text', theme.dark ? preferences.grey : SMALL_TEXT_GREY_ON_LIGHT);
+  const connectButton = buttonColors(theme, preferences.mainColor);
 
   return (
     <ScrollView
@@ -152,10 +154,10 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
           onPress={() => connect(false)}
           accessibilityRole="button"
           testID="login.conectar"
-          style={[styles.connect, { backgroundColor: colorToCss(preferences.mainColor) }]}
+          style={[styles.connect, { backgroundColor: connectButton.fill }]}
         >
-          <Icon name="sign-in-alt" size={20} color={colorToCss(preferences.white)} />
-          <Text style={[styles.connectLabel, { color: colorToCss(preferences.white) }]}>{'  CONECTAR'}</Text>
+          <Icon name="sign-in-alt" size={20} color={connectButton.label} />
+          <Text style={[styles.connectLabel, { color: connectButton.label }]}>{'  CONECTAR'}</Text>
         </Pressable>
         <WideButton
           label="LEMBRAR SENHA"
@@ -196,7 +198,7 @@ interface LoginFieldProps {
 /** A labelled text field with its icon in front, underlined. */
 function LoginField({ label, icon, labelColor, trailing, testID, ...input }: LoginFieldProps) {
   const theme = useTheme();
-  const grey = colorToCss(preferences.grey);
+  const grey = colorFor(theme, 'graphic', preferences.grey);
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: labelColor }]} aria-hidden>
@@ -236,9 +238,9 @@ function WideButton({
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.wide, { backgroundColor: colorToCss(background) }]}
+      style={[styles.wide, { backgroundColor: fillColor(background) }]}
     >
-      <Text style={[styles.wideLabel, { color: colorToCss(preferences.black) }]}>{label}</Text>
+      <Text style={[styles.wideLabel, { color: labelColor(background, preferences.black) }]}>{label}</Text>
     </Pressable>
   );
 }

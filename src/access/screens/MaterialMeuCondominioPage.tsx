@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText, storedDisplayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
@@ -15,7 +14,7 @@ import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import { InfoAddApi } from '../api/InfoAddApi';
 import type { MeuCondominioResult } from '../models/MeuCondominioModel';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const MEU_CONDOMINIO_TITLE = 'Meu Condomínio';
 
@@ -51,7 +50,7 @@ export function MaterialMeuCondominioPage() {
 
 function Content({ record }: { record: MeuCondominioResult }) {
   const theme = useTheme();
-  const grey = colorToCss(preferences.grey);
+  const grey = colorFor(theme, 'graphic', preferences.grey);
   const url = record.url_txt;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialMeuCondominioPage">
@@ -86,12 +85,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
             testID="MaterialMeuCondominioPage.url"
           >
             <Icon name="globe" size={24} color={grey} />
-            <Text
-              style={[
-                styles.line,
-                { color: colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background))) },
-              ]}
-            >
+            <Text style={[styles.line, { color: colorFor(theme, 'text', preferences.blue) }]}>
               {'  ' + displayText(url)}
             </Text>
           </Pressable>

@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -31,6 +30,7 @@ import {
   useFormBusy,
 } from './LembrarSenhaFields';
 import { PRIMEIRO_ACESSO_WIDTH, useScreenType } from './LembrarSenhaLayout';
+import { fillColor } from '../../app/theme/colorRoles';
 
 /**
  * The first-access request, from the login screen: a plain white page on a watch-sized screen,
@@ -41,7 +41,7 @@ export function PrimeiroAcessoPage() {
   if (type === 'watch') {
     return (
       <View
-        style={[styles.fill, { backgroundColor: colorToCss(preferences.white) }]}
+        style={[styles.fill, { backgroundColor: fillColor(preferences.white) }]}
         testID="PrimeiroAcessoPage"
       />
     );

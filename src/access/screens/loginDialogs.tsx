@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
 import { Icon } from '../../navigation/icons/Icon';
 import type { LoginNotice } from '../api/loginFlow';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** The one thing to do after a refused or incomplete login: a fresh login screen. */
 export const TENTAR_NOVAMENTE = 'Tentar novamente';
@@ -28,7 +28,7 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
     actions: [
       {
         label: TENTAR_NOVAMENTE,
-        textColor: colorToCss(preferences.mainColor),
+        textColor: preferences.mainColor,
         labelSize: 16,
         testID: 'refusalDialog.tentarNovamente',
         onPress: () => navigation.push('MaterialLoginPage'),
@@ -80,7 +80,7 @@ function NoticeRow({ notice }: { notice: LoginNotice }) {
           name={FACE_ICONS[notice.face]}
           family="regular"
           size={36}
-          color={colorToCss(notice.faceColor)}
+          color={colorFor(theme, 'graphic', notice.faceColor, 'surface')}
         />
       </View>
       <Text style={[styles.notice, { color: theme.text }]}>{notice.text}</Text>

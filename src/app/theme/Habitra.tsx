@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { CARREGANDO } from './Spinner';
 
 /** The splash's visible face: the loading animation, centred on white. */
 export function Habitra() {
@@ -15,7 +16,7 @@ export function Habitra() {
         source={require('../../../assets/Loading.gif')}
         style={styles.animation}
         contentFit="scale-down"
-        accessibilityLabel="Carregando"
+        accessibilityLabel={CARREGANDO}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { CARREGANDO } from './Spinner';
 
 const GLOW_PERIOD_MS = 1000;
 
@@ -36,7 +37,8 @@ export function TransicaoPage() {
     <View
       style={[styles.fill, { backgroundColor: colorToCss(preferences.mainColor) }]}
       testID="TransicaoPage"
-      accessibilityLabel="Carregando"
+      accessible
+      accessibilityLabel={CARREGANDO}
       accessibilityRole="progressbar"
     >
       <View style={styles.outer}>
@@ -46,7 +48,9 @@ export function TransicaoPage() {
             source={require('../../../assets/icon.png')}
             style={styles.logo}
             contentFit="contain"
-            accessible={false}
+            // The browser counts an image without a text as a fault even inside the named loading
+            // view; on the phone the view is one element, so the logo is not read on its own.
+            accessibilityLabel="Habitra"
           />
         </View>
       </View>

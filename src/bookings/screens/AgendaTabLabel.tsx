@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { tabBarColors, useTabLabelSize } from '../../community/screens/TabLabel';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** How much of the main colour the bookings screen's bottom bar takes: less than the feeds' bar. */
 export const AGENDA_BAR_TINT = 0.1;
@@ -18,7 +18,15 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
       <Text
         style={[
           styles.text,
-          { fontSize: size, color: colorToCss(tabBarColors(theme, AGENDA_BAR_TINT).label) },
+          {
+            fontSize: size,
+            color: colorFor(
+              theme,
+              'text',
+              tabBarColors(theme, AGENDA_BAR_TINT).label,
+              tabBarColors(theme, AGENDA_BAR_TINT).bar,
+            ),
+          },
         ]}
         numberOfLines={1}
       >
@@ -30,7 +38,12 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
 
 /** The round dot of a tab or of "Gerenciar", 20 units wide. */
 export function Dot({ color }: { color: number }) {
-  return <View style={[styles.dot, { backgroundColor: colorToCss(color) }]} />;
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.dot, { backgroundColor: colorFor(theme, 'marker', color, tabBarColors(theme).bar) }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { displayText } from '../../core/displayText';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -11,6 +10,7 @@ import { Icon } from '../../navigation/icons/Icon';
 import type { AgendamentoDetalheParams, AppStackParamList } from '../../navigation/types';
 import type { ResultUtilizado } from '../models/AgendamentoModel';
 import { statusColor } from '../models/bookingRules';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 /** The values a booking's row hands to its detail. */
 export function detailParams(booking: ResultUtilizado): AgendamentoDetalheParams {
@@ -43,11 +43,11 @@ export function shown(value: string | null): string {
 export function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const color = colorToCss(statusColor(booking.statusreserva_ds));
+  const color = colorFor(theme, 'marker', statusColor(booking.statusreserva_ds), 'surface');
   return (
     <Pressable
       onPress={() => navigation.push('MaterialAgendamentoDetalhe', detailParams(booking))}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: colorToCss(preferences.grey) }]}
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: fillColor(preferences.grey) }]}
       accessibilityRole="button"
       testID="ItensListaAgenda"
     >
@@ -63,7 +63,7 @@ export function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
       </Text>
       {/* The arrow's button takes its tap and does nothing, so it is kept from screen readers. */}
       <Pressable onPress={ignore} style={styles.arrow} accessible={false} testID="ItensListaAgenda.arrow">
-        <Icon name="angle-right" size={24} color={colorToCss(preferences.grey)} />
+        <Icon name="angle-right" size={24} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />
       </Pressable>
     </Pressable>
   );

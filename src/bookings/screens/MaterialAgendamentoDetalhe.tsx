@@ -1,8 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
@@ -13,6 +11,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { offersCancellation, showsRefusal, statusColor } from '../models/bookingRules';
 import { shown } from './ItensListaAgenda';
+import { colorOn, fillColor } from '../../app/theme/colorRoles';
 
 export const AGENDAMENTO_DETALHE_TITLE = 'Agendamento Detalhe';
 export const LISTA_CONVIDADO_LABEL = ' LISTA DE CONVIDADO';
@@ -20,7 +19,7 @@ export const CANCELAR_AGENDAMENTO_LABEL = ' CANCELAR AGENDAMENTO';
 
 /** White text on `color` needs the shade of it that white reads on. */
 function underWhite(color: number): string {
-  return colorToCss(legibleTextColor(color, preferences.white));
+  return colorOn('text', color, preferences.white);
 }
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -46,7 +45,7 @@ function HubButton({
   url: string;
   testID: string;
 }) {
-  const white = colorToCss(preferences.white);
+  const white = colorOn('text', preferences.white, underWhite(color));
   return (
     <Pressable
       onPress={() => void inAppBrowser.open(url)}
@@ -83,7 +82,7 @@ export function MaterialAgendamentoDetalhe({ route }: AppScreenProps<'MaterialAg
             style={[
               styles.bold,
               {
-                color: colorToCss(preferences.white),
+                color: colorOn('text', preferences.white, underWhite(statusColor(booking.statusreserva_ds))),
                 backgroundColor: underWhite(statusColor(booking.statusreserva_ds)),
               },
             ]}
@@ -105,7 +104,7 @@ export function MaterialAgendamentoDetalhe({ route }: AppScreenProps<'MaterialAg
         ) : (
           <Text style={styles.line}> </Text>
         )}
-        <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+        <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
         <HubButton
           label={LISTA_CONVIDADO_LABEL}
           icon="list"

@@ -4,9 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { tabBarColors } from '../../community/screens/TabLabel';
+import { tabBarColors, tabMarkerColor } from '../../community/screens/TabLabel';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -20,6 +20,7 @@ import { AgendamentoApi } from '../api/AgendamentoApi';
 import { AGENDA_TABS, offersManagement } from '../models/bookingRules';
 import { AGENDA_BAR_TINT, AgendaBarLabel, Dot } from './AgendaTabLabel';
 import { ItensListaAgenda } from './ItensListaAgenda';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const AGENDAMENTO_TITLE = 'Agendamento';
 export const NOVO_LABEL = 'Novo';
@@ -44,6 +45,7 @@ export function ContentAgenda({ status, api }: { status: string; api: Agendament
 
 /** The action buttons at the left of the bottom bar: "Novo", and "Gerenciar" for staff. */
 function Actions({ manage }: { manage: boolean }) {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   return (
     // Against the tab bar's 3 parts: 2 for "Novo" alone, 4 for both buttons.
@@ -56,7 +58,13 @@ function Actions({ manage }: { manage: boolean }) {
       >
         <AgendaBarLabel
           label={NOVO_LABEL}
-          mark={<Icon name="plus" size={26} color={colorToCss(preferences.green)} />}
+          mark={
+            <Icon
+              name="plus"
+              size={26}
+              color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+            />
+          }
         />
       </Pressable>
       {manage && (
@@ -89,10 +97,12 @@ export function MaterialAgendamentoPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentAgenda status={tab.status} api={api} />}
         renderLabel={(tab) => <AgendaBarLabel label={tab.label} mark={<Dot color={tab.dot} />} />}
-        barColor={colorToCss(tabBarColors(theme, AGENDA_BAR_TINT).bar)}
-        indicatorColor={null}
+        barColor={fillColor(tabBarColors(theme, AGENDA_BAR_TINT).bar)}
+        indicatorColor={tabMarkerColor(theme, AGENDA_BAR_TINT)}
         leading={<Actions manage={manage} />}
-        barBorder={{ color: colorToCss(withOpacity(preferences.grey, 0.3)), width: 2 }}
+        // A decorative edge between the list and the bar, drawn as the bar's own border.
+        // eslint-disable-next-line no-restricted-syntax
+        barBorder={{ color: fillColor(withOpacity(preferences.grey, 0.3)), width: 2 }}
         testID="MaterialAgendamentoPage"
       />
     </View>

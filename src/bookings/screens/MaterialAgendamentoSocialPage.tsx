@@ -1,8 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
@@ -13,6 +11,7 @@ import { hubNewBookingPage } from '../../navigation/hub';
 import { inAppBrowser } from '../../platform/browser';
 import type { Result } from '../models/EspacoSocialModel';
 import { EspacosCall } from './EspacosCall';
+import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
 
 export const ESPACO_SOCIAL_TITLE = 'Espaço Social';
 
@@ -33,16 +32,19 @@ export function ItensEspacoSociais({
   maxGuests: string;
   minDays: string;
 }) {
+  const theme = useTheme();
   // The card is white in both themes; the grey labels take the shade that reads on it.
-  const grey = colorToCss(legibleTextColor(preferences.grey, preferences.white));
+  const grey = colorFor(theme, 'text', preferences.grey, preferences.white);
   return (
     <Pressable
       onPress={() => void inAppBrowser.open(hubNewBookingPage(spaceId))}
-      style={[styles.card, { backgroundColor: colorToCss(preferences.white) }]}
+      style={[styles.card, { backgroundColor: fillColor(preferences.white) }]}
       accessibilityRole="button"
       testID="ItensEspacoSociais"
     >
-      <Text style={[styles.name, { color: colorToCss(preferences.black) }]}>{nameUpper}</Text>
+      <Text style={[styles.name, { color: colorOn('text', preferences.black, preferences.white) }]}>
+        {nameUpper}
+      </Text>
       <Text style={{ color: grey }}>
         <Text style={styles.label}>{'\nHorário: '}</Text>
         <Text style={styles.value}>{name}</Text>

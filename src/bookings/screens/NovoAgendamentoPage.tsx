@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { byPosition } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -16,6 +15,7 @@ import { drawColor } from '../models/bookingRules';
 import type { Result } from '../models/EspacoSocialModel';
 import { EspacosCall } from './EspacosCall';
 import { spaceIcon, type SpaceIconName } from './spaceIcons';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const NOVO_AGENDAMENTO_TITLE = 'Novo Agendamento';
 
@@ -38,8 +38,8 @@ export function ItensNovoAgendamento({
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const social = spaceId === SOCIAL_SPACES_ID;
-  const iconColor = colorToCss(drawColor(preferences.primaryColors));
   const background = theme.dark ? preferences.corDarkBackGround : preferences.white;
+  const iconColor = colorFor(theme, 'graphic', drawColor(preferences.primaryColors), background);
   return (
     <Pressable
       onPress={() =>
@@ -49,7 +49,7 @@ export function ItensNovoAgendamento({
       }
       style={[
         styles.tile,
-        { backgroundColor: colorToCss(background), borderColor: colorToCss(preferences.grey) },
+        { backgroundColor: fillColor(background), borderColor: fillColor(preferences.grey) },
       ]}
       accessibilityRole="button"
       accessibilityLabel={name}

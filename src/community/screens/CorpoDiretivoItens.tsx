@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { directoryCardColor } from './cardColors';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export interface CorpoDiretivoItensProps {
   role: string;
@@ -25,7 +24,7 @@ export function memberText(role: string, building: string, apartment: string): s
 export function CorpoDiretivoItens({ role, name, building, photo, apartment }: CorpoDiretivoItensProps) {
   const theme = useTheme();
   const card = directoryCardColor(theme);
-  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(card)));
+  const grey = colorFor(theme, 'text', preferences.grey, card);
   return (
     <View style={[styles.card, { backgroundColor: card }]} testID="CorpoDiretivoItens">
       <View style={styles.left}>

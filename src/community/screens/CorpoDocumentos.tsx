@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { displayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { byPosition } from '../../navigation/components/CallList';
@@ -19,6 +18,9 @@ import type { DocumentosResult } from '../models/DocumentosModel';
 import { DocumentosItens } from './DocumentosItens';
 import { DropDown } from './DropDown';
 import { SearchField } from './SearchField';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const DOCUMENTOS_NAME_HINT = 'Filtre pelo Nome';
 export const DOCUMENTOS_CATEGORY_HINT = 'Filtre pela categoria';
@@ -45,6 +47,7 @@ type DocumentsState = 'waiting' | 'done' | 'failed';
  * from the whole.
  */
 export function CorpoDocumentos() {
+  const theme = useTheme();
   const [all, setAll] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
   const [filtered, setFiltered] = useState<readonly DocumentosResult[]>(NO_DOCUMENTS);
   const [documents, setDocuments] = useState<DocumentsState>('waiting');
@@ -83,7 +86,7 @@ export function CorpoDocumentos() {
   if (documents === 'waiting') {
     return (
       <View style={styles.centre} testID="CorpoDocumentos.waiting">
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

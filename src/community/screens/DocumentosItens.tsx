@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
 import { NoticeCard } from './NoticeCard';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export interface DocumentosItensProps {
   title: string;
@@ -22,12 +21,16 @@ export function documentDetails(category: string, date: string): string {
 /** One document: a file icon and its name, then its category and date; the whole card opens it. */
 export function DocumentosItens({ title, category, date, onPress }: DocumentosItensProps) {
   const theme = useTheme();
-  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.surface)));
+  const grey = colorFor(theme, 'text', preferences.grey, 'surface');
   return (
     <NoticeCard role="button" onPress={onPress} testID="DocumentosItens">
       <View style={styles.column}>
         <View style={styles.row}>
-          <Icon name="file-alt" size={20} color={colorToCss(preferences.mainColor)} />
+          <Icon
+            name="file-alt"
+            size={20}
+            color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')}
+          />
           <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
             {title}
           </Text>

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { type DialogHandle, showDialog } from '../../navigation/components/dialogs';
 import { Icon } from '../../navigation/icons/Icon';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /**
  * A drop-down without search: the shown choice (or the hint, before any) and a caret; a tap opens
@@ -29,7 +28,7 @@ export function DropDown({
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = useTheme();
-  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const grey = colorFor(theme, 'text', preferences.grey);
   const open = () => {
     let handle: DialogHandle | null = null;
     const choose = (item: string) => {

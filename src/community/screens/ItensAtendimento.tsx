@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import { type TicketCard, ticketRows } from '../models/sacTabs';
 import { directoryCardColor } from './cardColors';
+import { buttonColors, fillColor } from '../../app/theme/colorRoles';
 
 export const RESPONDER = '  Responder';
 
@@ -21,17 +21,15 @@ function reply(address: string | null): void {
 export function ItensAtendimento({ card }: { card: TicketCard }) {
   const theme = useTheme();
   const background = directoryCardColor(theme);
-  const band = theme.dark ? colorToCss(withOpacity(preferences.black, 0.3)) : colorToCss(preferences.white);
-  const main = fromCss(colorToCss(preferences.mainColor));
-  // The button keeps white text on the main colour, darkened as far as the text needs to read.
-  const button = colorToCss(legibleTextColor(main, preferences.white));
-  const white = colorToCss(preferences.white);
+  const band = fillColor(theme.dark ? withOpacity(preferences.black, 0.3) : preferences.white);
+  // The main colour vanishes on the dark card: the theme shades the button until it shows.
+  const { fill: button, label: white } = buttonColors(theme, preferences.mainColor, background);
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID="ItensAtendimento">
       <Text style={[styles.number, { color: theme.text }]} testID="ItensAtendimento.numero">
         {'Ticket: #' + card.ticketNumber}
       </Text>
-      <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+      <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
       {ticketRows(card).map(([label, value], index) => (
         <View
           key={label}

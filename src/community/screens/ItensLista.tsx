@@ -3,12 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleGraphicColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { cardText, NoticeCard } from './NoticeCard';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export interface ItensListaProps {
   /** `dt_reg_br`, as received. */
@@ -29,21 +28,13 @@ export function ItensLista({ date, title, sender, noticeId }: ItensListaProps) {
       onPress={() => navigation.push('MaterialAvisosDetalhePage', { title, noticeId })}
       testID="ItensLista"
     >
-      <Icon
-        name="envelope"
-        size={20}
-        color={colorToCss(legibleGraphicColor(preferences.mainColor, fromCss(theme.surface)))}
-      />
+      <Icon name="envelope" size={20} color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
       <Text style={[styles.text, { color: theme.text }]} testID="ItensLista.text">
         <Text style={cardText.title}>{title + '\n'}</Text>
         <Text style={cardText.date}>{' ' + date}</Text>
         <Text style={cardText.author}>{' por ' + sender}</Text>
       </Text>
-      <Icon
-        name="angle-right"
-        size={15}
-        color={colorToCss(legibleGraphicColor(preferences.grey, fromCss(theme.surface)))}
-      />
+      <Icon name="angle-right" size={15} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />
     </NoticeCard>
   );
 }

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import type { NewsIcon } from '../models/noticiasTabs';
 import { cardText, NoticeCard } from './NoticeCard';
+import { colorFor } from '../../app/theme/colorRoles';
 
 const ICONS = { video: 'video', newspaper: 'newspaper' } as const;
 const ICON_LABELS: Record<NewsIcon, string> = { video: 'Vídeo', newspaper: 'Notícia' };
@@ -35,16 +34,14 @@ export function ItensListaNoticias({ date, title, author, icon, url }: ItensList
     >
       <Text style={[styles.text, { color: theme.text }]} testID="ItensListaNoticias.text">
         <Text style={cardText.title}>{title + '\n'}</Text>
-        <Text style={[cardText.date, { color: colorToCss(legibleTextColor(grey, fromCss(theme.surface))) }]}>
-          {' ' + date}
-        </Text>
+        <Text style={[cardText.date, { color: colorFor(theme, 'text', grey, 'surface') }]}>{' ' + date}</Text>
         <Text style={cardText.author}>{' por ' + author}</Text>
       </Text>
       <View style={styles.icon}>
         <Icon
           name={ICONS[icon]}
           size={20}
-          color={colorToCss(grey)}
+          color={colorFor(theme, 'graphic', grey, 'surface')}
           accessibilityLabel={ICON_LABELS[icon]}
           testID={`ItensListaNoticias.${icon}`}
         />

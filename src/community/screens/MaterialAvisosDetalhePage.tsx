@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
@@ -13,6 +11,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
 import { AvisosApi } from '../api/AvisosApi';
 import type { InfoAvisoResult } from '../models/AvisoModel';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const AVISOS_DETALHE_TITLE = 'Avisos Detalhes';
 export const AVISO_DETALHE_ERRO =
@@ -52,7 +51,7 @@ function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
           title={title}
           textColor={theme.text}
           backgroundColor={theme.background}
-          linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
+          linkColor={colorFor(theme, 'text', preferences.blue)}
           endSpace={room}
           style={styles.html}
           testID="MaterialAvisosDetalhePage.html"

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
@@ -17,7 +16,8 @@ import { inAppBrowser } from '../../platform/browser';
 import { AvisosApi } from '../api/AvisosApi';
 import { AVISOS_TABS, offersNewNotice } from '../models/avisosTabs';
 import { ItensLista } from './ItensLista';
-import { TabAvisos, tabBarColors, useTabLabelSize } from './TabLabel';
+import { TabAvisos, tabBarColors, tabMarkerColor, useTabLabelSize } from './TabLabel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const AVISOS_TITLE = 'Avisos';
 export const NOVO_LABEL = 'Novo';
@@ -55,8 +55,20 @@ function NewNoticeButton() {
       accessibilityRole="button"
       testID="MaterialAvisosPage.novo"
     >
-      <Icon name="plus" size={28} color={colorToCss(preferences.green)} />
-      <Text style={[styles.bold, { fontSize: size, color: colorToCss(tabBarColors(theme).label) }]}>
+      <Icon
+        name="plus"
+        size={28}
+        color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+      />
+      <Text
+        style={[
+          styles.bold,
+          {
+            fontSize: size,
+            color: colorFor(theme, 'text', tabBarColors(theme).label, tabBarColors(theme).bar),
+          },
+        ]}
+      >
         {NOVO_LABEL}
       </Text>
     </Pressable>
@@ -79,8 +91,8 @@ export function MaterialAvisosPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentAvisos destino={tab.destino} api={api} />}
         renderLabel={(tab) => <TabAvisos label={tab.label} />}
-        barColor={colorToCss(tabBarColors(theme).bar)}
-        indicatorColor={colorToCss(tabBarColors(theme).marker)}
+        barColor={fillColor(tabBarColors(theme).bar)}
+        indicatorColor={tabMarkerColor(theme)}
         leading={offersNew ? <NewNoticeButton /> : null}
         testID="MaterialAvisosPage"
       />

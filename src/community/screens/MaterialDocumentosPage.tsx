@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton } from '../../navigation/components/QRCodeButton';
@@ -10,6 +10,7 @@ import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { showsAdministratorDocuments } from '../models/documentSources';
 import { CorpoDocumentos } from './CorpoDocumentos';
 import { CorpoDocumentosAdm } from './CorpoDocumentosAdm';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const DOCUMENTOS_TITLE = 'Documentos';
 
@@ -26,13 +27,14 @@ const TABS = [
  * selected at opening. Only the chosen tab is mounted, so each tab calls again when chosen.
  */
 function DocumentosTabs() {
+  const theme = useTheme();
   const [chosen, setChosen] = useState<(typeof TABS)[number]['key']>(TABS[0].key);
-  const white = colorToCss(preferences.white);
+  const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
   const { Content } = TABS.find((tab) => tab.key === chosen) ?? TABS[0];
   return (
     <View style={styles.page}>
       <View
-        style={[styles.bar, { backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)) }]}
+        style={[styles.bar, { backgroundColor: fillColor(withOpacity(preferences.mainColor, 0.8)) }]}
         accessibilityRole="tablist"
         testID="MaterialDocumentosPage.tabs"
       >

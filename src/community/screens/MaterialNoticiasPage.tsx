@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
 import { CallList } from '../../navigation/components/CallList';
@@ -13,7 +12,8 @@ import { useCall } from '../../navigation/components/useCall';
 import { NoticiasApi } from '../api/NoticiasApi';
 import { NOTICIAS_TABS, newsIcon, newsUrl, type VideoPlayer } from '../models/noticiasTabs';
 import { ItensListaNoticias } from './ItensListaNoticias';
-import { TabNoticias, tabBarColors } from './TabLabel';
+import { TabNoticias, tabBarColors, tabMarkerColor } from './TabLabel';
+import { fillColor } from '../../app/theme/colorRoles';
 
 export const NOTICIAS_TITLE = 'Educacional';
 
@@ -60,8 +60,8 @@ export function MaterialNoticiasPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentNoticias id={tab.categoryId} api={api} />}
         renderLabel={(tab) => <TabNoticias label={tab.label} />}
-        barColor={colorToCss(tabBarColors(theme).bar)}
-        indicatorColor={null}
+        barColor={fillColor(tabBarColors(theme).bar)}
+        indicatorColor={tabMarkerColor(theme)}
         testID="MaterialNoticiasPage"
       />
     </View>

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { fromCss } from '../../core/legibleColor';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
@@ -22,6 +21,7 @@ import {
   suporteMail,
   type OpcaoSuporte,
 } from '../models/SuporteForm';
+import { buttonColors, colorFor } from '../../app/theme/colorRoles';
 
 export const SUPORTE_TEXTS = {
   titulo: 'Suporte',
@@ -43,7 +43,7 @@ function CategoriaDropdown({
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  const grey = colorToCss(preferences.grey);
+  const grey = colorFor(theme, 'graphic', preferences.grey);
   return (
     <View testID="MaterialSuportePage.categoria">
       <Pressable
@@ -100,8 +100,9 @@ export function MaterialSuportePage() {
   // One composer at a time: a second tap while it is open would hand over the same mail again.
   const composing = useRef(false);
   const background = fromCss(theme.background);
-  const label = colorToCss(legibleTextColor(preferences.grey, background));
-  const grey = colorToCss(preferences.grey);
+  const label = colorFor(theme, 'text', preferences.grey, background);
+  const grey = colorFor(theme, 'graphic', preferences.grey);
+  const button = buttonColors(theme, preferences.mainColor);
 
   const solicitar = () => {
     if (!camposPreenchidos(problema, melhoria)) {
@@ -129,7 +130,7 @@ export function MaterialSuportePage() {
             actions: [
               {
                 label: SUPORTE_TEXTS.ok,
-                textColor: colorToCss(legibleTextColor(preferences.mainColor, fromCss(theme.surface))),
+                textColor: colorFor(theme, 'text', preferences.mainColor, 'surface'),
                 testID: 'MaterialSuportePage.enviado.ok',
               },
             ],
@@ -176,13 +177,11 @@ export function MaterialSuportePage() {
         </View>
         <Pressable
           onPress={solicitar}
-          style={[styles.button, { backgroundColor: colorToCss(preferences.mainColor) }]}
+          style={[styles.button, { backgroundColor: button.fill }]}
           accessibilityRole="button"
           testID="MaterialSuportePage.solicitar"
         >
-          <Text style={[styles.buttonText, { color: colorToCss(preferences.white) }]}>
-            {SUPORTE_TEXTS.solicitar}
-          </Text>
+          <Text style={[styles.buttonText, { color: button.label }]}>{SUPORTE_TEXTS.solicitar}</Text>
         </Pressable>
         <QRCodeRoom />
       </ScrollView>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { preferences } from '../../core/preferences';
-import { colorToCss, palette } from '../../core/colors';
 import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
@@ -118,9 +117,13 @@ describe('SACPage', () => {
     backEnd({ '111': json(answer(OPEN)) }, counts);
     await open();
     expect(['111', '112', '114', '115'].map((code) => dot(code).width)).toEqual([size, size, size, size]);
-    expect(['111', '112', '114', '115'].map((code) => dot(code).backgroundColor)).toEqual(
-      [palette.mainColor, palette.green, palette.blue, palette.red].map(colorToCss),
-    );
+    // The tab's colour (main colour, green, blue, red), darkened where it is too faint on the bar.
+    expect(['111', '112', '114', '115'].map((code) => dot(code).backgroundColor)).toEqual([
+      '#1A2E25',
+      '#5A8B5C',
+      '#1C80CF',
+      '#E84033',
+    ]);
     expect(screen.getAllByTestId('ItensAtendimento')).toHaveLength(2);
   });
 

@@ -1,16 +1,7 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -24,7 +15,9 @@ import { SACListaApi } from '../api/SACListaApi';
 import { SACStatusApi } from '../api/SACStatusApi';
 import { SAC_TABS, type SacTab, sacDotSize, ticketCard } from '../models/sacTabs';
 import { ItensAtendimento } from './ItensAtendimento';
-import { tabBarColors } from './TabLabel';
+import { tabBarColors, tabMarkerColor } from './TabLabel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const SAC_TITLE = 'Atendimento';
 export const SAC_NOVO = 'Novo';
@@ -52,7 +45,7 @@ export function ContentSac({ code }: { code: string }) {
           <ScrollView style={styles.list} nestedScrollEnabled testID="ContentSac.list">
             {tickets.map((ticket, index) => (
               <View key={index}>
-                <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+                <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
                 <ItensAtendimento card={ticketCard(ticket)} />
               </View>
             ))}
@@ -71,13 +64,17 @@ export function TabSac({ api, tab }: { api: SACStatusApi; tab: SacTab }) {
   const theme = useTheme();
   const size = useBarTextSize();
   const state = useCall(() => api.getSACStatus());
-  if (state.kind === 'waiting')
-    return <ActivityIndicator size="small" color={theme.text} accessibilityLabel="Carregando" />;
+  if (state.kind === 'waiting') return <Spinner size="small" color={theme.text} />;
   const dot = sacDotSize(state.kind === 'done' && !isEmpty(state.value));
   return (
     <View style={styles.label} testID={`TabSac.${tab.code}`}>
       <View
-        style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colorToCss(tab.color) }}
+        style={{
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: colorFor(theme, 'marker', tab.color, tabBarColors(theme).bar),
+        }}
         testID={`TabSac.${tab.code}.dot`}
       />
       <Text style={{ fontSize: size, color: theme.text }} numberOfLines={1}>
@@ -98,7 +95,11 @@ function NewTicketButton() {
       accessibilityRole="button"
       testID="SACPage.novo"
     >
-      <Icon name="plus" size={24} color={colorToCss(preferences.green)} />
+      <Icon
+        name="plus"
+        size={24}
+        color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+      />
       <Text style={[styles.bold, { fontSize: size, color: theme.text }]}>{SAC_NOVO}</Text>
     </Pressable>
   );
@@ -116,8 +117,8 @@ export function SACPage() {
         tabs={TABS}
         renderContent={(tab) => <ContentSac code={tab.code} />}
         renderLabel={(tab) => <TabSac api={statusApi} tab={tab} />}
-        barColor={colorToCss(tabBarColors(theme).bar)}
-        indicatorColor={colorToCss(preferences.black)}
+        barColor={fillColor(tabBarColors(theme).bar)}
+        indicatorColor={tabMarkerColor(theme)}
         leading={<NewTicketButton />}
         testID="SACPage"
       />

@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useFieldFocus } from '../../navigation/components/fieldFocus';
 
 /** A one-line outlined text field with a search icon; the hint is also its accessible name. */
 export function SearchField({
@@ -19,17 +19,20 @@ export function SearchField({
   testID: string;
 }) {
   const theme = useTheme();
-  const grey = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const grey = colorFor(theme, 'text', preferences.grey);
+  const focus = useFieldFocus(theme, FIELD_PADDING);
   return (
-    <View style={[styles.field, { borderColor: grey }]}>
-      <Icon name="search" size={20} color={colorToCss(preferences.mainColor)} />
+    <View style={[styles.field, focus.box]}>
+      <Icon name="search" size={20} color={colorFor(theme, 'graphic', preferences.mainColor)} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
         placeholderTextColor={grey}
         accessibilityLabel={hint}
-        style={[styles.input, { color: theme.text }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, focus.input, { color: theme.text }]}
         numberOfLines={1}
         autoCorrect={false}
         autoCapitalize="none"
@@ -40,6 +43,8 @@ export function SearchField({
   );
 }
 
+const FIELD_PADDING = 10;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -47,9 +52,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginTop: 12,
     marginBottom: 8,
-    paddingHorizontal: 10,
     height: 44,
-    borderWidth: 1,
     borderRadius: 4,
   },
   input: { flex: 1, fontSize: 14, marginLeft: 8, paddingVertical: 0 },

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
+import { colorFor } from '../../app/theme/colorRoles';
 
 /** One offer's text, as HTML under the business name; its scripts never run and its links are inert. */
 export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePage'>) {
@@ -28,7 +27,7 @@ export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePa
           title={name}
           textColor={theme.text}
           backgroundColor={theme.background}
-          linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.background)))}
+          linkColor={colorFor(theme, 'text', preferences.blue)}
           endSpace={room}
           style={styles.page}
           testID="ServicosDetalhePage.html"

@@ -4,8 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { fromCss } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
@@ -13,6 +12,7 @@ import { inAppBrowser } from '../../platform/browser';
 import { addressLine, discountText, phoneLine, starCount } from '../models/servicoCard';
 import type { ServicosResult } from '../models/ServicosModel';
 import { directoryCardColor } from './cardColors';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const VER_DETALHES = 'Ver Detalhes';
 export const IR_PARA_SITE = 'Ir para site';
@@ -30,9 +30,14 @@ function InfoLine({
   onPress?: () => void;
   testID: string;
 }) {
+  const theme = useTheme();
   const content = (
     <>
-      <Icon name={icon} size={18} color={colorToCss(preferences.mainColor)} />
+      <Icon
+        name={icon}
+        size={18}
+        color={colorFor(theme, 'graphic', preferences.mainColor, directoryCardColor(theme))}
+      />
       <Text style={[styles.info, { color }]} testID={`${testID}.text`}>
         {text}
       </Text>
@@ -66,8 +71,8 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const card = directoryCardColor(theme);
   const background = fromCss(card);
-  const grey = colorToCss(legibleTextColor(preferences.grey, background));
-  const blue = colorToCss(legibleTextColor(preferences.blue, background));
+  const grey = colorFor(theme, 'text', preferences.grey, background);
+  const blue = colorFor(theme, 'text', preferences.blue, background);
   const name = displayText(service.NomeFantasia_txt);
   const discount = discountText(service.Desconto_num);
   const stars = starCount(service.avaliacao_num);
@@ -87,11 +92,21 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
               <View
                 style={[
                   styles.badge,
-                  { backgroundColor: colorToCss(legibleTextColor(preferences.orange, preferences.white)) },
+                  { backgroundColor: colorFor(theme, 'text', preferences.orange, preferences.white) },
                 ]}
               >
                 <Text
-                  style={[styles.badgeText, { color: colorToCss(preferences.white) }]}
+                  style={[
+                    styles.badgeText,
+                    {
+                      color: colorFor(
+                        theme,
+                        'text',
+                        preferences.white,
+                        colorFor(theme, 'text', preferences.orange, preferences.white),
+                      ),
+                    },
+                  ]}
                   testID="ServicosItens.desconto"
                 >
                   {discount}
@@ -111,7 +126,7 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
               key={index}
               name="star"
               size={18}
-              color={colorToCss(preferences.yellow)}
+              color={colorFor(theme, 'graphic', preferences.yellow, background)}
               testID="ServicosItens.star"
             />
           ))}

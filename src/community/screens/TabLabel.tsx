@@ -2,9 +2,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import type { ThemeData } from '../../app/theme/theme';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { backdropColor, colorFor } from '../../app/theme/colorRoles';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
+import { fromCss } from '../../core/legibleColor';
 import { avisosDotColor } from '../models/avisosTabs';
 
 /** How much of the main colour the feeds' bottom bar takes. */
@@ -18,12 +19,21 @@ export function tabBarColors(
   theme: ThemeData,
   tint: number = FEED_BAR_TINT,
 ): { bar: number; label: number; marker: number } {
-  const bar = over(withOpacity(preferences.mainColor, tint), fromCss(theme.background));
+  const bar = backdropColor(theme, withOpacity(preferences.mainColor, tint));
   // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
-  const label = legibleTextColor(over(withOpacity(fromCss(theme.text), 0.5), bar), bar);
+  const label = fromCss(colorFor(theme, 'text', withOpacity(fromCss(theme.text), 0.5), bar));
   // The selected tab's black line, lightened on the dark bar until it shows.
-  const marker = legibleGraphicColor(preferences.black, bar);
+  const marker = fromCss(colorFor(theme, 'marker', preferences.black, bar));
   return { bar, label, marker };
+}
+
+/**
+ * The line under the selected tab of every bottom bar: a tab bar whose selection shows only in
+ * its label's weight leaves a resident guessing which list is on screen.
+ */
+export function tabMarkerColor(theme: ThemeData, tint: number = FEED_BAR_TINT): string {
+  const { bar, marker } = tabBarColors(theme, tint);
+  return colorFor(theme, 'marker', marker, bar);
 }
 
 /** The label's font size: a fortieth of the screen's width. */
@@ -35,7 +45,8 @@ export function useTabLabelSize(): number {
 function TabLabel({ label, dotColor, bold }: { label: string; dotColor: string; bold: boolean }) {
   const theme = useTheme();
   const size = useTabLabelSize();
-  const color = colorToCss(tabBarColors(theme).label);
+  const { bar, label: text } = tabBarColors(theme);
+  const color = colorFor(theme, 'text', text, bar);
   return (
     <View style={styles.label}>
       <View style={[styles.dot, { backgroundColor: dotColor }]} />
@@ -49,12 +60,15 @@ function TabLabel({ label, dotColor, bold }: { label: string; dotColor: string; 
 /** A tab of the educational feed: the dot in the theme's text colour at half opacity. */
 export function TabNoticias({ label }: { label: string }) {
   const theme = useTheme();
-  return <TabLabel label={label} dotColor={colorToCss(withOpacity(fromCss(theme.text), 0.5))} bold={false} />;
+  const dot = colorFor(theme, 'marker', withOpacity(fromCss(theme.text), 0.5), tabBarColors(theme).bar);
+  return <TabLabel label={label} dotColor={dot} bold={false} />;
 }
 
 /** A tab of the notices board: the dot green, blue or brown by the tab, the text bold. */
 export function TabAvisos({ label }: { label: string }) {
-  return <TabLabel label={label} dotColor={colorToCss(avisosDotColor(label))} bold />;
+  const theme = useTheme();
+  const dot = colorFor(theme, 'marker', avisosDotColor(label), tabBarColors(theme).bar);
+  return <TabLabel label={label} dotColor={dot} bold />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { AppScreenProps } from '../../navigation/types';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
@@ -20,6 +19,7 @@ import { GoSoft } from '../api/GoSoft';
 import { type Bill, billText, billsView, breakdownOf, dueDateShown, shareMessage } from '../models/boleto';
 import { greyText, textOn } from './financeLook';
 import { FinanceSpinner } from './FinanceSpinner';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 export const BOLETO_DETALHE_TITLE = 'Boleto - Detalhe';
 export const LINHA_COPIADA = 'Código de Barra copiado!';
@@ -83,17 +83,21 @@ function shareLine(unidade: string, linha: string): void {
 export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const band = colorToCss(preferences.customWhite);
+  const band = fillColor(preferences.customWhite);
   const surface = theme.surface;
   const grey = greyText(theme, surface);
   const linha = billText(bill, 'linhadig1');
   const amount = 'RS ' + billText(bill, 'vlboleto');
-  const divider = <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />;
+  const divider = <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="CorpoBoleto">
       <View style={[styles.band, { height: height * 0.1, backgroundColor: band }]}>
         <View style={styles.half}>
-          <Icon name="barcode" size={48} color={colorToCss(preferences.black)} />
+          <Icon
+            name="barcode"
+            size={48}
+            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+          />
         </View>
         <View style={styles.half}>
           <Text
@@ -124,7 +128,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
       </View>
       <Pressable
         onPress={() => copyLine(linha)}
-        style={[styles.lineCard, { borderColor: colorToCss(preferences.grey) }]}
+        style={[styles.lineCard, { borderColor: fillColor(preferences.grey) }]}
         accessibilityRole="button"
         testID="CorpoBoleto.linha"
       >
@@ -142,7 +146,11 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           accessibilityLabel="Imprimir"
           testID="CorpoBoleto.imprimir"
         >
-          <Icon name="print" size={24} color={colorToCss(preferences.black)} />
+          <Icon
+            name="print"
+            size={24}
+            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+          />
         </Pressable>
         <Pressable
           onPress={() => shareLine(unidade, linha)}
@@ -150,7 +158,14 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           accessibilityRole="button"
           testID="CorpoBoleto.compartilhar"
         >
-          <Text style={[styles.small, { color: colorToCss(preferences.black) }]}>{COMPARTILHAR}</Text>
+          <Text
+            style={[
+              styles.small,
+              { color: colorFor(theme, 'text', preferences.black, preferences.customWhite) },
+            ]}
+          >
+            {COMPARTILHAR}
+          </Text>
         </Pressable>
       </View>
       {divider}

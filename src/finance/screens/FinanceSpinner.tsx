@@ -1,13 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The small centred spinner of the finance views while their call runs, padded 16 units. */
 export function FinanceSpinner() {
+  const theme = useTheme();
   return (
     <View style={styles.spinner} testID="FinanceSpinner">
-      <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+      <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
     </View>
   );
 }

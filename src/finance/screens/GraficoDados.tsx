@@ -3,18 +3,19 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { Series } from '../models/graficos';
 import { greyText } from './financeLook';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import type { ThemeData } from '../../app/theme/theme';
 
 /** The chart's own default colour for a series that names none: the palette's blue. */
 const DEFAULT_SERIES_COLOR = preferences.blue;
 const CHART_HEIGHT = 320;
 const AXIS_WIDTH = 44;
 
-function seriesColor(series: Series): string {
-  return colorToCss(series.color ?? DEFAULT_SERIES_COLOR);
+function seriesColor(theme: ThemeData, series: Series): string {
+  return colorFor(theme, 'graphic', series.color ?? DEFAULT_SERIES_COLOR, 'surface');
 }
 
 /**
@@ -36,7 +37,7 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
       return {
         // A month whose figure could not be read gets no bar: a bar of height 0 draws nothing.
         value: one.data[month].value ?? 0,
-        frontColor: seriesColor(one),
+        frontColor: seriesColor(theme, one),
         ...(s === 0
           ? { label: datum.month, spacing: 1, labelWidth: barWidth * 2 + 1, labelTextStyle: axisText }
           : {}),
@@ -62,13 +63,13 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
         yAxisTextStyle={axisText}
         xAxisColor={greyText(theme, theme.surface)}
         yAxisColor={greyText(theme, theme.surface)}
-        rulesColor={colorToCss(preferences.grey)}
+        rulesColor={fillColor(preferences.grey)}
         disableScroll
       />
       <View style={styles.legend} testID="GraficoDados.legend">
         {series.map((one) => (
           <View key={one.id} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: seriesColor(one) }]} />
+            <View style={[styles.swatch, { backgroundColor: seriesColor(theme, one) }]} />
             <Text style={[styles.legendText, { color: theme.text }]}>{one.id}</Text>
           </View>
         ))}

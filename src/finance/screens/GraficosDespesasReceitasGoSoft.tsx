@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
@@ -25,6 +25,7 @@ import {
 import { greyText } from './financeLook';
 import { GraficoDados } from './GraficoDados';
 import { FinanceSpinner } from './FinanceSpinner';
+import { fillColor } from '../../app/theme/colorRoles';
 
 export const GRAFICOS_TITLE = 'Graficos de despesas e receitas';
 
@@ -47,7 +48,7 @@ export function GraficosDespesasReceitasGoSoft() {
           <Selector label="Ano" choices={YEARS} current={year} onChoose={setYear} testID="Graficos.ano" />
           <Selector label="Mês" choices={MESES} current={month} onChoose={setMonth} testID="Graficos.mes" />
         </View>
-        <View style={[styles.divider, { backgroundColor: colorToCss(preferences.grey) }]} />
+        <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />
         {/* A fresh key per choice: each of the three views asks again whenever either changes. */}
         <GraficoDespesas key={`${ano}-${month.value}`} ano={ano} mes={month.value} />
         <QRCodeRoom />
@@ -83,7 +84,7 @@ function Selector({
       onChoose={(name) => onChoose(choices.find((choice) => choice.name === name) ?? current)}
       style={[
         styles.selector,
-        { backgroundColor: colorToCss(theme.dark ? withOpacity(preferences.black, 0.4) : preferences.white) },
+        { backgroundColor: fillColor(theme.dark ? withOpacity(preferences.black, 0.4) : preferences.white) },
       ]}
       testID={testID}
     />
@@ -122,7 +123,7 @@ export function MaioresDados({ tipo, ano, mes, api }: { tipo: Tipo; ano: string;
   const grey = greyText(theme);
   return (
     <View style={styles.table} testID={`MaioresDados.${tipo}`}>
-      <View style={[styles.divider, { backgroundColor: colorToCss(withOpacity(preferences.grey, 0.5)) }]} />
+      <View style={[styles.divider, { backgroundColor: fillColor(withOpacity(preferences.grey, 0.5)) }]} />
       <Text style={[styles.title, { color: grey }]} testID={`MaioresDados.${tipo}.title`}>
         {tableTitle(tipo, ano, mes)}
       </Text>
@@ -140,7 +141,7 @@ export function MaioresDados({ tipo, ano, mes, api }: { tipo: Tipo; ano: string;
   );
 }
 
-const cellBorder = () => colorToCss(withOpacity(preferences.grey, 0.4));
+const cellBorder = () => fillColor(withOpacity(preferences.grey, 0.4));
 
 export function UpTable({ text }: { text: string }) {
   const theme = useTheme();

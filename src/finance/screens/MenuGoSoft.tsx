@@ -5,7 +5,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from '../../navigation/components/NotFound';
 import { useMainPage, usePaginaAtual } from '../../navigation/components/screenHooks';
@@ -18,6 +17,7 @@ import { GoSoft } from '../api/GoSoft';
 import type { MenuGoSoftResult } from '../models/GoSoftModels';
 import { FinanceSpinner } from './FinanceSpinner';
 import { iconsMenu, rotaMenu } from './menuGoSoftTables';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -74,14 +74,24 @@ export function ItemMenuGoSoft({ entry }: { entry: MenuGoSoftResult }) {
         style={[
           styles.tile,
           {
-            backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white),
-            borderColor: colorToCss(preferences.grey),
+            backgroundColor: fillColor(theme.dark ? preferences.corDarkBackGround : preferences.white),
+            borderColor: fillColor(preferences.grey),
           },
         ]}
         accessibilityRole="button"
         testID={`ItemMenuGoSoft.${entry.titulo ?? ''}`}
       >
-        <Icon name={icon.name} size={48} color={colorToCss(icon.color)} testID="ItemMenuGoSoft.icon" />
+        <Icon
+          name={icon.name}
+          size={48}
+          color={colorFor(
+            theme,
+            'graphic',
+            icon.color,
+            theme.dark ? preferences.corDarkBackGround : preferences.white,
+          )}
+          testID="ItemMenuGoSoft.icon"
+        />
         <Text style={[styles.caption, { color: theme.text }]}>{'\n\n' + displayText(entry.titulo)}</Text>
       </Pressable>
     </View>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
 import { parseJson, ResponseFormatError } from '../../core/serviceCall';
@@ -15,6 +14,8 @@ import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { SuperLogica } from '../api/SuperLogica';
 import { iconMenu, MINHAS_COBRANCAS, selectionCaption } from '../models/SuperLogicaModel';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -36,13 +37,22 @@ export function ItemMenuSuperLogica({
       onPress={onPress}
       style={[
         styles.tile,
-        { backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white) },
+        { backgroundColor: fillColor(theme.dark ? preferences.corDarkBackGround : preferences.white) },
       ]}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Icon code={icon.code} size={48} color={colorToCss(icon.color)} />
+      <Icon
+        code={icon.code}
+        size={48}
+        color={colorFor(
+          theme,
+          'graphic',
+          icon.color,
+          theme.dark ? preferences.corDarkBackGround : preferences.white,
+        )}
+      />
       <Text style={[styles.caption, { color: theme.text }]}>{'\n\n' + caption}</Text>
     </Pressable>
   );
@@ -62,6 +72,7 @@ function selectionsOf(body: string): JsonValue[] {
  * retry action since the menu cannot be pulled.
  */
 export function MenuSuperLogica() {
+  const theme = useTheme();
   usePaginaAtual('SuperLogicaFinanceiro');
   useMainPage();
   const navigation = useNavigation<Navigation>();
@@ -71,7 +82,7 @@ export function MenuSuperLogica() {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.centre} testID="MenuSuperLogica.waiting">
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }
@@ -119,7 +130,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorToCss(preferences.grey),
+    borderColor: fillColor(preferences.grey),
     elevation: 1,
     shadowColor: 'black',
     shadowOpacity: 0.1,

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { darkTheme, lightTheme } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { parseJson } from '../../core/serviceCall';
 import { storedText } from '../../core/storedText';
@@ -26,6 +24,8 @@ import {
   MINHAS_COBRANCAS,
   newestFirst,
 } from '../models/SuperLogicaModel';
+import { colorFor, colorOn } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const PENDENTES_TITLE = 'Cobranças Pendentes';
 export const PAGAS_TITLE = 'Cobranças Pagas';
@@ -74,7 +74,7 @@ export function shareText(link: string): string {
 
 /** A palette colour as small text (or behind white text) on `background`: its nearest legible shade. */
 function legible(color: number, background: string): string {
-  return colorToCss(legibleTextColor(color, fromCss(background)));
+  return colorOn('text', color, background);
 }
 
 function ChargeDialogContent({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
@@ -88,7 +88,13 @@ function ChargeDialogContent({ charge, kind }: { charge: Cobranca; kind: ChargeK
     <ScrollView style={styles.dialogBox} testID="dialogoCobranca.content">
       <View style={styles.dialogRow}>
         <View style={[styles.half, { backgroundColor: badge }]}>
-          <Text style={[styles.bold, styles.centred, { color: colorToCss(preferences.white) }]}>
+          <Text
+            style={[
+              styles.bold,
+              styles.centred,
+              { color: colorFor(theme, 'text', preferences.white, badge) },
+            ]}
+          >
             {kind.badge}
           </Text>
         </View>
@@ -166,7 +172,7 @@ function ChargeRow({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
       testID="ItensMinhasCobrancas.item"
     >
       <View style={styles.iconPart}>
-        <Icon code={kind.icon} size={32} color={colorToCss(kind.color)} />
+        <Icon code={kind.icon} size={32} color={colorFor(theme, 'graphic', kind.color, 'surface')} />
       </View>
       <View style={styles.textPart}>
         <Text style={[styles.size12, { color: theme.text }]} testID="ItensMinhasCobrancas.venc">
@@ -197,7 +203,7 @@ export function ItensMinhasCobrancas({ kind }: { kind: ChargeKind }) {
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+        <Spinner color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

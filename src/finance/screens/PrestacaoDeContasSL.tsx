@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { parseJson } from '../../core/serviceCall';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -14,6 +12,8 @@ import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
 import { SuperLogica } from '../api/SuperLogica';
 import { reportText } from '../models/SuperLogicaModel';
+import { colorFor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 export const ZOOM_HINT = 'Essa tela é interativa, você pode dar zoom para melhor visualização!';
 
@@ -41,20 +41,18 @@ export function PrestacaoDeContasSL({ route }: AppScreenProps<'PrestacaoDeContas
       <MaterialAppBar title={route.params.title} />
       {state.kind === 'waiting' ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={colorToCss(preferences.mainColor)} accessibilityLabel="Carregando" />
+          <Spinner color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
         </View>
       ) : (
         <View style={[styles.card, { backgroundColor: theme.surface }]}>
-          <Text style={{ color: colorToCss(legibleTextColor(preferences.grey, fromCss(theme.surface))) }}>
-            {ZOOM_HINT}
-          </Text>
+          <Text style={{ color: colorFor(theme, 'text', preferences.grey, 'surface') }}>{ZOOM_HINT}</Text>
           <HtmlView
             html={reportDocument(state.value!)}
             baseUrl={preferences.superLogicaUrl}
             title={route.params.title}
             textColor={theme.text}
             backgroundColor={theme.surface}
-            linkColor={colorToCss(legibleTextColor(preferences.blue, fromCss(theme.surface)))}
+            linkColor={colorFor(theme, 'text', preferences.blue, 'surface')}
             style={styles.html}
             testID="PrestacaoDeContasSL.html"
           />

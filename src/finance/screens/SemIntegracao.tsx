@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const SEM_INTEGRACAO_TEXT =
   'Não existe integração com sistema financeiro da Administradora, consulte seu gerente.';
@@ -14,7 +14,7 @@ export function SemIntegracao() {
   return (
     <View style={styles.margin} testID="SemIntegracao">
       <View style={styles.column}>
-        <Icon name="frown" size={70} color={colorToCss(preferences.red)} />
+        <Icon name="frown" size={70} color={colorFor(theme, 'graphic', preferences.red)} />
         <View style={styles.divider} />
         <Text style={[styles.text, { color: theme.text }]} testID="SemIntegracao.text">
           {SEM_INTEGRACAO_TEXT}

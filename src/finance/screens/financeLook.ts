@@ -1,12 +1,11 @@
 /** Colours the finance screens share, made legible on the background they stand on. */
 import type { ThemeData } from '../../app/theme/theme';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
+import { colorOn, fillColor } from '../../app/theme/colorRoles';
 
 /** A palette colour (ARGB) as text on `background` (CSS), moved to the nearest legible shade. */
 export function textOn(color: number, background: string): string {
-  return colorToCss(legibleTextColor(color, fromCss(background)));
+  return colorOn('text', color, background);
 }
 
 /** The grey of labels and notices on the theme's background. */
@@ -17,8 +16,8 @@ export function greyText(theme: ThemeData, background: string = theme.background
 /** A card's box: white on light, the dark background on dark, with a thin grey border and a light shadow. */
 export function cardColors(theme: ThemeData): { backgroundColor: string; borderColor: string } {
   return {
-    backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white),
-    borderColor: colorToCss(preferences.grey),
+    backgroundColor: fillColor(theme.dark ? preferences.corDarkBackGround : preferences.white),
+    borderColor: fillColor(preferences.grey),
   };
 }
 

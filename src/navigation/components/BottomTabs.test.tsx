@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BottomTabs } from './BottomTabs';
 import { attachStore, renderStack } from './testing/renderStack';
@@ -59,5 +59,18 @@ describe('BottomTabs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.b')));
     await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.a')));
     expect(mounts).toEqual(['a', 'b', 'a']);
+  });
+
+  test('the line under the selected tab follows the selection', async () => {
+    await renderStack({ MyDrawer: Screen }, 'MyDrawer');
+    const marked = (key: string) =>
+      within(screen.getByTestId(`Abas.tab.${key}`)).queryByTestId('Abas.indicator');
+    expect(screen.getAllByTestId('Abas.indicator')).toHaveLength(1);
+    expect(marked('a')).toBeOnTheScreen();
+    expect(screen.getByTestId('Abas.indicator')).toHaveStyle({ backgroundColor: '#000000' });
+    await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.b')));
+    expect(screen.getAllByTestId('Abas.indicator')).toHaveLength(1);
+    expect(marked('b')).toBeOnTheScreen();
+    expect(marked('a')).toBeNull();
   });
 });

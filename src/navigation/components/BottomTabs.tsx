@@ -20,13 +20,13 @@ export interface BottomTabsProps<Tab extends BottomTab> {
   renderContent(tab: Tab): ReactNode;
   renderLabel(tab: Tab, selected: boolean): ReactNode;
   barColor: string;
-  /** The line under the selected tab; none when null. */
-  indicatorColor: string | null;
+  /** The line under the selected tab, which every tab bar draws. */
+  indicatorColor: string;
   /** Placed in the bar before the tabs, which take the rest of the row. */
   leading?: ReactNode;
   /** A line along the bar's top edge; none when absent. */
   barBorder?: { color: string; width: number };
-  /** Prefix of the testIDs: `<testID>.tabs`, `<testID>.tab.<key>`, `<testID>.content`. */
+  /** Prefix of the testIDs: `<testID>.tabs`, `<testID>.tab.<key>`, `<testID>.indicator`, `<testID>.content`. */
   testID: string;
 }
 
@@ -81,8 +81,11 @@ export function BottomTabs<Tab extends BottomTab>({
                 testID={`${testID}.tab.${tab.key}`}
               >
                 {renderLabel(tab, isSelected)}
-                {indicatorColor !== null && isSelected && (
-                  <View style={[styles.indicator, { backgroundColor: indicatorColor }]} />
+                {isSelected && (
+                  <View
+                    style={[styles.indicator, { backgroundColor: indicatorColor }]}
+                    testID={`${testID}.indicator`}
+                  />
                 )}
               </Pressable>
             );

@@ -2,13 +2,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { colorToCss } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppStackParamList } from '../types';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** The white gear that opens the settings screen on top. */
 export function ConfigButton() {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   return (
     <Pressable
@@ -19,7 +22,11 @@ export function ConfigButton() {
       testID="ConfigButton"
       hitSlop={8}
     >
-      <Icon name="cog" size={24} color={colorToCss(preferences.white)} />
+      <Icon
+        name="cog"
+        size={24}
+        color={colorFor(theme, 'graphic', preferences.white, withOpacity(preferences.mainColor, 0.8))}
+      />
     </Pressable>
   );
 }

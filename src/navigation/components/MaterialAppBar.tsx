@@ -2,12 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppStackParamList } from '../types';
 import { ConfigButton } from './ConfigButton';
 import { useInsets } from './insets';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 export const APP_BAR_HEIGHT = 80;
 
@@ -18,12 +20,13 @@ export const APP_BAR_HEIGHT = 80;
  * screen shown next still offers the chevron.
  */
 export function MaterialAppBar({ title }: { title: string }) {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const insets = useInsets();
   // Read again whenever the screen comes back into view: the flag may have changed above it.
   useIsFocused();
   const secondary = preferences.paginaSecundaria;
-  const white = colorToCss(preferences.white);
+  const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
 
   return (
     <View
@@ -32,7 +35,7 @@ export function MaterialAppBar({ title }: { title: string }) {
         {
           paddingTop: insets.top,
           height: APP_BAR_HEIGHT + insets.top,
-          backgroundColor: colorToCss(withOpacity(preferences.mainColor, 0.8)),
+          backgroundColor: fillColor(withOpacity(preferences.mainColor, 0.8)),
         },
       ]}
       testID="MaterialAppBar"

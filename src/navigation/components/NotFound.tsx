@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from './MaterialAppBar';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const NOT_FOUND_TITLE = 'Não há dados no momento.';
 export const NOT_FOUND_HINT =
@@ -44,7 +43,7 @@ export interface NotFoundProps {
  */
 export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps) {
   const theme = useTheme();
-  const hintColor = colorToCss(legibleTextColor(preferences.grey, fromCss(theme.background)));
+  const hintColor = colorFor(theme, 'text', preferences.grey);
   const title = failed ? NOT_LOADED_TITLE : NOT_FOUND_TITLE;
   const hint = !failed ? NOT_FOUND_HINT : onRetry ? NOT_LOADED_RETRY_HINT : NOT_LOADED_PULL_HINT;
   const column = (
@@ -57,7 +56,7 @@ export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps)
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.retry, { borderColor: colorToCss(preferences.mainColor) }]}
+          style={[styles.retry, { borderColor: colorFor(theme, 'graphic', preferences.mainColor) }]}
           testID="NotFound.retry"
         >
           <Text style={[styles.retryText, { color: theme.text }]}>{RETRY_LABEL}</Text>

@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
 import { useTopmostHost } from './topmostHost';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
+import { CARREGANDO, Spinner } from '../../app/theme/Spinner';
 
 // How many mounted overlays are visible now; the host draws one barrier while any is.
 let shown = 0;
@@ -39,6 +41,7 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
 
 /** Draws the progress barrier; mounted once per root application, before the dialog host. */
 export function ProgressHost() {
+  const theme = useTheme();
   const topmost = useTopmostHost('progress');
   const visible = useSyncExternalStore(subscribe, isShown, isShown) && topmost;
 
@@ -54,9 +57,9 @@ export function ProgressHost() {
       style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: overlayColors.progressBarrier }]}
       testID="ProgressOverlay"
       accessibilityRole="progressbar"
-      accessibilityLabel="Aguarde"
+      accessibilityLabel={CARREGANDO}
     >
-      <ActivityIndicator size="large" color={colorToCss(preferences.mainColor)} />
+      <Spinner size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
     </View>
   );
 }

@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppStackParamList } from '../types';
 import { useInsets } from './insets';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** Whether the unit may show its access code: the stored `param_qrcode_unidade` is exactly "S". */
 export function qrCodeEnabled(): boolean {
@@ -45,18 +46,19 @@ export function QRCodeRoom() {
  * places it (as the last child of the screen's root); nothing when the unit has no access code.
  */
 export function QRCodeButton() {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const insets = useInsets();
   if (!qrCodeEnabled()) return null;
   return (
     <Pressable
       onPress={() => navigation.push('QRCode')}
-      style={[styles.fab, { bottom: MARGIN + insets.bottom, backgroundColor: colorToCss(preferences.red) }]}
+      style={[styles.fab, { bottom: MARGIN + insets.bottom, backgroundColor: fillColor(preferences.red) }]}
       accessibilityRole="button"
       accessibilityLabel="Código QR de acesso"
       testID="QRCodeButton"
     >
-      <Icon name="qrcode" size={28} color={colorToCss(preferences.white)} />
+      <Icon name="qrcode" size={28} color={colorFor(theme, 'graphic', preferences.white, preferences.red)} />
     </Pressable>
   );
 }

@@ -18,10 +18,11 @@ import Svg, { Path } from 'react-native-svg';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppRoute, AppStackParamList } from '../types';
+import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** How long the indicator spins before the fresh copy of the page opens. */
 export const REFRESH_DELAY_MS = 1000;
@@ -65,6 +66,7 @@ export type RefresherProps = { page: AppRoute } & (
  * drag (mouse or touch) that starts with the content scrolled to its top.
  */
 export function Refresher({ page, children, renderList }: RefresherProps) {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,9 +121,9 @@ export function Refresher({ page, children, renderList }: RefresherProps) {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={[colorToCss(preferences.white)]}
-      progressBackgroundColor={colorToCss(preferences.grey)}
-      tintColor={colorToCss(preferences.grey)}
+      colors={[colorOn('graphic', preferences.white, preferences.grey)]}
+      progressBackgroundColor={fillColor(preferences.grey)}
+      tintColor={colorFor(theme, 'graphic', preferences.grey)}
       testID="Refresher.control"
     />
   );
@@ -292,10 +294,10 @@ function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) 
   return (
     <View style={[styles.drop, { height }]} pointerEvents="none" testID="Refresher.indicator">
       <Svg width={width} height={bottom + tail + 2}>
-        <Path d={path} fill={colorToCss(preferences.grey)} />
+        <Path d={path} fill={fillColor(preferences.grey)} />
       </Svg>
       <Animated.View style={[styles.dropIcon, { top: head - 7.5, transform: [{ rotate }] }]}>
-        <Icon name="sync" size={15} color={colorToCss(preferences.white)} />
+        <Icon name="sync" size={15} color={colorOn('graphic', preferences.white, preferences.grey)} />
       </Animated.View>
     </View>
   );

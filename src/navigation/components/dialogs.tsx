@@ -3,17 +3,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 
 import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
 import { useTopmostHost } from './topmostHost';
+import { colorOn, fillColor, type AnyColor } from '../../app/theme/colorRoles';
 
 export interface DialogAction {
   label: string;
-  /** Defaults to the theme's primary colour. */
-  textColor?: string;
+  /**
+   * Defaults to the theme's primary colour. A palette colour may be given as it is: the dialog
+   * draws it in the shade that reads on its own surface.
+   */
+  textColor?: AnyColor;
   backgroundColor?: string;
   /** The label's font size; the material button's 14 unless the dialog asks for another. */
   labelSize?: number;
@@ -26,6 +28,8 @@ export interface DialogAction {
 export interface DialogOptions {
   title?: string;
   titleStyle?: TextStyle;
+  /** The title's colour, a palette colour as it is: the dialog shades it to read on its surface. */
+  titleColor?: AnyColor;
   content?: string | ReactNode;
   actions?: DialogAction[];
   /** A tap outside closes the dialog; default false. */
@@ -94,7 +98,7 @@ export function mensagemAlerta(title: string, message: string): Promise<void> {
   return showDialog({
     title,
     content: message,
-    actions: [{ label: 'OK', textColor: colorToCss(preferences.mainColor), testID: 'mensagemAlerta.ok' }],
+    actions: [{ label: 'OK', textColor: preferences.mainColor, testID: 'mensagemAlerta.ok' }],
     testID: 'mensagemAlerta',
   }).closed;
 }
@@ -130,15 +134,15 @@ export function DialogHost() {
  * chosen for a screen's bar (the main colour, the light blue) can vanish on the dialog's surface,
  * the dark one above all. Colours other than opaque "#RRGGBB" are left as they are.
  */
-function legibleOn(color: string, background: string): string {
+function legibleOn(color: AnyColor, background: string): string {
   const opaque = /^#[0-9a-f]{6}$/i;
-  if (!opaque.test(color) || !opaque.test(background)) return color;
-  return colorToCss(legibleTextColor(fromCss(color), fromCss(background)));
+  if (!opaque.test(background) || (typeof color === 'string' && !opaque.test(color))) return fillColor(color);
+  return colorOn('text', color, background);
 }
 
 function DialogView({ options, close }: { options: DialogOptions; close: () => void }) {
   const theme = useTheme();
-  const titleColor = StyleSheet.flatten(options.titleStyle)?.color;
+  const titleColor = options.titleColor ?? StyleSheet.flatten(options.titleStyle)?.color;
   const testID = options.testID ?? 'dialog';
   const dismissible = options.dismissible ?? false;
   const actions = options.actions ?? [];
@@ -175,7 +179,14 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
               style={[
                 styles.title,
                 options.titleStyle,
-                { color: legibleOn(typeof titleColor === 'string' ? titleColor : theme.text, theme.surface) },
+                {
+                  color: legibleOn(
+                    typeof titleColor === 'string' || typeof titleColor === 'number'
+                      ? titleColor
+                      : theme.text,
+                    theme.surface,
+                  ),
+                },
               ]}
               accessibilityRole="header"
             >

@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { useInsets } from './insets';
 import { useTopmostHost } from './topmostHost';
+import { Spinner } from '../../app/theme/Spinner';
 
 export interface SnackBarOptions {
   /** How long it stays once shown; 4 seconds unless given. */
@@ -74,14 +75,7 @@ function SnackBarView({ bar }: { bar: QueuedSnackBar }) {
   return (
     <View style={[styles.place, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
       <View style={styles.bar} testID="snackBar" role="alert" accessibilityLiveRegion="polite">
-        {options.busy && (
-          <ActivityIndicator
-            size="small"
-            color={overlayColors.snackBarText}
-            accessibilityLabel="Carregando"
-            testID="snackBar.busy"
-          />
-        )}
+        {options.busy && <Spinner size="small" color={overlayColors.snackBarText} testID="snackBar.busy" />}
         <Text style={styles.text} testID="snackBar.text">
           {text}
         </Text>

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
-import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { NotFound } from './NotFound';
+import { colorFor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
+import { Spinner } from '../../app/theme/Spinner';
 
 export type CallState<T> =
   | { kind: 'waiting' }
@@ -96,15 +98,12 @@ export function CallView<T>({
   pullable = false,
   children,
 }: CallViewProps<T>) {
+  const theme = useTheme();
   if (state.kind === 'waiting') {
     if (waiting === 'transicao') return <TransicaoPage />;
     return (
       <View style={styles.centre} testID="CallView.waiting">
-        <ActivityIndicator
-          size="small"
-          color={colorToCss(preferences.mainColor)}
-          accessibilityLabel="Carregando"
-        />
+        <Spinner size="small" color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }

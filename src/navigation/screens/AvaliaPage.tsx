@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
-import { fromCss, legibleGraphicColor, legibleTextColor, over } from '../../core/legibleColor';
+import { withOpacity } from '../../core/colors';
+import { fromCss } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';
 import { useSecondaryPage } from '../components/screenHooks';
 import { Icon } from '../icons/Icon';
 import type { AppScreenProps } from '../types';
+import { backdropColor, colorFor, fillColor } from '../../app/theme/colorRoles';
 
 const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -29,10 +30,9 @@ function StarRating({
   /** The page under the stars, for outlines and fills that show on it. */
   background: number;
 }) {
-  const yellow = colorToCss(legibleGraphicColor(preferences.yellow, background));
-  const outline = colorToCss(
-    legibleGraphicColor(over(withOpacity(preferences.grey, 0.3), background), background),
-  );
+  const theme = useTheme();
+  const yellow = colorFor(theme, 'graphic', preferences.yellow, background);
+  const outline = colorFor(theme, 'graphic', withOpacity(preferences.grey, 0.3), background);
   return (
     <View style={styles.stars} accessibilityLabel={ratingWords(rating)} testID="AvaliaPage.stars">
       {STARS.map((star) => {
@@ -68,11 +68,11 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const page = fromCss(theme.background);
-  const header = over(theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white, page);
+  const header = backdropColor(theme, theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white);
   // The palette's grey, plain or faded, is too faint as text here: its nearest legible shade.
-  const grey = colorToCss(legibleTextColor(preferences.grey, page));
-  const headerGrey = colorToCss(legibleTextColor(preferences.grey, header));
-  const hintGrey = colorToCss(legibleTextColor(over(withOpacity(preferences.grey, 0.5), page), page));
+  const grey = colorFor(theme, 'text', preferences.grey, page);
+  const headerGrey = colorFor(theme, 'text', preferences.grey, header);
+  const hintGrey = colorFor(theme, 'text', withOpacity(preferences.grey, 0.5), page);
 
   const send = () => {
     if (comment === '') {
@@ -112,8 +112,8 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         style={[
           styles.header,
           {
-            backgroundColor: colorToCss(header),
-            borderBottomColor: colorToCss(withOpacity(preferences.grey, 0.3)),
+            backgroundColor: fillColor(header),
+            borderBottomColor: fillColor(withOpacity(preferences.grey, 0.3)),
           },
         ]}
       >
@@ -129,12 +129,14 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
           testID="AvaliaPage.close"
           hitSlop={8}
         >
-          <Text style={[styles.closeText, { color: colorToCss(preferences.red) }]}>×</Text>
+          <Text style={[styles.closeText, { color: colorFor(theme, 'text', preferences.red, header) }]}>
+            ×
+          </Text>
         </Pressable>
         <Icon
           name="thumbs-up"
           size={88}
-          color={colorToCss(theme.dark ? preferences.blue : preferences.mainColor)}
+          color={colorFor(theme, 'graphic', theme.dark ? preferences.blue : preferences.mainColor, header)}
         />
         <Text style={[styles.invite, { color: headerGrey }]}>
           Avalie nosso Aplicativo e deixe seu comentário!
@@ -158,11 +160,18 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
       </View>
       <Pressable
         onPress={send}
-        style={[styles.sendCard, { backgroundColor: colorToCss(preferences.customWhite) }]}
+        style={[styles.sendCard, { backgroundColor: fillColor(preferences.customWhite) }]}
         accessibilityRole="button"
         testID="AvaliaPage.send"
       >
-        <Text style={[styles.sendText, { color: colorToCss(preferences.black) }]}>Enviar avaliação</Text>
+        <Text
+          style={[
+            styles.sendText,
+            { color: colorFor(theme, 'text', preferences.black, preferences.customWhite) },
+          ]}
+        >
+          Enviar avaliação
+        </Text>
       </Pressable>
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { scanner } from '../../platform/scanner';
 import { sound } from '../../platform/sound';
@@ -11,6 +11,8 @@ import { Icon } from '../icons/Icon';
 import type { AppScreenProps } from '../types';
 import { settle } from './scanRequests';
 import { CORNERS, cornerMarkPath, scrimPath } from './viewfinder';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** How often the corner marks blink on or off. */
 export const BLINK_PERIOD_MS = 250;
@@ -30,6 +32,7 @@ type CameraState = 'preparing' | 'ready' | 'unavailable';
  * shows.
  */
 export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'BarcodeReaderPage'>) {
+  const theme = useTheme();
   const { requestId, borderColor, buttonColor, scrimColor } = route.params;
   const insets = useInsets();
   const [camera, setCamera] = useState<CameraState>('preparing');
@@ -95,8 +98,8 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const button = colorToCss(buttonColor);
-  const border = colorToCss(borderColor);
+  const button = colorFor(theme, 'graphic', buttonColor, withOpacity(preferences.black, 0.26));
+  const border = colorFor(theme, 'graphic', borderColor, preferences.black);
   const centre = size ? { x: size.width / 2, y: size.height / 2 } : null;
 
   return (
@@ -120,7 +123,7 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
               pointerEvents="none"
               testID="BarcodeReaderPage.overlay"
             >
-              <Path d={scrimPath(size.width, size.height)} fill={colorToCss(scrimColor)} fillRule="evenodd" />
+              <Path d={scrimPath(size.width, size.height)} fill={fillColor(scrimColor)} fillRule="evenodd" />
               {blinkOn &&
                 CORNERS.map((corner) => (
                   <Path
@@ -170,7 +173,7 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorToCss(preferences.black) },
+  page: { flex: 1, backgroundColor: fillColor(preferences.black) },
   bar: {
     position: 'absolute',
     left: 0,
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: 8,
     paddingHorizontal: 16,
-    backgroundColor: colorToCss(withOpacity(preferences.black, 0.26)),
+    backgroundColor: fillColor(withOpacity(preferences.black, 0.26)),
   },
   torch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   strike: { position: 'absolute', width: 36, height: 2, transform: [{ rotate: '-45deg' }] },

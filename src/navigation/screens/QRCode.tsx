@@ -13,13 +13,13 @@ import {
 import Svg, { Rect } from 'react-native-svg';
 import { create as createQRCode, type QRCode as QRCodeSymbol } from 'qrcode';
 
-import { colorToCss } from '../../core/colors';
 import { formatDate } from '../../core/dateFormat';
-import { legibleTextColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import { useInsets } from '../components/insets';
 import type { AppScreenProps } from '../types';
+import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
+import { useTheme } from '../../app/theme/ThemeContext';
 
 /** How long the page lives, in seconds. */
 export const QR_CODE_LIFETIME_S = 60;
@@ -72,10 +72,10 @@ function AccessCode({ text, size }: { text: string; size: number }) {
   const module = Math.max(1, Math.floor((size - 2 * QR_QUIET_MARGIN) / modules.size));
   const runs = useMemo(() => moduleRuns(modules, module), [modules, module]);
   const total = modules.size * module + 2 * QR_QUIET_MARGIN;
-  const black = colorToCss(preferences.black);
+  const black = colorOn('graphic', preferences.black, preferences.white);
   return (
     <Svg width={total} height={total} testID="QRCode.code" accessibilityLabel="Código QR de acesso">
-      <Rect x={0} y={0} width={total} height={total} fill={colorToCss(preferences.white)} />
+      <Rect x={0} y={0} width={total} height={total} fill={fillColor(preferences.white)} />
       {runs.map((run) => (
         <Rect key={`${run.x},${run.y}`} x={run.x} y={run.y} width={run.width} height={module} fill={black} />
       ))}
@@ -104,13 +104,16 @@ function Countdown({ remaining }: { remaining: number }) {
       <Animated.View style={{ transform: [{ scale }] }}>
         <Pressable
           onPress={() => {}}
-          style={[styles.countdown, { backgroundColor: colorToCss(preferences.mainColor) }]}
+          style={[styles.countdown, { backgroundColor: fillColor(preferences.mainColor) }]}
           accessibilityRole="timer"
           accessibilityLabel={`${remaining} segundos restantes`}
           testID="QRCode.countdown"
         >
           <Text
-            style={[styles.countdownText, { color: colorToCss(preferences.white) }]}
+            style={[
+              styles.countdownText,
+              { color: colorOn('text', preferences.white, preferences.mainColor) },
+            ]}
             allowFontScaling={false}
           >
             {remaining}
@@ -126,6 +129,7 @@ function Countdown({ remaining }: { remaining: number }) {
  * It lives a minute, counting the seconds down, and closes itself at zero.
  */
 export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
+  const theme = useTheme();
   const [content] = useState(() => accessCodeContent(new Date()));
   const [remaining, setRemaining] = useState(QR_CODE_LIFETIME_S);
   const { width } = useWindowDimensions();
@@ -146,7 +150,7 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
   }, [navigation]);
 
   const codeSize = Math.min(MAX_CODE_SIZE, Math.max(120, width - 4 * PAGE_MARGIN));
-  const white = colorToCss(preferences.white);
+  const white = fillColor(preferences.white);
 
   return (
     <ScrollView
@@ -157,7 +161,7 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
       <View style={styles.header}>
         <Text
           // The palette's grey reads at 2.7:1 on the white page: its nearest legible shade.
-          style={[styles.title, { color: colorToCss(legibleTextColor(preferences.grey, preferences.white)) }]}
+          style={[styles.title, { color: colorFor(theme, 'text', preferences.grey, preferences.white) }]}
           accessibilityRole="header"
         >
           {'\nChave de Acesso'}
@@ -169,7 +173,9 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
           testID="QRCode.close"
           hitSlop={8}
         >
-          <Text style={[styles.close, { color: colorToCss(preferences.red) }]}>×</Text>
+          <Text style={[styles.close, { color: colorOn('text', preferences.red, preferences.white) }]}>
+            ×
+          </Text>
         </Pressable>
       </View>
       <View style={styles.codeBox}>

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
-import { fromCss, legibleGraphicColor } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../components/MaterialAppBar';
 import { useSecondaryPage } from '../components/screenHooks';
 import { Icon, type LineAwesomeName } from '../icons/Icon';
+import { colorFor } from '../../app/theme/colorRoles';
 
 export const RELEASE_NOTES: readonly { title: string; lines: readonly string[] }[] = [
   {
@@ -58,13 +57,7 @@ export function SobreComponent({ title, lines }: { title: string; lines: readonl
     <View style={styles.section} testID={`SobreComponent.${title}`}>
       <View style={styles.header}>
         <View style={styles.iconCell}>
-          {icon && (
-            <Icon
-              name={icon.name}
-              size={24}
-              color={colorToCss(legibleGraphicColor(icon.color, fromCss(theme.background)))}
-            />
-          )}
+          {icon && <Icon name={icon.name} size={24} color={colorFor(theme, 'graphic', icon.color)} />}
         </View>
         <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
           {title}

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 /** A card button: its icon above its label. */
 export function BotaoTrocar({
@@ -24,15 +25,24 @@ export function BotaoTrocar({
       style={[
         styles.card,
         {
-          backgroundColor: colorToCss(theme.dark ? preferences.corDarkBackGround : preferences.white),
-          borderColor: colorToCss(withOpacity(preferences.grey, 0.3)),
+          backgroundColor: fillColor(theme.dark ? preferences.corDarkBackGround : preferences.white),
+          borderColor: fillColor(withOpacity(preferences.grey, 0.3)),
         },
       ]}
       accessibilityRole="button"
       accessibilityLabel={label.trim()}
       testID={testID}
     >
-      <Icon name={icon} size={20} color={colorToCss(theme.dark ? preferences.grey : preferences.black)} />
+      <Icon
+        name={icon}
+        size={20}
+        color={colorFor(
+          theme,
+          'graphic',
+          theme.dark ? preferences.grey : preferences.black,
+          theme.dark ? preferences.corDarkBackGround : preferences.white,
+        )}
+      />
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
     </Pressable>
   );

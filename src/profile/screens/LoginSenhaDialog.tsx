@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
-import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
@@ -48,7 +47,8 @@ export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
 
   const dialog = showDialog({
     title: T.loginSenha,
-    titleStyle: { color: colorToCss(preferences.mainColor), fontWeight: 'bold', fontSize: TITLE_SIZE },
+    titleStyle: { fontWeight: 'bold', fontSize: TITLE_SIZE },
+    titleColor: preferences.mainColor,
     content: <LoginSenhaFieldsView typed={typed} loginLabel={record.login_txt} />,
     actions: [
       { label: T.voltar, testID: 'LoginSenhaDialog.voltar' },

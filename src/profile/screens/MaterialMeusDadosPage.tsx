@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 
@@ -47,6 +39,7 @@ import { salvarDados, type MeusDadosNavigation } from './meusDadosActions';
 import { meusDadosColors, type MeusDadosColors } from './meusDadosColors';
 import { SwitchMeusDados } from './SwitchMeusDados';
 import { UserProfilePicture } from './UserProfilePicture';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The page name this screen stands for in the menu and in `paginaAtual`. */
 export const MEUS_DADOS_PAGE = 'DadosUsuarioPage';
@@ -77,7 +70,7 @@ function ReloadWaiting() {
     <View style={styles.page} testID="MaterialMeusDadosPage.reloading">
       <MaterialAppBar title={T.titulo} />
       <View style={[styles.page, styles.centre, { backgroundColor: colors.white }]}>
-        <ActivityIndicator size="small" color={colors.main} accessibilityLabel="Carregando" />
+        <Spinner size="small" color={colors.main} />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -18,6 +18,7 @@ import {
 import type { ResultDados } from '../models/UsuarioModel';
 import { abrirNovaCopia, salvarDados, type MeusDadosNavigation } from './meusDadosActions';
 import { meusDadosColors } from './meusDadosColors';
+import { Spinner } from '../../app/theme/Spinner';
 
 interface PickerProps {
   api: UsuarioApi;
@@ -139,7 +140,7 @@ export function ProfissaoList({ api, record }: PickerProps) {
   const navigation = useNavigation<MeusDadosNavigation>();
   const state = useCall(() => api.getProfissao());
   if (state.kind === 'waiting')
-    return <ActivityIndicator size="small" style={styles.spinner} testID="ProfissaoList.waiting" />;
+    return <Spinner size="small" style={styles.spinner} testID="ProfissaoList.waiting" />;
   if (state.kind === 'failed' || state.value === null) return null;
   const professions = state.value;
   const open = () =>
@@ -171,7 +172,7 @@ export function AcessaDrop({ api, record }: PickerProps) {
   const navigation = useNavigation<MeusDadosNavigation>();
   const state = useCall(() => api.getusuario('acessibilidade'));
   if (state.kind === 'waiting')
-    return <ActivityIndicator size="small" style={styles.spinner} testID="AcessaDrop.waiting" />;
+    return <Spinner size="small" style={styles.spinner} testID="AcessaDrop.waiting" />;
   if (state.kind === 'failed' || state.value === null) return null;
   const needs = state.value;
   const open = () =>

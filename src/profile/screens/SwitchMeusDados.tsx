@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
@@ -14,14 +14,17 @@ import type { UsuarioApi } from '../api/UsuarioApi';
 import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 import type { Resultoptin } from '../models/UsuarioModel';
 import { abrirNovaCopia, type MeusDadosNavigation } from './meusDadosActions';
+import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { Spinner } from '../../app/theme/Spinner';
 
 /** The consent switches, one row per option of the user service, in its order; nothing when they cannot be had. */
 export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
+  const theme = useTheme();
   const state = useCall(() => api.getusuario('optin'));
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting} testID="SwitchMeusDados.waiting">
-        <ActivityIndicator size="large" color={colorToCss(preferences.mainColor)} />
+        <Spinner size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
       </View>
     );
   }
@@ -54,7 +57,7 @@ export function ConexaoItens({
   const theme = useTheme();
   const navigation = useNavigation<MeusDadosNavigation>();
   const [on, setOn] = useState(option.flg_txt === 'S');
-  const green = colorToCss(preferences.green);
+  const green = colorFor(theme, 'graphic', preferences.green);
 
   const change = async (value: boolean) => {
     setOn(value);
@@ -76,8 +79,8 @@ export function ConexaoItens({
         onValueChange={(value) => void change(value)}
         thumbColor={on ? green : undefined}
         trackColor={{
-          true: colorToCss(withOpacity(preferences.green, 0.5)),
-          false: colorToCss(preferences.grey),
+          true: fillColor(withOpacity(preferences.green, 0.5)),
+          false: fillColor(preferences.grey),
         }}
         // The browser's switch takes the thumb colour of its "on" state from a prop of its own.
         {...{ activeThumbColor: green }}

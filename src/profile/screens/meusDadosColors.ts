@@ -1,7 +1,8 @@
 import type { ThemeData } from '../../app/theme/theme';
-import { colorToCss, withOpacity } from '../../core/colors';
+import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss, legibleTextColor } from '../../core/legibleColor';
+import { fromCss } from '../../core/legibleColor';
+import { buttonColors, colorFor } from '../../app/theme/colorRoles';
 
 /**
  * The screen's colours on the current theme. Grey, and black or white at half opacity, are too
@@ -11,14 +12,16 @@ import { fromCss, legibleTextColor } from '../../core/legibleColor';
 export function meusDadosColors(theme: ThemeData, on: string = theme.background) {
   const background = fromCss(on);
   const faded = withOpacity(theme.dark ? preferences.white : preferences.black, 0.5);
+  // The main-colour buttons, shaded by the theme until they show on the page.
+  const button = buttonColors(theme, preferences.mainColor, background);
   return {
     background: theme.background,
     text: theme.text,
-    grey: colorToCss(legibleTextColor(preferences.grey, background)),
-    line: colorToCss(preferences.grey),
-    faded: colorToCss(legibleTextColor(faded, background)),
-    main: colorToCss(preferences.mainColor),
-    white: colorToCss(preferences.white),
+    grey: colorFor(theme, 'text', preferences.grey, background),
+    line: colorFor(theme, 'graphic', preferences.grey, background),
+    faded: colorFor(theme, 'text', faded, background),
+    main: button.fill,
+    white: button.label,
   };
 }
 
