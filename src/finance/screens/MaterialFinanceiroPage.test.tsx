@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { infoCondAnswer } from '../../access/testing/factories';
 import { preferences } from '../../core/preferences';
+import { NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 import { attachStore, renderStack } from '../../navigation/components/testing/renderStack';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
@@ -70,11 +71,14 @@ describe('MaterialFinanceiroPage', () => {
   test.each([
     ['a failed connection', new Error('offline')],
     ['a body that is not JSON', { status: 500, body: '<html>erro</html>' }],
-  ])('%s shows the notice alone, without app bar', async (_, reply) => {
+  ])('%s says the finance data could not be loaded, never that there is no integration', async (_, reply) => {
     fakeHttp.reply(reply);
     await open();
-    expect(screen.getByTestId('MaterialFinanceiroPage.failed')).toBeOnTheScreen();
-    expect(screen.getByTestId('SemIntegracao.text')).toHaveTextContent(SEM_INTEGRACAO_TEXT);
-    expect(screen.queryByTestId('MaterialAppBar')).toBeNull();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('SemIntegracao')).toBeNull();
+    fakeHttp.replyJson(infoCondAnswer({ erp_id: null }));
+    fireEvent.press(screen.getByTestId('NotFound.retry'));
+    expect(await screen.findByTestId('SemIntegracao')).toBeOnTheScreen();
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Financeiro');
   });
 });

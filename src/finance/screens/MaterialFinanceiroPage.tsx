@@ -40,7 +40,9 @@ function erpIdOf(answer: JsonObject): JsonValue | undefined {
 
 /**
  * The finance screen: asks which finance system the condominium uses, each time it is shown, and
- * shows that system's menu, or the no-integration notice. A failed call shows the notice alone.
+ * shows that system's menu, or the no-integration notice. A failed call shows the not-found view's
+ * failure face: the notice would tell a resident that the condominium has no finance system when
+ * nobody knows.
  */
 export function MaterialFinanceiroPage() {
   usePaginaAtual('FinanceiroPage');
@@ -48,18 +50,9 @@ export function MaterialFinanceiroPage() {
   const [api] = useState(() => new DadosAdd());
   const state = useCall(() => api.infoCond());
   return (
-    <CallView state={state} waiting="transicao" notFound={<FailedFinance />} failed={<FailedFinance />}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(answer) => <Content Menu={financeMenuFor(erpIdOf(answer))} />}
     </CallView>
-  );
-}
-
-function FailedFinance() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialFinanceiroPage.failed">
-      <SemIntegracao />
-    </View>
   );
 }
 
