@@ -3,6 +3,11 @@ import { Image } from 'expo-image';
 
 import { colorToCss } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { staticSplash } from '../../platform/staticSplash';
+
+// The page's own splash (web) stays on top until this face has its picture, which the page has
+// already fetched: the hand-over shows the same picture in the same place, with no blank between.
+const takeOver = () => staticSplash.remove();
 
 /** The splash's visible face: the loading animation, centred on white. */
 export function Habitra() {
@@ -16,6 +21,8 @@ export function Habitra() {
         style={styles.animation}
         contentFit="scale-down"
         accessibilityLabel="Carregando"
+        onLoad={takeOver}
+        onError={takeOver}
       />
     </View>
   );
