@@ -91,9 +91,9 @@ console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`)
  * Writes the splash into the page itself, so the first paint needs no script: the app's splash
  * face (src/app/theme/Habitra.tsx: the loading animation at 160 × 160, scaled down only to fit,
  * centred on white) drawn in HTML and CSS above the app's root, with the very file the bundle
- * shows, so the app's face finds it already fetched and takes over without a jump. The inline
- * script marks the splash's first frame, from which the app counts the splash's five seconds; the
- * app removes the element (src/platform/staticSplash).
+ * shows, so the app's face finds it already fetched and takes over without a jump. The app counts
+ * the splash's five seconds from the page's first contentful paint (this picture) and removes the
+ * element (src/platform/staticSplash). No inline script: the back end's policy allows none.
  */
 function addStaticSplash(out) {
   const folder = join(out, 'assets', 'assets');
@@ -108,7 +108,6 @@ function addStaticSplash(out) {
     'justify-content:center;background:#FFFFFF}#static-splash img{width:160px;height:160px;',
     'max-width:100%;max-height:100%;object-fit:scale-down}</style>',
     `<div id="static-splash"><img src="/assets/assets/${picture}" alt="Carregando" /></div>`,
-    '<script>requestAnimationFrame(function(){window.habitraSplashShownAt=performance.now()})</script>',
   ].join('');
   writeFileSync(page, html.replace(root, root + splash));
 }

@@ -1,14 +1,7 @@
 import type { StaticSplash } from './types';
 
-/** The element and the time mark that the web build writes into its page (scripts/build-web.mjs). */
+/** The element that the web build writes into its page (scripts/build-web.mjs). */
 export const STATIC_SPLASH_ID = 'static-splash';
-
-declare global {
-  interface Window {
-    /** `performance.now()` at the page splash's first frame, set by the page's own inline script. */
-    habitraSplashShownAt?: number;
-  }
-}
 
 // Read before anything can remove it: the bundle runs once per page, and the element is in its
 // HTML or it is not (a development server's page has none).
@@ -18,8 +11,9 @@ export const staticSplash: StaticSplash = {
   takeShownFor() {
     if (!pending) return null;
     pending = false;
-    // No mark yet: the page's first frame is still to come, so it is shown from now on.
-    const shownAt = window.habitraSplashShownAt ?? performance.now();
+    // The page's first contentful paint is its splash picture. Not painted yet: it shows from now on.
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const shownAt = paint?.startTime ?? performance.now();
     return Math.max(0, performance.now() - shownAt);
   },
   remove() {
