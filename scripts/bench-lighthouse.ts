@@ -8,12 +8,12 @@
  *
  * Aims: performance at least 0.95, largest contentful paint at most 1.5× the blank's.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { chromiumPath } from '../e2e/settings';
 import { startServer } from '../server/app';
@@ -34,15 +34,37 @@ interface Audit {
   transferKb: number;
 }
 
-async function audit(url: string, port: number): Promise<Audit> {
-  const result = await lighthouse(
-    url,
-    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-    // The default configuration is the mobile one: a phone screen, slow 4G, a 4× slower CPU.
-    undefined,
+// Lighthouse runs as its own command, outside this script's TypeScript loader: the loader would
+// rewrite the functions Lighthouse sends into the page, which then fail there.
+const LIGHTHOUSE_CLI = join(
+  createRequire(__filename).resolve('lighthouse/package.json'),
+  '..',
+  'cli',
+  'index.js',
+);
+
+/** One audit in a fresh Chromium profile (the default configuration is the mobile one). */
+function audit(url: string, folder: string): Audit {
+  const report = join(folder, 'report.json');
+  const run = spawnSync(
+    process.execPath,
+    [
+      LIGHTHOUSE_CLI,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-  const { lhr } = result;
+  if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+  const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
+    runtimeError?: { message: string };
+    categories: { performance?: { score: number } };
+    audits: Record<string, { numericValue?: number } | undefined>;
+  };
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
@@ -69,11 +91,6 @@ async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-lighthouse-'));
   const servers = [];
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    userDataDir: join(folder, 'chromium'),
-  });
   try {
     const blankRoot = buildBlank(folder);
     const builds = [
@@ -94,7 +111,7 @@ async function main(): Promise<void> {
     }
     const audits: Audit[][] = builds.map(() => []);
     for (let run = 0; run < RUNS; run++) {
-      for (const [index, url] of urls.entries()) audits[index].push(await audit(url, chrome.port));
+      for (const [index, url] of urls.entries()) audits[index].push(audit(url, folder));
     }
     console.log(`Lighthouse mobile audit, medians of ${RUNS} runs each`);
     for (const [index, { label }] of builds.entries()) console.log(line(label, audits[index]));
@@ -104,7 +121,6 @@ async function main(): Promise<void> {
       `ratio app / blank: FCP ${(fcp[0] / fcp[1]).toFixed(2)}, LCP ${(lcp[0] / lcp[1]).toFixed(2)} (aim: LCP at most 1.5; performance at least 0.95)`,
     );
   } finally {
-    chrome.kill();
     for (const server of servers) await server.close();
     rmSync(folder, { recursive: true, force: true });
   }
