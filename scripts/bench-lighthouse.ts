@@ -57,9 +57,15 @@ function audit(url: string, folder: string): Audit {
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
+    // A run that has not ended in three minutes is stuck (Lighthouse gives a page 45 s to load).
+    {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 180_000,
+    },
   );
-  if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+  if (run.status !== 0)
+    throw new Error(`Lighthouse failed on ${url} (${run.signal ?? `exit ${run.status}`})`);
   const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
     runtimeError?: { message: string };
     categories: { performance?: { score: number } };
