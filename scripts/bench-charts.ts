@@ -98,6 +98,8 @@ async function chartVisit(page: Page): Promise<void> {
 interface HeapCount {
   size: number;
   counts: Map<string, number>;
+  /** Self sizes by node type (object, code, string, ...). */
+  sizes: Map<string, number>;
 }
 
 /** A heap snapshot after a forced collection: its total size and its objects counted by kind. */
@@ -117,15 +119,17 @@ async function heapSnapshot(cdp: CDPSession): Promise<HeapCount> {
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
   const counts = new Map<string, number>();
+  const sizes = new Map<string, number>();
   let size = 0;
   for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
     size += snapshot.nodes[node + sizeAt];
     const type = types[snapshot.nodes[node + typeAt]];
+    sizes.set(type, (sizes.get(type) ?? 0) + snapshot.nodes[node + sizeAt]);
     if (type !== 'object' && type !== 'closure') continue;
     const name = `${type === 'closure' ? 'closure ' : ''}${snapshot.strings[snapshot.nodes[node + nameAt]]}`;
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
-  return { size, counts };
+  return { size, counts, sizes };
 }
 
 async function measureHeap(page: Page): Promise<void> {
@@ -142,6 +146,11 @@ async function measureHeap(page: Page): Promise<void> {
   console.log(
     `heap after 1 chart visit ${(before.size / 1024).toFixed(0)} KB, after ${HEAP_VISITS} more ${(after.size / 1024).toFixed(0)} KB: ${(perVisit / 1024).toFixed(2)} KB per visit`,
   );
+  const bytes = [...after.sizes]
+    .map(([type, bytes]) => [type, bytes - (before.sizes.get(type) ?? 0)] as const)
+    .filter(([, growth]) => Math.abs(growth) >= 1024)
+    .map(([type, growth]) => `${type} ${(growth / 1024).toFixed(0)} KB`);
+  console.log(`  growth by kind of node: ${bytes.join(', ') || 'none over 1 KB'}`);
   const grown = [...after.counts]
     .map(([name, count]) => [name, count - (before.counts.get(name) ?? 0)] as const)
     .filter(([, growth]) => growth >= HEAP_VISITS)

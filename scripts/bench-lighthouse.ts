@@ -12,7 +12,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { chromiumPath } from '../e2e/settings';
@@ -43,10 +43,13 @@ const LIGHTHOUSE_CLI = join(
   'index.js',
 );
 
-/** One audit in a fresh Chromium profile (the default configuration is the mobile one). */
-function audit(url: string, folder: string): Audit {
+/**
+ * One audit in a fresh Chromium profile (the default configuration is the mobile one). Waited for
+ * without blocking: the back end serving the page runs in this process.
+ */
+async function audit(url: string, folder: string): Promise<Audit> {
   const report = join(folder, 'report.json');
-  const run = spawnSync(
+  const child = spawn(
     process.execPath,
     [
       LIGHTHOUSE_CLI,
@@ -57,15 +60,15 @@ function audit(url: string, folder: string): Audit {
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
     ],
-    // A run that has not ended in three minutes is stuck (Lighthouse gives a page 45 s to load).
-    {
-      env: { ...process.env, CHROME_PATH: chromiumPath() },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 180_000,
-    },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (run.status !== 0)
-    throw new Error(`Lighthouse failed on ${url} (${run.signal ?? `exit ${run.status}`})`);
+  // A run that has not ended in three minutes is stuck (Lighthouse gives a page 45 s to load).
+  const stuck = setTimeout(() => child.kill('SIGTERM'), 180_000);
+  const [code, signal] = await new Promise<[number | null, NodeJS.Signals | null]>((resolve) =>
+    child.once('exit', (exitCode, exitSignal) => resolve([exitCode, exitSignal])),
+  );
+  clearTimeout(stuck);
+  if (code !== 0) throw new Error(`Lighthouse failed on ${url} (${signal ?? `exit ${code}`})`);
   const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
     runtimeError?: { message: string };
     categories: { performance?: { score: number } };
@@ -117,7 +120,7 @@ async function main(): Promise<void> {
     }
     const audits: Audit[][] = builds.map(() => []);
     for (let run = 0; run < RUNS; run++) {
-      for (const [index, url] of urls.entries()) audits[index].push(audit(url, folder));
+      for (const [index, url] of urls.entries()) audits[index].push(await audit(url, folder));
     }
     console.log(`Lighthouse mobile audit, medians of ${RUNS} runs each`);
     for (const [index, { label }] of builds.entries()) console.log(line(label, audits[index]));

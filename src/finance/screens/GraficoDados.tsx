@@ -44,11 +44,12 @@ function seriesColor(series: Series): string {
 export function GraficoDados({ series }: { series: readonly [Series, Series] }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  // The card's own width once laid out; until then what the window leaves it.
-  const [cardWidth, setCardWidth] = useState<number | null>(null);
+  // What the window leaves the card, corrected by its layout if that differs: an equal width
+  // draws the chart once, not twice.
+  const [cardWidth, setCardWidth] = useState(() => width - 2 * COLUMN_PADDING);
   const [selected, setSelected] = useState<number | null>(null);
   const months = series[0].data.length;
-  const plotWidth = (cardWidth ?? width - 2 * COLUMN_PADDING) - 2 * CARD_PADDING - AXIS_WIDTH;
+  const plotWidth = cardWidth - 2 * CARD_PADDING - AXIS_WIDTH;
   const { barWidth, spacing } = chartGeometry(plotWidth, months);
   const onLayout = (event: LayoutChangeEvent) => setCardWidth(event.nativeEvent.layout.width);
   const axisText = { color: greyText(theme, theme.surface), fontSize: 9 };
