@@ -50,21 +50,53 @@ test.describe('the splash the page draws before the script', () => {
 });
 
 test.describe('screens loaded when first opened', () => {
-  test('a screen outside the start script is fetched during the splash and opens from its tile', async ({
+  /** Counts the page's requests for each screen's chunk, by screen. */
+  function chunkRequests(page: Page): Map<string, number> {
+    const counts = new Map<string, number>();
+    page.on('request', (request) => {
+      const screen = /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (screen) counts.set(screen, (counts.get(screen) ?? 0) + 1);
+    });
+    return counts;
+  }
+
+  test('a visitor’s splash fetches the login’s forms; the home screen fetches the rest before any tap', async ({
     page,
   }) => {
-    const chunkRequests: string[] = [];
-    page.on('request', (request) => {
-      if (AVISOS_CHUNK.test(request.url())) chunkRequests.push(request.url());
-    });
+    const fetched = chunkRequests(page);
     await openApp(page);
     await expect(page.getByTestId('SplashScreenPage')).toBeVisible();
-    await expect.poll(() => chunkRequests.length).toBe(1);
+    await expect.poll(() => fetched.get('LembrarSenhaPage')).toBe(1);
+    await expect.poll(() => fetched.get('PrimeiroAcessoPage')).toBe(1);
+    expect(fetched.get('MaterialAvisosPage')).toBeUndefined();
+
     await skipSplash(page);
     await submitLogin(page, 'morador');
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    await expect.poll(() => fetched.get('MaterialAvisosPage')).toBe(1);
     await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Avisos', exact: true }).click();
     await expect(page.getByTestId('MaterialAvisosPage')).toBeVisible();
-    expect(chunkRequests).toHaveLength(1);
+    expect(fetched.get('MaterialAvisosPage')).toBe(1);
+  });
+
+  test('a start with a stored session fetches what the home screen can open while the splash shows', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await skipSplash(page);
+    await submitLogin(page, 'morador');
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+
+    // A second start with the stored session, in a page of its own (its own memory cache).
+    const again = await context.newPage();
+    const fetched = chunkRequests(again);
+    await again.clock.install();
+    await again.goto('/');
+    await expect(again.getByTestId('SplashScreenPage')).toBeVisible();
+    await expect.poll(() => fetched.get('MaterialAvisosPage')).toBe(1);
+    await expect.poll(() => fetched.get('GraficosDespesasReceitasGoSoft')).toBe(1);
+    await expect(again.getByTestId('SplashScreenPage')).toBeVisible();
   });
 
   test.describe('when the screen’s code cannot be fetched', () => {

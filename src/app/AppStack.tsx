@@ -12,13 +12,26 @@ import * as onDemandScreens from './screens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+// A visitor who started at the login screen has fetched only its forms: the rest comes once the
+// signed-in screens are shown, while the home screen asks for its menu.
+const SIGNED_IN_FIRST = new Set<string>(['MyDrawer', 'MaterialAdmPage']);
+const preloadOnSignIn = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (SIGNED_IN_FIRST.has(route.name)) onDemandScreens.preloadScreens('signed-in');
+  },
+});
+
 /**
  * The stack every screen of the app lives in. Screens bring their own app bar. `root` is the
  * application itself, which the logout pushes afresh (passed in to keep the import graph acyclic).
  */
 export function AppStack({ root }: { root: ComponentType }) {
   return (
-    <Stack.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Inicio"
+      screenOptions={{ headerShown: false }}
+      screenListeners={preloadOnSignIn}
+    >
       <Stack.Screen name="Inicio" component={Inicio} />
       <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
       <Stack.Screen name="LembrarSenhaPage" component={onDemandScreens.LembrarSenhaPage} />

@@ -25,8 +25,9 @@ export function Inicio() {
     _abrirCaixa().then(
       () => {
         // The splash has seconds left to run: the screens the first one can open arrive meanwhile.
-        preloadScreens();
-        if (live) setState({ kind: 'ready', next: chooseFirstScreen() });
+        const next = chooseFirstScreen();
+        preloadScreens(next.name === 'MaterialLoginPage' ? 'login' : 'signed-in');
+        if (live) setState({ kind: 'ready', next });
       },
       () => live && setState({ kind: 'failed' }),
     );

@@ -135,10 +135,15 @@ const ALL: readonly { preload(): void }[] = [
   BarcodeReaderPage,
 ];
 
+/** What the login screen can open: all that a visitor without a session may need soon. */
+const FROM_LOGIN: readonly { preload(): void }[] = [LembrarSenhaPage, PrimeiroAcessoPage];
+
 /**
- * Fetches every screen's code in the background, so the first open waits for none (called while
- * the splash shows). Failures are left for the open to report.
+ * Fetches the code of the screens that `first` can lead to, in the background, so that their
+ * first open waits for nothing (called while the splash shows): from the login screen its two
+ * forms, from the home screen or the condominium choice every screen. Failures are left for the
+ * open to report.
  */
-export function preloadScreens(): void {
-  for (const screen of ALL) screen.preload();
+export function preloadScreens(first: 'login' | 'signed-in'): void {
+  for (const screen of first === 'login' ? FROM_LOGIN : ALL) screen.preload();
 }
