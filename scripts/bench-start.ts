@@ -1,6 +1,8 @@
 /**
  * Start benchmark: the first contentful paint of the app's web build beside that of a blank Expo
- * SDK 56 web export, both served the same way by the reference back end.
+ * SDK 56 web export, both served the same way by the reference back end, and when the app's login
+ * is usable (the password field visible, on top of everything and taking keys: the splash's five
+ * seconds are part of it). At full speed and with the CPU slowed (BENCH_CPU, 4 by default).
  *
  *   npm run bench:start   (BENCH_PORT to move it off 8197, BENCH_RUNS for more runs)
  *
@@ -10,120 +12,79 @@
  * other benchmarks do (skipped when up to date). Each run opens each build in a fresh browser
  * context (nothing cached, as at a first visit) in the phone viewport, in turn, and reads the
  * paint timing the browser reports; the figures are medians after one warm-up of each, and the
- * ratio is the app over the blank (the aim: at most 1.5).
+ * ratio is the app over the blank (the aim: at most 1.0).
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { startServer } from '../server/app';
-import { buildWeb, launchChromium, median } from './benchBrowser';
+import { buildBlank } from './blankExport';
+import { buildWeb, cpuLabel, CPU_RATES, launchChromium, median, PHONE, throttleCpu } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8197);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const WEB_ROOT = `dist/bench-${PORT}`;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.0;
 
-/** The blank template's screen, as `create-expo-app --template blank` writes it. */
-const BLANK_APP = `
-import { StatusBar } from 'expo-status-bar';
-import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
+// In-page code is passed as text: the TypeScript loader would wrap functions in a helper that
+// exists only in Node.
+const FIRST_PAINT = `new Promise((resolve) => {
+  const look = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint) resolve(paint.startTime);
+    else setTimeout(look, 20);
+  };
+  look();
+})`;
 
-function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+/** From navigation start to the frame in which the password field is shown and nothing covers it. */
+const PASSWORD_ON_TOP = `new Promise((resolve) => {
+  const look = () => {
+    const field = document.querySelector('[data-testid="login.senha"]');
+    const box = field && field.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (top && (top === field || field.contains(top))) return resolve(performance.now());
+    }
+    requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+interface Visit {
+  paint: number;
+  /** For the app only: the login usable. */
+  usable?: number;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-
-registerRootComponent(App);
-`;
-
-function buildBlank(folder: string): string {
-  const project = join(folder, 'blank');
-  const repoModules = resolve('node_modules');
-  spawnSync('mkdir', ['-p', project]);
-  symlinkSync(repoModules, join(project, 'node_modules'));
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({
-      name: 'blank',
-      version: '1.0.0',
-      main: 'index.js',
-      private: true,
-      dependencies: Object.fromEntries(
-        [
-          'expo',
-          'expo-status-bar',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          '@expo/metro-runtime',
-        ].map((name) => [
-          name,
-          JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')).version,
-        ]),
-      ),
-    }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  // The linked node_modules lies outside the project folder: Metro must be told to watch it.
-  writeFileSync(
-    join(project, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(repoModules)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(repoModules)}];
-module.exports = config;
-`,
-  );
-  writeFileSync(join(project, 'index.js'), BLANK_APP);
-  const out = join(folder, 'blank-dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: project,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: folder },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('the blank export failed');
-  return out;
-}
-
-/** First contentful paint of one cold visit, in milliseconds from the start of navigation. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+/** One cold visit at CPU `rate`, in milliseconds from the start of navigation. */
+async function visit(browser: Browser, url: string, rate: number, login: boolean): Promise<Visit> {
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await throttleCpu(page, rate);
     await page.goto(url);
-    return await page.evaluate<number>(`new Promise((resolve) => {
-      const look = () => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        if (paint) resolve(paint.startTime);
-        else setTimeout(look, 20);
-      };
-      look();
-    })`);
+    const usable = login ? page.evaluate<number>(PASSWORD_ON_TOP) : undefined;
+    const paint = await page.evaluate<number>(FIRST_PAINT);
+    if (!usable) return { paint };
+    const onTop = await usable;
+    await acceptsKeys(page);
+    return { paint, usable: onTop };
   } finally {
     await context.close();
   }
+}
+
+/** The field on top must also take what is typed, or the login is not usable. */
+async function acceptsKeys(page: Page): Promise<void> {
+  const field = page.getByTestId('login.senha');
+  await field.click();
+  await page.keyboard.type('x');
+  if ((await field.inputValue()) !== 'x') throw new Error('the password field took no keys');
 }
 
 async function main(): Promise<void> {
@@ -149,19 +110,28 @@ async function main(): Promise<void> {
       servers.push(server);
       urls.push(server.url);
     }
-    for (const url of urls) await firstPaint(browser, url); // warm-up
-    const runs: number[][] = builds.map(() => []);
-    for (let run = 0; run < RUNS; run++) {
-      for (const [index, url] of urls.entries()) runs[index].push(await firstPaint(browser, url));
-    }
-    const medians = runs.map(median);
-    console.log(`first contentful paint, medians of ${RUNS} cold visits`);
-    for (const [index, { label }] of builds.entries()) {
+    for (const rate of CPU_RATES) {
+      for (const [index, url] of urls.entries()) await visit(browser, url, rate, index === 0); // warm-up
+      const runs: Visit[][] = builds.map(() => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [index, url] of urls.entries())
+          runs[index].push(await visit(browser, url, rate, index === 0));
+      }
+      const paints = runs.map((visits) => median(visits.map((one) => one.paint)));
+      console.log(`${cpuLabel(rate)}: first contentful paint, medians of ${RUNS} cold visits`);
+      for (const [index, { label }] of builds.entries()) {
+        console.log(
+          `  ${label.padEnd(18)} ${paints[index].toFixed(1).padStart(7)} ms  (runs ${runs[index].map((one) => one.paint.toFixed(0)).join(', ')})`,
+        );
+      }
       console.log(
-        `${label.padEnd(18)} ${medians[index].toFixed(1).padStart(7)} ms  (runs ${runs[index].map((ms) => ms.toFixed(0)).join(', ')})`,
+        `  ratio app / blank: ${(paints[0] / paints[1]).toFixed(2)} (aim: at most ${TARGET_RATIO})`,
+      );
+      const usable = runs[0].map((one) => one.usable ?? NaN);
+      console.log(
+        `  app login usable: ${median(usable).toFixed(1)} ms from navigation start (runs ${usable.map((ms) => ms.toFixed(0)).join(', ')}; the splash lasts 5,000 ms from its first paint)`,
       );
     }
-    console.log(`ratio app / blank: ${(medians[0] / medians[1]).toFixed(2)} (aim: at most ${TARGET_RATIO})`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -53,6 +53,7 @@ for (const [name, value] of Object.entries(env)
   .sort()) {
   hash.update(`${name}=${value}`);
 }
+hash.update(addStaticSplash.toString());
 const digest = hash.digest('hex');
 const stamp = join(values.out, '.build-inputs');
 
@@ -82,5 +83,31 @@ if (result.status !== 0) {
   console.error('web build failed');
   process.exit(result.status ?? 1);
 }
+addStaticSplash(values.out);
 writeFileSync(stamp, digest);
 console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+/**
+ * Writes the splash into the page itself, so the first paint needs no script: the app's splash
+ * face (src/app/theme/Habitra.tsx: the loading animation at 160 × 160, scaled down only to fit,
+ * centred on white) drawn in HTML and CSS above the app's root, with the very file the bundle
+ * shows, so the app's face finds it already fetched and takes over without a jump. The app counts
+ * the splash's five seconds from the page's first contentful paint (this picture) and removes the
+ * element (src/platform/staticSplash). No inline script: the back end's policy allows none.
+ */
+function addStaticSplash(out) {
+  const folder = join(out, 'assets', 'assets');
+  const picture = readdirSync(folder).find((name) => /^Loading\.[0-9a-f]+\.gif$/.test(name));
+  if (!picture) throw new Error(`no Loading.gif in ${folder}: the splash picture was not exported`);
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error(`${page} has no ${root} to put the splash after`);
+  const splash = [
+    '<style>#static-splash{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;',
+    'justify-content:center;background:#FFFFFF}#static-splash img{width:160px;height:160px;',
+    'max-width:100%;max-height:100%;object-fit:scale-down}</style>',
+    `<div id="static-splash"><img src="/assets/assets/${picture}" alt="Carregando" /></div>`,
+  ].join('');
+  writeFileSync(page, html.replace(root, root + splash));
+}

@@ -1,65 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MaterialAdmPage } from '../access/screens/MaterialAdmPage';
-import { LembrarSenhaPage } from '../access/screens/LembrarSenhaPage';
 import { MaterialLoginPage } from '../access/screens/MaterialLoginPage';
-import { MaterialMeuCondominioPage } from '../access/screens/MaterialMeuCondominioPage';
-import { PrimeiroAcessoPage } from '../access/screens/PrimeiroAcessoPage';
 import { MyDrawer } from '../navigation/MyDrawer';
-import { AvaliaPage } from '../navigation/screens/AvaliaPage';
 import { PrivacidadeRota } from '../navigation/screens/PrivacidadeRota';
 import { RotaWebMenu } from '../navigation/screens/RotaWebMenu';
-import { SobrePage } from '../navigation/screens/SobrePage';
 import type { AppStackParamList } from '../navigation/types';
-import { MaterialSuportePage } from '../community/screens/MaterialSuportePage';
-import { MaterialMeusDadosPage } from '../profile/screens/MaterialMeusDadosPage';
-import { MaterialAvisosDetalhePage } from '../community/screens/MaterialAvisosDetalhePage';
-import { MaterialAvisosPage } from '../community/screens/MaterialAvisosPage';
-import { MaterialNoticiasPage } from '../community/screens/MaterialNoticiasPage';
-import { MinhasCobrancasSL } from '../finance/screens/MinhasCobrancasSL';
-import { PrestacaoDeContasSL } from '../finance/screens/PrestacaoDeContasSL';
-import { MaterialAgendamentoDetalhe } from '../bookings/screens/MaterialAgendamentoDetalhe';
-import { MaterialAgendamentoPage } from '../bookings/screens/MaterialAgendamentoPage';
-import { MaterialAgendamentoSocialPage } from '../bookings/screens/MaterialAgendamentoSocialPage';
-import { NovoAgendamentoPage } from '../bookings/screens/NovoAgendamentoPage';
-import { MaterialDocumentosPage } from '../community/screens/MaterialDocumentosPage';
-import { MaterialCorpoDiretivoPage } from '../community/screens/MaterialCorpoDiretivoPage';
-import { ServicosDetalhePage } from '../community/screens/ServicosDetalhePage';
-import { ServicosPage } from '../community/screens/ServicosPage';
-import { SACPage } from '../community/screens/SACPage';
-import { BoletoDetalhePage } from '../finance/screens/BoletoDetalhePage';
-import { BoletoGoSoft } from '../finance/screens/BoletoGoSoft';
-import { ExtratoDetalheGS } from '../finance/screens/ExtratoDetalheGS';
-import { ExtratoUnidadeGoSoft } from '../finance/screens/ExtratoUnidadeGoSoft';
-import { GraficosDespesasReceitasGoSoft } from '../finance/screens/GraficosDespesasReceitasGoSoft';
-import { MaterialFinanceiroPage } from '../finance/screens/MaterialFinanceiroPage';
-import { ConfiguracoesPage } from './ConfiguracoesPage';
 import { Inicio } from './Inicio';
-import { TransicaoPage } from './theme/TransicaoPage';
-
-/**
- * A screen whose code, and the libraries only it uses, the bundle leaves out and fetches when the
- * screen first opens (the loading view shows meanwhile). For the pages few users open that carry
- * heavy pieces: the QR code drawing, the camera and its code reader.
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return function OnDemand(props: P) {
-    return (
-      <Suspense fallback={<TransicaoPage />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const QRCode = onDemand(() => import('../navigation/screens/QRCode').then((module) => module.QRCode));
-const BarcodeReaderPage = onDemand(() =>
-  import('../navigation/screens/BarcodeReaderPage').then((module) => module.BarcodeReaderPage),
-);
+import * as onDemandScreens from './screens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+// A visitor who started at the login screen has fetched only its forms: the rest comes once the
+// signed-in screens are shown, while the home screen asks for its menu.
+const SIGNED_IN_FIRST = new Set<string>(['MyDrawer', 'MaterialAdmPage']);
+const preloadOnSignIn = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (SIGNED_IN_FIRST.has(route.name)) onDemandScreens.preloadScreens('signed-in');
+  },
+});
 
 /**
  * The stack every screen of the app lives in. Screens bring their own app bar. `root` is the
@@ -67,44 +27,57 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
  */
 export function AppStack({ root }: { root: ComponentType }) {
   return (
-    <Stack.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Inicio"
+      screenOptions={{ headerShown: false }}
+      screenListeners={preloadOnSignIn}
+    >
       <Stack.Screen name="Inicio" component={Inicio} />
       <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
-      <Stack.Screen name="LembrarSenhaPage" component={LembrarSenhaPage} />
-      <Stack.Screen name="PrimeiroAcessoPage" component={PrimeiroAcessoPage} />
+      <Stack.Screen name="LembrarSenhaPage" component={onDemandScreens.LembrarSenhaPage} />
+      <Stack.Screen name="PrimeiroAcessoPage" component={onDemandScreens.PrimeiroAcessoPage} />
       <Stack.Screen name="MaterialAdmPage" component={MaterialAdmPage} />
-      <Stack.Screen name="MaterialMeuCondominioPage" component={MaterialMeuCondominioPage} />
-      <Stack.Screen name="MaterialMeusDadosPage" component={MaterialMeusDadosPage} />
-      <Stack.Screen name="MaterialNoticiasPage" component={MaterialNoticiasPage} />
-      <Stack.Screen name="MaterialAvisosPage" component={MaterialAvisosPage} />
-      <Stack.Screen name="MaterialAvisosDetalhePage" component={MaterialAvisosDetalhePage} />
+      <Stack.Screen name="MaterialMeuCondominioPage" component={onDemandScreens.MaterialMeuCondominioPage} />
+      <Stack.Screen name="MaterialMeusDadosPage" component={onDemandScreens.MaterialMeusDadosPage} />
+      <Stack.Screen name="MaterialNoticiasPage" component={onDemandScreens.MaterialNoticiasPage} />
+      <Stack.Screen name="MaterialAvisosPage" component={onDemandScreens.MaterialAvisosPage} />
+      <Stack.Screen name="MaterialAvisosDetalhePage" component={onDemandScreens.MaterialAvisosDetalhePage} />
       <Stack.Screen name="MyDrawer" component={MyDrawer} />
       <Stack.Screen name="MyApp" component={root} />
       <Stack.Screen name="RotaWebMenu" component={RotaWebMenu} />
       <Stack.Screen name="PrivacidadeRota" component={PrivacidadeRota} />
-      <Stack.Screen name="QRCode" component={QRCode} />
-      <Stack.Screen name="SobrePage" component={SobrePage} />
-      <Stack.Screen name="AvaliaPage" component={AvaliaPage} />
-      <Stack.Screen name="ConfiguracoesPage" component={ConfiguracoesPage} />
-      <Stack.Screen name="MaterialSuportePage" component={MaterialSuportePage} />
-      <Stack.Screen name="BarcodeReaderPage" component={BarcodeReaderPage} />
-      <Stack.Screen name="MinhasCobrancasSL" component={MinhasCobrancasSL} />
-      <Stack.Screen name="PrestacaoDeContasSL" component={PrestacaoDeContasSL} />
-      <Stack.Screen name="MaterialAgendamentoPage" component={MaterialAgendamentoPage} />
-      <Stack.Screen name="MaterialAgendamentoDetalhe" component={MaterialAgendamentoDetalhe} />
-      <Stack.Screen name="NovoAgendamentoPage" component={NovoAgendamentoPage} />
-      <Stack.Screen name="MaterialAgendamentoSocialPage" component={MaterialAgendamentoSocialPage} />
-      <Stack.Screen name="MaterialDocumentosPage" component={MaterialDocumentosPage} />
-      <Stack.Screen name="MaterialCorpoDiretivoPage" component={MaterialCorpoDiretivoPage} />
-      <Stack.Screen name="ServicosPage" component={ServicosPage} />
-      <Stack.Screen name="ServicosDetalhePage" component={ServicosDetalhePage} />
-      <Stack.Screen name="SACPage" component={SACPage} />
-      <Stack.Screen name="MaterialFinanceiroPage" component={MaterialFinanceiroPage} />
-      <Stack.Screen name="BoletoGoSoft" component={BoletoGoSoft} />
-      <Stack.Screen name="BoletoDetalhePage" component={BoletoDetalhePage} />
-      <Stack.Screen name="ExtratoUnidadeGoSoft" component={ExtratoUnidadeGoSoft} />
-      <Stack.Screen name="ExtratoDetalheGS" component={ExtratoDetalheGS} />
-      <Stack.Screen name="GraficosDespesasReceitasGoSoft" component={GraficosDespesasReceitasGoSoft} />
+      <Stack.Screen name="QRCode" component={onDemandScreens.QRCode} />
+      <Stack.Screen name="SobrePage" component={onDemandScreens.SobrePage} />
+      <Stack.Screen name="AvaliaPage" component={onDemandScreens.AvaliaPage} />
+      <Stack.Screen name="ConfiguracoesPage" component={onDemandScreens.ConfiguracoesPage} />
+      <Stack.Screen name="MaterialSuportePage" component={onDemandScreens.MaterialSuportePage} />
+      <Stack.Screen name="BarcodeReaderPage" component={onDemandScreens.BarcodeReaderPage} />
+      <Stack.Screen name="MinhasCobrancasSL" component={onDemandScreens.MinhasCobrancasSL} />
+      <Stack.Screen name="PrestacaoDeContasSL" component={onDemandScreens.PrestacaoDeContasSL} />
+      <Stack.Screen name="MaterialAgendamentoPage" component={onDemandScreens.MaterialAgendamentoPage} />
+      <Stack.Screen
+        name="MaterialAgendamentoDetalhe"
+        component={onDemandScreens.MaterialAgendamentoDetalhe}
+      />
+      <Stack.Screen name="NovoAgendamentoPage" component={onDemandScreens.NovoAgendamentoPage} />
+      <Stack.Screen
+        name="MaterialAgendamentoSocialPage"
+        component={onDemandScreens.MaterialAgendamentoSocialPage}
+      />
+      <Stack.Screen name="MaterialDocumentosPage" component={onDemandScreens.MaterialDocumentosPage} />
+      <Stack.Screen name="MaterialCorpoDiretivoPage" component={onDemandScreens.MaterialCorpoDiretivoPage} />
+      <Stack.Screen name="ServicosPage" component={onDemandScreens.ServicosPage} />
+      <Stack.Screen name="ServicosDetalhePage" component={onDemandScreens.ServicosDetalhePage} />
+      <Stack.Screen name="SACPage" component={onDemandScreens.SACPage} />
+      <Stack.Screen name="MaterialFinanceiroPage" component={onDemandScreens.MaterialFinanceiroPage} />
+      <Stack.Screen name="BoletoGoSoft" component={onDemandScreens.BoletoGoSoft} />
+      <Stack.Screen name="BoletoDetalhePage" component={onDemandScreens.BoletoDetalhePage} />
+      <Stack.Screen name="ExtratoUnidadeGoSoft" component={onDemandScreens.ExtratoUnidadeGoSoft} />
+      <Stack.Screen name="ExtratoDetalheGS" component={onDemandScreens.ExtratoDetalheGS} />
+      <Stack.Screen
+        name="GraficosDespesasReceitasGoSoft"
+        component={onDemandScreens.GraficosDespesasReceitasGoSoft}
+      />
     </Stack.Navigator>
   );
 }

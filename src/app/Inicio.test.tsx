@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
+import { staticSplash } from '../platform/staticSplash';
+import type { FakeStaticSplash } from '../platform/staticSplash/fake';
 import { boxStorage } from '../platform/store';
 import type { FakeBoxStorage } from '../platform/store/fake';
 import { Inicio, START_ERROR_TEXT } from './Inicio';
@@ -11,6 +13,7 @@ import { ThemeBloc } from './theme/theme';
 import { ThemeBlocProvider } from './theme/ThemeContext';
 
 const storage = boxStorage as FakeBoxStorage;
+const pageSplash = staticSplash as FakeStaticSplash;
 const Stack = createNativeStackNavigator();
 
 function Screen({ label }: { label: string }) {
@@ -18,7 +21,7 @@ function Screen({ label }: { label: string }) {
 }
 
 async function start() {
-  await render(
+  return render(
     <ThemeBlocProvider bloc={new ThemeBloc()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -35,6 +38,7 @@ async function start() {
 beforeEach(() => {
   jest.useFakeTimers();
   storage.reset();
+  pageSplash.reset();
 });
 
 afterEach(() => {
@@ -63,5 +67,33 @@ describe('the start view', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_MS * 2));
     expect(screen.getByText(START_ERROR_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('login')).toBeNull();
+  });
+});
+
+describe('after the splash the web page drew before the script', () => {
+  test('the five seconds count from that splash; a later start counts its own, and the page splash is gone', async () => {
+    pageSplash.shownFor = 3000;
+    const first = await start();
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS - 3000 - 1));
+    expect(screen.getByTestId('SplashScreenPage')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('login')).toBeOnTheScreen();
+    expect(pageSplash.removals).toBeGreaterThan(0);
+
+    // The restart after a logout: the page's splash was answered once and is not counted again.
+    await first.unmount();
+    await start();
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.getByTestId('SplashScreenPage')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('login')).toBeOnTheScreen();
+  });
+
+  test('a page splash shown longer than five seconds gives way as soon as the app is up', async () => {
+    pageSplash.shownFor = SPLASH_MS + 800;
+    await start();
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('login')).toBeOnTheScreen();
   });
 });

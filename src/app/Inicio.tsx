@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { _abrirCaixa } from './abrirCaixa';
 import { chooseFirstScreen } from './firstScreen';
+import { preloadScreens } from './screens';
 import { SplashScreenPage } from './SplashScreenPage';
 import type { AppRoute } from '../navigation/types';
 import { useTheme } from './theme/ThemeContext';
@@ -22,7 +23,12 @@ export function Inicio() {
   useEffect(() => {
     let live = true;
     _abrirCaixa().then(
-      () => live && setState({ kind: 'ready', next: chooseFirstScreen() }),
+      () => {
+        // The splash has seconds left to run: the screens the first one can open arrive meanwhile.
+        const next = chooseFirstScreen();
+        preloadScreens(next.name === 'MaterialLoginPage' ? 'login' : 'signed-in');
+        if (live) setState({ kind: 'ready', next });
+      },
       () => live && setState({ kind: 'failed' }),
     );
     return () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { staticSplash } from '../platform/staticSplash';
 import { Habitra } from './theme/Habitra';
 import { replaceRoute } from '../navigation/routes';
 import type { AppRoute, AppStackParamList } from '../navigation/types';
@@ -12,7 +13,8 @@ export const SPLASH_MS = 5000;
 
 /**
  * Shows the splash for five seconds from its first display, then replaces itself by `next` as it
- * is at that moment: a later `next` does not restart the count.
+ * is at that moment: a later `next` does not restart the count. On the web the first display is
+ * the page's own splash, drawn before the script ran: the script's time is part of the five seconds.
  */
 export function SplashScreenPage({ next }: { next: AppRoute }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
@@ -22,9 +24,15 @@ export function SplashScreenPage({ next }: { next: AppRoute }) {
   });
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      replaceRoute(navigation, latest.current);
-    }, SPLASH_MS);
+    const shownFor = staticSplash.takeShownFor() ?? 0;
+    const timer = setTimeout(
+      () => {
+        // Never left behind, even if the face's picture never reported.
+        staticSplash.remove();
+        replaceRoute(navigation, latest.current);
+      },
+      Math.max(0, SPLASH_MS - shownFor),
+    );
     return () => clearTimeout(timer);
   }, [navigation]);
 

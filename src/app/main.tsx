@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { useIconFont } from '../navigation/icons/useIconFont';
 import { pushService } from '../platform/push';
+import { staticSplash } from '../platform/staticSplash';
 import { _abrirCaixa } from './abrirCaixa';
 import { MyApp } from './MyApp';
 import { onRestartApp } from './restart';
@@ -77,6 +78,12 @@ export function Start() {
       },
     );
   }, [settingError]);
+
+  // Only the splash's face takes over from the page's splash; anything else must not stay under it.
+  const drawsSplash = !settingError && store !== 'failed';
+  useEffect(() => {
+    if (!drawsSplash) staticSplash.remove();
+  }, [drawsSplash]);
 
   if (settingError) {
     return (

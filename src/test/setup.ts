@@ -76,3 +76,7 @@ jest.mock('../platform/share', () => {
   const { FakeShare } = jest.requireActual('../platform/share/fake');
   return { share: new FakeShare() };
 });
+jest.mock('../platform/staticSplash', () => {
+  const { FakeStaticSplash } = jest.requireActual('../platform/staticSplash/fake');
+  return { staticSplash: new FakeStaticSplash() };
+});

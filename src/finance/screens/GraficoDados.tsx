@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+// The bar chart alone: the package's index brings every other chart type along.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
@@ -13,6 +14,25 @@ import type { ThemeData } from '../../app/theme/theme';
 const DEFAULT_SERIES_COLOR = preferences.blue;
 const CHART_HEIGHT = 320;
 const AXIS_WIDTH = 44;
+const CARD_PADDING = 8;
+/** The padding of the column the card stands in, on each side. */
+const COLUMN_PADDING = 4;
+/** Space before the first group and after the last, inside the chart's own width. */
+const EDGE_SPACING = 4;
+/** Between the two bars of a month, and at least between two months. */
+const PAIR_GAP = 1;
+const GROUP_GAP = 4;
+
+/**
+ * Bar width and the gap after each month for `months` groups in `plotWidth` (the chart's width
+ * beside its axis). Every unit is counted: the groups, the gaps and both edges fit exactly, so the
+ * last month is never cut.
+ */
+export function chartGeometry(plotWidth: number, months: number) {
+  const slot = Math.max(1, Math.floor((plotWidth - 2 * EDGE_SPACING) / months));
+  const barWidth = Math.max(2, Math.floor((slot - PAIR_GAP - GROUP_GAP) / 2));
+  return { barWidth, spacing: slot - 2 * barWidth - PAIR_GAP };
+}
 
 function seriesColor(theme: ThemeData, series: Series): string {
   return colorFor(theme, 'graphic', series.color ?? DEFAULT_SERIES_COLOR, 'surface');
@@ -25,11 +45,14 @@ function seriesColor(theme: ThemeData, series: Series): string {
 export function GraficoDados({ series }: { series: readonly [Series, Series] }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  // What the window leaves the card, corrected by its layout if that differs: an equal width
+  // draws the chart once, not twice.
+  const [cardWidth, setCardWidth] = useState(() => width - 2 * COLUMN_PADDING);
   const [selected, setSelected] = useState<number | null>(null);
   const months = series[0].data.length;
-  // Two bars and a gap per month across the card, beside the axis labels.
-  const slot = Math.max(12, Math.floor((width - AXIS_WIDTH - 32) / months));
-  const barWidth = Math.max(3, Math.floor((slot - 8) / 2));
+  const plotWidth = cardWidth - 2 * CARD_PADDING - AXIS_WIDTH;
+  const { barWidth, spacing } = chartGeometry(plotWidth, months);
+  const onLayout = (event: LayoutChangeEvent) => setCardWidth(event.nativeEvent.layout.width);
   const axisText = { color: greyText(theme, theme.surface), fontSize: 9 };
   const data = series[0].data.flatMap((datum, month) =>
     series.map((one, s) => {
@@ -39,7 +62,12 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
         value: one.data[month].value ?? 0,
         frontColor: seriesColor(theme, one),
         ...(s === 0
-          ? { label: datum.month, spacing: 1, labelWidth: barWidth * 2 + 1, labelTextStyle: axisText }
+          ? {
+              label: datum.month,
+              spacing: PAIR_GAP,
+              labelWidth: barWidth * 2 + PAIR_GAP,
+              labelTextStyle: axisText,
+            }
           : {}),
         ...(selected === index ? { barBorderWidth: 1, barBorderColor: theme.text } : {}),
         onPress: () => setSelected(index),
@@ -47,14 +75,16 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
     }),
   );
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }]} testID="GraficoDados">
+    <View style={[styles.card, { backgroundColor: theme.surface }]} testID="GraficoDados" onLayout={onLayout}>
       <BarChart
         data={data}
         height={CHART_HEIGHT - 110}
-        width={width - AXIS_WIDTH - 40}
+        width={plotWidth}
         barWidth={barWidth}
-        spacing={slot - barWidth * 2 - 1}
-        initialSpacing={4}
+        spacing={spacing}
+        initialSpacing={EDGE_SPACING}
+        // The last month's own gap already ends the row.
+        endSpacing={0}
         barBorderRadius={Math.min(30, barWidth / 2)}
         isAnimated
         animationDuration={300}
@@ -79,7 +109,7 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
 }
 
 const styles = StyleSheet.create({
-  card: { height: CHART_HEIGHT, borderRadius: 4, padding: 8, elevation: 2, overflow: 'hidden' },
+  card: { height: CHART_HEIGHT, borderRadius: 4, padding: CARD_PADDING, elevation: 2, overflow: 'hidden' },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   swatch: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },

@@ -1,0 +1,85 @@
+/**
+ * A blank Expo SDK 56 web export, built in a temporary folder for the benchmarks that set the app
+ * beside it (`bench:start`, `bench:lighthouse`): the template's one screen of text, this
+ * repository's node_modules linked in (so the same Expo, React and React Native), the same web
+ * output ("single", Metro).
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** The blank template's screen, as `create-expo-app --template blank` writes it. */
+const BLANK_APP = `
+import { StatusBar } from 'expo-status-bar';
+import { registerRootComponent } from 'expo';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+/** Builds the blank export under `folder` and returns the folder of its web output. */
+export function buildBlank(folder: string): string {
+  const project = join(folder, 'blank');
+  const repoModules = resolve('node_modules');
+  spawnSync('mkdir', ['-p', project]);
+  symlinkSync(repoModules, join(project, 'node_modules'));
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({
+      name: 'blank',
+      version: '1.0.0',
+      main: 'index.js',
+      private: true,
+      dependencies: Object.fromEntries(
+        [
+          'expo',
+          'expo-status-bar',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          '@expo/metro-runtime',
+        ].map((name) => [
+          name,
+          JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')).version,
+        ]),
+      ),
+    }),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  // The linked node_modules lies outside the project folder: Metro must be told to watch it.
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(repoModules)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(repoModules)}];
+module.exports = config;
+`,
+  );
+  writeFileSync(join(project, 'index.js'), BLANK_APP);
+  const out = join(folder, 'blank-dist');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: project,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: folder },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('the blank export failed');
+  return out;
+}
