@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
-import { byPosition } from '../../navigation/components/CallList';
+import { RowList } from '../../navigation/components/RowList';
 import { useCall } from '../../navigation/components/useCall';
 import { Debouncer } from '../../navigation/debouncer';
 import { inAppBrowser } from '../../platform/browser';
@@ -27,6 +27,22 @@ const NO_DOCUMENTS: readonly DocumentosResult[] = [];
 function openDocument(caminho: string | null): void {
   if (caminho === null || caminho === '') return;
   void inAppBrowser.open(caminho);
+}
+
+/** One listed document, drawn again only when its record changes. */
+const DocumentRow = memo(function DocumentRow({ record }: { record: DocumentosResult }) {
+  return (
+    <DocumentosItens
+      title={textForm(record.anuncio_ds)}
+      category={textForm(record.anunciocategoria_ds)}
+      date={textForm(record.dt_inicio_anuncio)}
+      onPress={() => openDocument(record.caminho)}
+    />
+  );
+});
+
+function renderDocument(record: DocumentosResult) {
+  return <DocumentRow record={record} />;
 }
 
 /**
@@ -97,17 +113,9 @@ export function CorpoDocumentos() {
         onChoose={onChooseCategory}
         testID="CorpoDocumentos.categoria"
       />
-      <FlatList
-        data={filtered}
-        keyExtractor={byPosition}
-        renderItem={({ item }) => (
-          <DocumentosItens
-            title={textForm(item.anuncio_ds)}
-            category={textForm(item.anunciocategoria_ds)}
-            date={textForm(item.dt_inicio_anuncio)}
-            onPress={() => openDocument(item.caminho)}
-          />
-        )}
+      <RowList
+        rows={filtered}
+        renderRow={renderDocument}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.rows}
         style={styles.fill}

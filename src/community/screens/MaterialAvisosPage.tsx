@@ -14,6 +14,7 @@ import { hubNewNoticePage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import { AvisosApi } from '../api/AvisosApi';
+import type { AvisoResult } from '../models/AvisoModel';
 import { AVISOS_TABS, offersNewNotice } from '../models/avisosTabs';
 import { ItensLista } from './ItensLista';
 import { TabAvisos, tabBarColors, useTabLabelSize } from './TabLabel';
@@ -23,6 +24,17 @@ export const NOVO_LABEL = 'Novo';
 
 const TABS = AVISOS_TABS.map((tab) => ({ ...tab, key: tab.destino }));
 
+function renderNotice(item: AvisoResult) {
+  return (
+    <ItensLista
+      date={textForm(item.dt_reg_br)}
+      title={textForm(item.titulo_txt)}
+      sender={textForm(item.enviado_por)}
+      noticeId={textForm(item.aviso_id)}
+    />
+  );
+}
+
 /** The notices of one destination, asked for each time it is built, in the order received. */
 export function ContentAvisos({ destino, api }: { destino: string; api: AvisosApi }) {
   const state = useCall(() => api.getavisos(destino));
@@ -31,14 +43,7 @@ export function ContentAvisos({ destino, api }: { destino: string; api: AvisosAp
       state={state}
       page={{ name: 'MaterialAvisosPage' }}
       testID="ContentAvisos"
-      renderItem={(item) => (
-        <ItensLista
-          date={textForm(item.dt_reg_br)}
-          title={textForm(item.titulo_txt)}
-          sender={textForm(item.enviado_por)}
-          noticeId={textForm(item.aviso_id)}
-        />
-      )}
+      renderItem={renderNotice}
     />
   );
 }
