@@ -80,3 +80,13 @@ jest.mock('../platform/staticSplash', () => {
   const { FakeStaticSplash } = jest.requireActual('../platform/staticSplash/fake');
   return { staticSplash: new FakeStaticSplash() };
 });
+
+// The recycling list measures its window and rows through the layout, which the test renderer
+// lacks: a phone-sized window and rows of 100 points make a test's long list draw what a screen
+// would, not every row.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -38,9 +39,9 @@ export function shown(value: string | null): string {
 
 /**
  * One booking: a bar in its status colour, its start date, space and status; a tap on the card
- * opens its detail on top.
+ * opens its detail on top. Drawn again only when its record changes.
  */
-export function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
+export const ItensListaAgenda = memo(function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const color = colorFor(theme, 'marker', statusColor(booking.statusreserva_ds), 'surface');
@@ -51,11 +52,9 @@ export function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
       accessibilityRole="button"
       testID="ItensListaAgenda"
     >
-      <View style={styles.barBox}>
-        <Text style={[styles.bar, { color }]} aria-hidden importantForAccessibility="no">
-          |
-        </Text>
-      </View>
+      <Text style={[styles.bar, { color }]} aria-hidden importantForAccessibility="no">
+        |
+      </Text>
       <Text style={[styles.text, { color: theme.text }]} testID="ItensListaAgenda.text">
         {shown(booking.dt_reserva_ini)}
         {'\n' + shown(booking.espacopublico_ds) + '\n\n'}
@@ -67,7 +66,7 @@ export function ItensListaAgenda({ booking }: { booking: ResultUtilizado }) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -84,8 +83,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  barBox: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bar: { fontSize: 72, lineHeight: 80 },
+  bar: { flex: 1, fontSize: 72, lineHeight: 80, textAlign: 'center', overflow: 'hidden' },
   text: { flex: 8, fontSize: 14 },
   arrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { Icon } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { AgendamentoApi } from '../api/AgendamentoApi';
+import type { ResultUtilizado } from '../models/AgendamentoModel';
 import { AGENDA_TABS, offersManagement } from '../models/bookingRules';
 import { AGENDA_BAR_TINT, AgendaBarLabel, Dot } from './AgendaTabLabel';
 import { ItensListaAgenda } from './ItensListaAgenda';
@@ -28,6 +29,10 @@ export const GERENCIAR_LABEL = 'Gerenciar';
 
 const TABS = AGENDA_TABS.map((tab) => ({ ...tab, key: tab.status }));
 
+function renderBooking(booking: ResultUtilizado) {
+  return <ItensListaAgenda booking={booking} />;
+}
+
 /** The bookings of one status code, asked for each time the tab is built, in the order received. */
 export function ContentAgenda({ status, api }: { status: string; api: AgendamentoApi }) {
   const state = useCall(() => api.getAgendamento(status));
@@ -37,7 +42,7 @@ export function ContentAgenda({ status, api }: { status: string; api: Agendament
         state={state}
         page={{ name: 'MaterialAgendamentoPage' }}
         testID="ContentAgenda"
-        renderItem={(booking) => <ItensListaAgenda booking={booking} />}
+        renderItem={renderBooking}
       />
     </View>
   );

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { displayText } from '../../core/displayText';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
-import { byPosition } from '../../navigation/components/CallList';
-import { QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { NotFound } from '../../navigation/components/NotFound';
+import { QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { RowList } from '../../navigation/components/RowList';
 import { useCall } from '../../navigation/components/useCall';
 import { Debouncer } from '../../navigation/debouncer';
 import { inAppBrowser } from '../../platform/browser';
@@ -37,6 +37,22 @@ function openDocument(caminho: string | null): void {
 const CATEGORIES_NOT_THERE: readonly string[] = [ALL_CATEGORIES];
 
 type DocumentsState = 'waiting' | 'done' | 'failed';
+
+/** One listed document, drawn again only when its record changes. */
+const DocumentRow = memo(function DocumentRow({ record }: { record: DocumentosResult }) {
+  return (
+    <DocumentosItens
+      title={displayText(record.anuncio_ds)}
+      category={displayText(record.anunciocategoria_ds)}
+      date={displayText(record.dt_inicio_anuncio)}
+      onPress={() => openDocument(record.caminho)}
+    />
+  );
+});
+
+function renderDocument(record: DocumentosResult) {
+  return <DocumentRow record={record} />;
+}
 
 /**
  * The condominium's own documents, with a name search and a category filter. The documents are
@@ -127,19 +143,11 @@ export function CorpoDocumentos() {
         onChoose={onChooseCategory}
         testID="CorpoDocumentos.categoria"
       />
-      <FlatList
-        data={filtered}
-        keyExtractor={byPosition}
-        renderItem={({ item }) => (
-          <DocumentosItens
-            title={displayText(item.anuncio_ds)}
-            category={displayText(item.anunciocategoria_ds)}
-            date={displayText(item.dt_inicio_anuncio)}
-            onPress={() => openDocument(item.caminho)}
-          />
-        )}
+      <RowList
+        rows={filtered}
+        renderRow={renderDocument}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={QRCodeRoom}
+        footer={<QRCodeRoom />}
         style={styles.fill}
         testID="CorpoDocumentos.list"
       />

@@ -23,28 +23,21 @@ export function DocumentosItens({ title, category, date, onPress }: DocumentosIt
   const theme = useTheme();
   const grey = colorFor(theme, 'text', preferences.grey, 'surface');
   return (
-    <NoticeCard role="button" onPress={onPress} testID="DocumentosItens">
-      <View style={styles.column}>
-        <View style={styles.row}>
-          <Icon
-            name="file-alt"
-            size={20}
-            color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')}
-          />
-          <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
-            {title}
-          </Text>
-        </View>
-        <Text style={[styles.details, { color: grey }]} testID="DocumentosItens.details">
-          {documentDetails(category, date)}
+    <NoticeCard role="button" onPress={onPress} testID="DocumentosItens" column>
+      <View style={styles.row}>
+        <Icon name="file-alt" size={20} color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
+        <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
+          {title}
         </Text>
       </View>
+      <Text style={[styles.details, { color: grey }]} testID="DocumentosItens.details">
+        {documentDetails(category, date)}
+      </Text>
     </NoticeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
   details: { fontSize: 12, marginTop: 4 },

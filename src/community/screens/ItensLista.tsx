@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,8 +19,11 @@ export interface ItensListaProps {
   noticeId: string;
 }
 
-/** One notice: its title, date and sender; a tap opens the notice on top. */
-export function ItensLista({ date, title, sender, noticeId }: ItensListaProps) {
+/**
+ * One notice: its title, date and sender; a tap opens the notice on top. Drawn again only when
+ * its texts change, so a list that redraws leaves its rows alone.
+ */
+export const ItensLista = memo(function ItensLista({ date, title, sender, noticeId }: ItensListaProps) {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   return (
@@ -37,7 +41,7 @@ export function ItensLista({ date, title, sender, noticeId }: ItensListaProps) {
       <Icon name="angle-right" size={15} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />
     </NoticeCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: { flex: 1, marginHorizontal: 12 },

@@ -14,6 +14,7 @@ import { hubNewNoticePage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import { inAppBrowser } from '../../platform/browser';
 import { AvisosApi } from '../api/AvisosApi';
+import type { AvisoResult } from '../models/AvisoModel';
 import { AVISOS_TABS, offersNewNotice } from '../models/avisosTabs';
 import { ItensLista } from './ItensLista';
 import { TabAvisos, tabBarColors, tabMarkerColor, useTabLabelSize } from './TabLabel';
@@ -24,6 +25,17 @@ export const NOVO_LABEL = 'Novo';
 
 const TABS = AVISOS_TABS.map((tab) => ({ ...tab, key: tab.destino }));
 
+function renderNotice(item: AvisoResult) {
+  return (
+    <ItensLista
+      date={displayText(item.dt_reg_br)}
+      title={displayText(item.titulo_txt)}
+      sender={displayText(item.enviado_por)}
+      noticeId={textForm(item.aviso_id)}
+    />
+  );
+}
+
 /** The notices of one destination, asked for each time it is built, in the order received. */
 export function ContentAvisos({ destino, api }: { destino: string; api: AvisosApi }) {
   const state = useCall(() => api.getavisos(destino));
@@ -32,14 +44,7 @@ export function ContentAvisos({ destino, api }: { destino: string; api: AvisosAp
       state={state}
       page={{ name: 'MaterialAvisosPage' }}
       testID="ContentAvisos"
-      renderItem={(item) => (
-        <ItensLista
-          date={displayText(item.dt_reg_br)}
-          title={displayText(item.titulo_txt)}
-          sender={displayText(item.enviado_por)}
-          noticeId={textForm(item.aviso_id)}
-        />
-      )}
+      renderItem={renderNotice}
     />
   );
 }

@@ -9,17 +9,20 @@ export function NoticeCard({
   role,
   children,
   testID,
+  column = false,
 }: {
   onPress: () => void;
   role: AccessibilityRole;
   children: ReactNode;
   testID: string;
+  /** Stacks the children instead of lining them up, without a wrapping view of the caller's. */
+  column?: boolean;
 }) {
   const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.surface }]}
+      style={[styles.card, column && styles.column, { backgroundColor: theme.surface }]}
       accessibilityRole={role}
       testID={testID}
     >
@@ -49,4 +52,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
 });

@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -10,8 +10,9 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { NotFound } from '../../navigation/components/NotFound';
+import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { RowList } from '../../navigation/components/RowList';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Debouncer } from '../../navigation/debouncer';
@@ -112,11 +113,15 @@ export function BoletoItem({ header }: { header: ReactElement }) {
     debouncer.run(() => setShown(filterUnits(all.current, text)));
   };
 
+  const renderUnit = useCallback(
+    (unit: ExtratoUnidadeGoSoftResult) => <ListaBoleto unit={unit} api={api} />,
+    [api],
+  );
+
   return (
-    <FlatList
-      data={shown}
-      keyExtractor={(_, index) => String(index)}
-      ListHeaderComponent={
+    <RowList
+      rows={shown}
+      header={
         <>
           {header}
           {filtered && (
@@ -135,7 +140,7 @@ export function BoletoItem({ header }: { header: ReactElement }) {
           )}
         </>
       }
-      ListFooterComponent={
+      footer={
         <>
           {failed ? (
             <NotFound
@@ -150,14 +155,20 @@ export function BoletoItem({ header }: { header: ReactElement }) {
           <QRCodeRoom />
         </>
       }
-      renderItem={({ item }) => <ListaBoleto unit={item} api={api} />}
+      renderRow={renderUnit}
       testID="BoletoItem"
     />
   );
 }
 
 /** A unit with bills; a tap asks for its bill and then opens the bill detail. */
-export function ListaBoleto({ unit, api }: { unit: ExtratoUnidadeGoSoftResult; api: GoSoft }) {
+export const ListaBoleto = memo(function ListaBoleto({
+  unit,
+  api,
+}: {
+  unit: ExtratoUnidadeGoSoftResult;
+  api: GoSoft;
+}) {
   const theme = useTheme();
   const navigation = useNavigation<Navigation>();
   const card = cardColors(theme);
@@ -191,7 +202,7 @@ export function ListaBoleto({ unit, api }: { unit: ExtratoUnidadeGoSoftResult; a
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,39 +1,27 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AppRoute } from '../types';
 import { Refresher } from './Refresher';
+import { RowList } from './RowList';
 import { CallView, type CallState } from './useCall';
+
+export { byPosition } from './RowList';
 
 export interface CallListProps<T> {
   /** The call whose answer is listed (see `useCall`). */
   state: CallState<readonly T[] | null>;
   /** The screen a pull opens afresh. */
   page: AppRoute;
+  /** Draws one row; see `RowList` for what keeps a long list smooth. */
   renderItem(item: T, index: number): ReactElement;
   /** The list's testID. */
   testID: string;
-  /**
-   * The height of every row, margins included, when the rows have one: the list then places any
-   * row without measuring those before it, which keeps a long list smooth while it scrolls.
-   */
-  itemHeight?: number;
   /** Blank room after the last row (the floating button's, say), below the list's own padding. */
   endRoom?: number;
 }
 
 const LIST_PADDING = 4;
-
-/** Keys rows by their place: records carry no id that is sure to be unique, and lists never reorder. */
-export function byPosition(_: unknown, index: number): string {
-  return String(index);
-}
-
-// How far beyond the screen rows are kept drawn, in screen heights (half above, half below), and
-// how many are drawn per step: small enough that no step takes a frame's worth of work, large
-// enough that a fling does not outrun them.
-const WINDOW_SIZE = 7;
-const ROWS_PER_BATCH = 8;
 
 function isEmptyList(list: readonly unknown[] | null): boolean {
   return list === null || list.length === 0;
@@ -42,37 +30,20 @@ function isEmptyList(list: readonly unknown[] | null): boolean {
 /**
  * A list screen's content over its call, inside the pull-to-refresh wrapper: the spinner while
  * waiting, the inline not-found view without a list or with an empty one, its failure face (which
- * asks for a pull) when the call failed, otherwise
- * the records in the order received in a virtualised list, so that a long list costs no more to
- * show than a short one.
+ * asks for a pull) when the call failed, otherwise the records in the order received in the shared
+ * recycling list (`RowList`), so that a long list costs no more to show or scroll than a short one.
  */
-export function CallList<T>({ state, page, renderItem, testID, itemHeight, endRoom = 0 }: CallListProps<T>) {
-  const itemLayout = useMemo(
-    () =>
-      itemHeight === undefined
-        ? undefined
-        : (_: unknown, index: number) => ({
-            length: itemHeight,
-            offset: LIST_PADDING + itemHeight * index,
-            index,
-          }),
-    [itemHeight],
-  );
+export function CallList<T>({ state, page, renderItem, testID, endRoom = 0 }: CallListProps<T>) {
   if (state.kind === 'done' && state.value !== null && state.value.length > 0) {
     const rows = state.value;
     return (
       <Refresher
         page={page}
         renderList={(list) => (
-          <FlatList
+          <RowList
             {...list}
-            data={rows}
-            // By position: records may repeat or lack their ids.
-            keyExtractor={byPosition}
-            renderItem={({ item, index }) => renderItem(item, index)}
-            getItemLayout={itemLayout}
-            windowSize={WINDOW_SIZE}
-            maxToRenderPerBatch={ROWS_PER_BATCH}
+            rows={rows}
+            renderRow={renderItem}
             contentContainerStyle={[styles.rows, endRoom > 0 && { paddingBottom: LIST_PADDING + endRoom }]}
             testID={testID}
           />
