@@ -25,7 +25,11 @@ export function DocumentosItens({ title, category, date, onPress }: DocumentosIt
   return (
     <NoticeCard role="button" onPress={onPress} testID="DocumentosItens" column>
       <View style={styles.row}>
-        <Icon name="file-alt" size={20} color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
+        <Icon
+          name="file-alt"
+          size={20}
+          color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')}
+        />
         <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
           {title}
         </Text>
