@@ -202,6 +202,20 @@ describe('redirects are never followed', () => {
     }
   });
 
+  test('a fetch handed in is the one asked, told not to follow, and its redirect refused', async () => {
+    const asked: RequestInit[] = [];
+    const given: typeof fetch = async (_, init) => {
+      asked.push(init ?? {});
+      return new Response(null, { status: 302, headers: { Location: `${otherOrigin}/x` } });
+    };
+    const phone = createFetchHttp({ fetch: given });
+    await expect(
+      phone.request({ method: 'GET', url: `${origin}/api/api/menu`, headers: {} }),
+    ).rejects.toBeInstanceOf(HttpRedirectError);
+    expect(asked.map((init) => init.redirect)).toEqual(['manual']);
+    expect(received).toEqual([]);
+  });
+
   test('an answer from the same origin, default port or not, is taken', async () => {
     answer = { status: 200, headers: { 'Content-Type': 'application/json' }, body: Buffer.from('{}') };
     const response = await http.request({

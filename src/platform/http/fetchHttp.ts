@@ -19,12 +19,14 @@ function originOf(url: string): string {
  *
  * Redirects are not followed: every call carries the session token or the firm's SuperLogica
  * credentials in its headers, and fetch would send all but Authorization on to the new host. A
- * redirect fails the request with an HttpRedirectError, as a call without answer. A runtime whose
- * fetch follows redirects whatever it is asked (the phone's native networking) is caught by the
- * answer's address: one from another origin is refused the same way, so at least nothing it says
- * is believed.
+ * redirect fails the request with an HttpRedirectError, as a call without answer. A fetch that
+ * follows redirects whatever it is asked (React Native's own, over the platform's networking) is
+ * caught by the answer's address: one from another origin is refused the same way, so at least
+ * nothing it says is believed; the phone therefore hands in Expo's fetch, which stops at the
+ * redirect natively, before the headers leave for the new host.
  */
-export function createFetchHttp(options: { cache?: RequestCache } = {}): Http {
+export function createFetchHttp(options: { cache?: RequestCache; fetch?: typeof fetch } = {}): Http {
+  const { fetch: givenFetch, ...fetchOptions } = options;
   return {
     async request({ method, url, headers, body, timeoutMs }) {
       const controller = timeoutMs === undefined ? null : new AbortController();
@@ -36,9 +38,10 @@ export function createFetchHttp(options: { cache?: RequestCache } = {}): Http {
           controller.abort();
         }, timeoutMs);
       try {
-        // fetch is looked up per call so that the runtime's (or a test's) current one is used.
-        const response = await fetch(url, {
-          ...options,
+        // Unless one is given, fetch is looked up per call so that the runtime's (or a test's)
+        // current one is used.
+        const response = await (givenFetch ?? fetch)(url, {
+          ...fetchOptions,
           method,
           headers,
           body,
@@ -51,7 +54,13 @@ export function createFetchHttp(options: { cache?: RequestCache } = {}): Http {
           (response.status >= 300 && response.status < 400 && response.headers.has('location')) ||
           (response.url !== '' && response.url !== undefined && originOf(response.url) !== originOf(url));
         if (redirected) {
-          void response.body?.cancel().catch(() => undefined);
+          // Nothing of the redirect's body is wanted; a fetch whose body cannot be cancelled
+          // leaves it to be collected.
+          try {
+            void response.body?.cancel().catch(() => undefined);
+          } catch {
+            // The answer is refused all the same.
+          }
           throw new HttpRedirectError();
         }
         const bytes = new Uint8Array(await response.arrayBuffer());
