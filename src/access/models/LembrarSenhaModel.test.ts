@@ -51,9 +51,10 @@ describe('text forms', () => {
     expect(lembrarSenhaText(LembrarSenhaResult.create(values))).toBe(expected);
   });
 
-  test('a list shows its own field, "null" when absent', () => {
+  test('a list shows its own field, nothing when absent', () => {
     const tower = LembrarSenhaResult.create({ condominio_ds: 'Recanto', predio_ds: 'Bloco A' });
     expect(itemLabel(tower, 'predio_ds')).toBe('Bloco A');
-    expect(itemLabel(tower, 'apto_txt')).toBe('null');
+    // An absent member shows as nothing in the list, never as the word "null".
+    expect(itemLabel(tower, 'apto_txt')).toBe('');
   });
 });

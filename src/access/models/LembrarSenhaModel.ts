@@ -1,4 +1,5 @@
 import { type Infer, listOf, record, whenPresent } from '../../core/records';
+import { displayText } from '../../core/displayText';
 import { textForm } from '../../core/storedText';
 
 /**
@@ -31,10 +32,10 @@ export function lembrarSenhaText(result: LembrarSenhaResult): string {
   return textForm(result.condominio_ds ?? result.predio_ds ?? result.apto_txt);
 }
 
-/** What a list shows for an item: the text form of one field, "null" when it is absent. */
+/** What a list shows for an item: one field as shown, nothing when it is absent. */
 export function itemLabel(
   result: LembrarSenhaResult,
   field: 'condominio_ds' | 'predio_ds' | 'apto_txt',
 ): string {
-  return textForm(result[field]);
+  return displayText(result[field]);
 }
