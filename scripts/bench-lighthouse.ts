@@ -16,8 +16,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { chromiumPath } from '../e2e/settings';
-import { startServer } from '../server/app';
-import { buildBlank } from './blankExport';
+import { serveBesideBlank } from './blankExport';
 import { buildWeb, median } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8196);
@@ -99,25 +98,10 @@ function line(label: string, audits: Audit[]): string {
 async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-lighthouse-'));
-  const servers = [];
+  const served = await serveBesideBlank(folder, WEB_ROOT, PORT);
   try {
-    const blankRoot = buildBlank(folder);
-    const builds = [
-      { label: 'app', webRoot: WEB_ROOT, port: PORT },
-      // The blank build calls no service: any free port does.
-      { label: 'blank Expo SDK 56', webRoot: blankRoot, port: 0 },
-    ];
-    const urls: string[] = [];
-    for (const { webRoot, port } of builds) {
-      const server = await startServer({
-        port,
-        databasePath: join(folder, `bench-${port}.sqlite`),
-        webRoot,
-        logger: false,
-      });
-      servers.push(server);
-      urls.push(server.url);
-    }
+    const { builds } = served;
+    const urls = builds.map((build) => build.url);
     const audits: Audit[][] = builds.map(() => []);
     for (let run = 0; run < RUNS; run++) {
       for (const [index, url] of urls.entries()) audits[index].push(await audit(url, folder));
@@ -130,7 +114,7 @@ async function main(): Promise<void> {
       `ratio app / blank: FCP ${(fcp[0] / fcp[1]).toFixed(2)}, LCP ${(lcp[0] / lcp[1]).toFixed(2)} (aim: LCP at most 1.5; performance at least 0.95)`,
     );
   } finally {
-    for (const server of servers) await server.close();
+    await served.close();
     rmSync(folder, { recursive: true, force: true });
   }
 }

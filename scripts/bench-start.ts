@@ -20,8 +20,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
-import { buildBlank } from './blankExport';
+import { serveBesideBlank } from './blankExport';
 import { buildWeb, cpuLabel, CPU_RATES, launchChromium, median, PHONE, throttleCpu } from './benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8197);
@@ -90,26 +89,11 @@ async function acceptsKeys(page: Page): Promise<void> {
 async function main(): Promise<void> {
   buildWeb(ORIGIN, WEB_ROOT);
   const folder = mkdtempSync(join(tmpdir(), 'habitra-bench-start-'));
-  const servers = [];
+  const served = await serveBesideBlank(folder, WEB_ROOT, PORT);
   const browser = await launchChromium();
   try {
-    const blankRoot = buildBlank(folder);
-    const builds = [
-      { label: 'app', webRoot: WEB_ROOT, port: PORT },
-      // The blank build calls no service: any free port does.
-      { label: 'blank Expo SDK 56', webRoot: blankRoot, port: 0 },
-    ];
-    const urls: string[] = [];
-    for (const { webRoot, port } of builds) {
-      const server = await startServer({
-        port,
-        databasePath: join(folder, `bench-${port}.sqlite`),
-        webRoot,
-        logger: false,
-      });
-      servers.push(server);
-      urls.push(server.url);
-    }
+    const { builds } = served;
+    const urls = builds.map((build) => build.url);
     for (const rate of CPU_RATES) {
       for (const [index, url] of urls.entries()) await visit(browser, url, rate, index === 0); // warm-up
       const runs: Visit[][] = builds.map(() => []);
@@ -134,7 +118,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const server of servers) await server.close();
+    await served.close();
     rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { startServer, type RunningServer } from '../server/app';
+
 /** The blank template's screen, as `create-expo-app --template blank` writes it. */
 const BLANK_APP = `
 import { StatusBar } from 'expo-status-bar';
@@ -82,4 +84,48 @@ module.exports = config;
   });
   if (result.status !== 0) throw new Error('the blank export failed');
   return out;
+}
+
+export interface SideBySide {
+  /** The app first, then the blank export. */
+  builds: { label: string; url: string }[];
+  /** Stops both servers. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the blank export under `folder` and serves it beside the app's web build (`appRoot`, on
+ * `appPort`, over a fresh database in `folder`), each by a back end of its own.
+ */
+export async function serveBesideBlank(
+  folder: string,
+  appRoot: string,
+  appPort: number,
+): Promise<SideBySide> {
+  const blankRoot = buildBlank(folder);
+  const servers: RunningServer[] = [];
+  const close = async () => {
+    for (const server of servers) await server.close();
+  };
+  const builds = [];
+  try {
+    for (const { label, webRoot, port } of [
+      { label: 'app', webRoot: appRoot, port: appPort },
+      // The blank build calls no service: any free port does.
+      { label: 'blank Expo SDK 56', webRoot: blankRoot, port: 0 },
+    ]) {
+      const server = await startServer({
+        port,
+        databasePath: join(folder, `bench-${port}.sqlite`),
+        webRoot,
+        logger: false,
+      });
+      servers.push(server);
+      builds.push({ label, url: server.url });
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { builds, close };
 }
