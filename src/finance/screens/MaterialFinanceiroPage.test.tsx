@@ -77,8 +77,9 @@ describe('MaterialFinanceiroPage', () => {
     expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('SemIntegracao')).toBeNull();
     fakeHttp.replyJson(infoCondAnswer({ erp_id: null }));
-    fireEvent.press(screen.getByTestId('NotFound.retry'));
-    expect(await screen.findByTestId('SemIntegracao')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('NotFound.retry')));
+    await act(async () => {});
+    expect(screen.getByTestId('SemIntegracao')).toBeOnTheScreen();
     expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Financeiro');
   });
 });
