@@ -22,6 +22,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { loginBody } from '../server/test/helpers';
+
 const PORT = Number(process.env.BENCH_PORT ?? 9400);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 8) * 1000;
@@ -34,24 +36,9 @@ const AIM = 2;
 
 type Attack = 'none' | 'same logins' | 'fresh logins';
 
-function body(login: string, password: string): string {
-  return JSON.stringify({
-    adm_id: 0,
-    prestador_id: 1413,
-    login_txt: login,
-    senha_txt: password,
-    tipo_txt: 'M',
-    plataforma: 'Android',
-    dispositivo_id: '7d0c6f1e-3a58-4b8e-9a43-2f1d5c9b7e21',
-    modelo_txt: 'Android',
-    registration_ids: null,
-    sistemaoperacional_txt: 'Android',
-  });
-}
-
 /** One sign-in; resolves with its status once the whole answer is in. */
 function signIn(agent: Agent, login: string, password: string): Promise<number> {
-  const payload = body(login, password);
+  const payload = JSON.stringify(loginBody(login, password));
   return new Promise((resolve, reject) => {
     const sent = request(
       {
