@@ -71,7 +71,9 @@ const call =
 /**
  * Runs `act` with the calls that `match` picks answered by `fault`, waits until one was made (and,
  * for a fault that never answers, until the time limit has passed), then checks with `check`;
- * afterwards the calls reach the back end again.
+ * afterwards the calls reach the back end again. `othersDone` waits for what the calls left alone
+ * show: a screen that makes them beside the faulty one must have its answers before the time limit
+ * is run out on the test clock, which would end their wait too.
  */
 async function withFault(
   page: Page,
@@ -79,6 +81,7 @@ async function withFault(
   match: Match,
   act: () => Promise<void>,
   check: () => Promise<void>,
+  othersDone?: () => Promise<void>,
 ): Promise<void> {
   const handler = async (route: Route) => {
     if (!match(route.request())) return route.fallback();
@@ -88,6 +91,7 @@ async function withFault(
   const asked = page.waitForRequest(match);
   await act();
   await asked;
+  await othersDone?.();
   if (fault.hangs) await page.clock.runFor(31_000);
   await check();
   await page.unroute('**/*', handler);
@@ -332,6 +336,8 @@ test.describe('a fault on every call of the list screens', () => {
           await expect(charges.getByTestId('ItensMinhasCobrancas.liquidadas')).toBeVisible();
           await noNullText(page);
         },
+        // The paid charges are asked for beside the pending ones.
+        () => expect(page.getByTestId('ItensMinhasCobrancas.liquidadas')).toBeVisible(),
       );
     });
   }
