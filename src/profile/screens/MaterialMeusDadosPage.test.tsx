@@ -384,7 +384,10 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.getByTestId('ProfissaoList.dialog')).toHaveTextContent(/^Escolha sua profissão/);
       await press('ProfissaoList.dialog.item.1');
       expect(puts()).toEqual([{ ...UNCHANGED, profissao_id: 14 }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true, typed: EMPTY_FIELDS }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Sua profissão será atualizada em instantes...',
       );
@@ -395,7 +398,10 @@ describe('MaterialMeusDadosPage', () => {
       await press('AcessaDrop');
       await press('AcessaDrop.dialog.item.1');
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 8, flg_txt: 61 }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true, typed: EMPTY_FIELDS }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Clique em "CONCLUIR" para salvar as alterações.',
       );
@@ -408,7 +414,10 @@ describe('MaterialMeusDadosPage', () => {
       expect(off.props.value).toBe(false);
       await act(async () => fireEvent(off, 'valueChange', true));
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 3, flg_txt: 'S' }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true, typed: EMPTY_FIELDS }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Seus Dados serão atualizada em instantes...',
       );
@@ -443,10 +452,7 @@ describe('MaterialMeusDadosPage', () => {
       ['the sex', () => choose('SexoList', 2)],
       ['the profession', () => choose('ProfissaoList', 1)],
       ['the accessibility need', () => choose('AcessaDrop', 1)],
-      [
-        'a consent switch',
-        () => act(async () => fireEvent(top('ConexaoItens.1'), 'valueChange', true)),
-      ],
+      ['a consent switch', () => act(async () => fireEvent(top('ConexaoItens.1'), 'valueChange', true))],
     ];
 
     test.each(CHANGES)(

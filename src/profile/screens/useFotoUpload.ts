@@ -44,7 +44,11 @@ export function useFotoUpload(api: UsuarioApi, condominioAbrev: string) {
               content: SEND_FAILED_TEXT,
               actions: [
                 { label: 'OK', testID: 'MaterialMeusDadosPage.fotoFalhou.ok' },
-                { label: RETRY_LABEL, onPress: () => upload(uri), testID: 'MaterialMeusDadosPage.fotoFalhou.retry' },
+                {
+                  label: RETRY_LABEL,
+                  onPress: () => upload(uri),
+                  testID: 'MaterialMeusDadosPage.fotoFalhou.retry',
+                },
               ],
               testID: 'MaterialMeusDadosPage.fotoFalhou',
             });
