@@ -11,7 +11,7 @@ import {
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
-import { mensagemAlerta } from '../../navigation/components/dialogs';
+import { SendButton } from '../../navigation/components/send';
 import { Icon } from '../../navigation/icons/Icon';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, pesquisaPermitida } from '../models/LembrarSenhaForm';
@@ -267,45 +267,30 @@ export function FormTextField({
   );
 }
 
-/** The full-width "SOLICITAR" button: white on the main colour. */
+/** The full-width "SOLICITAR" button: white on the main colour; busy while its request is on its way. */
 export function SolicitarButton({
   height,
   onPress,
+  busy,
   testID,
 }: {
   height: number;
   onPress: () => void;
+  busy: boolean;
   testID: string;
 }) {
+  const label = labelColor(preferences.mainColor);
   return (
-    <Pressable
+    <SendButton
       onPress={onPress}
+      busy={busy}
+      spinnerColor={label}
       style={[styles.button, { height, backgroundColor: fillColor(preferences.mainColor) }]}
-      accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: labelColor(preferences.mainColor) }]}>
-        {ACCESS_FORM_TEXTS.solicitar}
-      </Text>
-    </Pressable>
+      <Text style={[styles.buttonText, { color: label }]}>{ACCESS_FORM_TEXTS.solicitar}</Text>
+    </SendButton>
   );
-}
-
-/**
- * The forms' busy flag and their alerts. `isSending` reads the flag synchronously, so a second tap
- * in the same frame cannot send twice.
- */
-export function useFormBusy() {
-  const [busy, setBusyState] = useState(false);
-  const sending = useRef(false);
-
-  const setBusy = useCallback((value: boolean) => {
-    sending.current = value;
-    setBusyState(value);
-  }, []);
-
-  // The overlay stays while an alert waits to be closed; alerts are drawn above it.
-  return { busy, isSending: () => sending.current, setBusy, overlayVisible: busy, alert: mensagemAlerta };
 }
 
 const styles = StyleSheet.create({

@@ -7,8 +7,10 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
+import { useSend } from '../../navigation/components/send';
 import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import {
@@ -28,7 +30,6 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
-  useFormBusy,
 } from './LembrarSenhaFields';
 import { useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -60,7 +61,7 @@ export function LembrarSenhaForms() {
   useSecondaryPage();
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { busy, isSending, setBusy, overlayVisible, alert } = useFormBusy();
+  const send = useSend();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   // The reminder names the unit by its text, and keeps it when another condominium is picked.
@@ -89,28 +90,34 @@ export function LembrarSenhaForms() {
     return false;
   };
 
-  const solicitar = async () => {
-    if (isSending()) return;
-    setBusy(true);
-    const campos: LembrarSenhaCampos = {
-      condominioId: condominio?.condominio_id ?? null,
-      predioId: predio?.predio_id ?? null,
-      aptoTxt: apto?.text ?? null,
-      email,
-    };
-    const failure = validarLembrarSenha(campos);
-    let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-    else succeeded = await enviar(campos);
-    setBusy(false);
-    if (succeeded) navigation.replace('MaterialLoginPage');
-  };
+  // Busy from the tap until the request is answered and its alert closed.
+  const solicitar = () =>
+    void send.run(
+      'LembrarSenhaForms.solicitar',
+      async () => {
+        const campos: LembrarSenhaCampos = {
+          condominioId: condominio?.condominio_id ?? null,
+          predioId: predio?.predio_id ?? null,
+          aptoTxt: apto?.text ?? null,
+          email,
+        };
+        const failure = validarLembrarSenha(campos);
+        if (failure === null) return enviar(campos);
+        void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+        return false;
+      },
+      {
+        sent: (succeeded) => {
+          if (succeeded) navigation.replace('MaterialLoginPage');
+        },
+      },
+    );
 
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.background }]}
       testID="LembrarSenhaForms"
-      aria-busy={busy}
+      aria-busy={send.busy()}
     >
       <MaterialAppBar title={LEMBRAR_SENHA_TEXTS.titulo} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -152,12 +159,13 @@ export function LembrarSenhaForms() {
           <View style={styles.space40} />
           <SolicitarButton
             height={40}
-            onPress={() => void solicitar()}
+            onPress={solicitar}
+            busy={send.busy()}
             testID="LembrarSenhaForms.solicitar"
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProgressOverlay visible={overlayVisible} />
+      <ProgressOverlay visible={send.busy()} />
     </View>
   );
 }

@@ -7,8 +7,10 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
+import { useSend } from '../../navigation/components/send';
 import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, lerResposta } from '../models/LembrarSenhaForm';
@@ -27,7 +29,6 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
-  useFormBusy,
 } from './LembrarSenhaFields';
 import { PRIMEIRO_ACESSO_WIDTH, useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -63,7 +64,7 @@ export function PrimeiroAcessoForms() {
   useSecondaryPage();
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { busy, isSending, setBusy, overlayVisible, alert } = useFormBusy();
+  const send = useSend();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   const [apto, setApto] = useState<LembrarSenhaResult | null>(null);
@@ -89,30 +90,36 @@ export function PrimeiroAcessoForms() {
     return resposta.ok;
   };
 
-  const solicitar = async () => {
-    if (isSending()) return;
-    setBusy(true);
-    const campos: PrimeiroAcessoCampos = {
-      condominioId: condominio?.condominio_id ?? null,
-      predioId: predio?.predio_id ?? null,
-      aptoId: apto?.apto_id ?? null,
-      nome,
-      email,
-      moradores,
-    };
-    const failure = validarPrimeiroAcesso(campos);
-    let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-    else succeeded = await enviar(campos);
-    setBusy(false);
-    if (succeeded) navigation.replace('MaterialLoginPage');
-  };
+  // Busy from the tap until the request is answered and its alert closed.
+  const solicitar = () =>
+    void send.run(
+      'PrimeiroAcessoForms.solicitar',
+      async () => {
+        const campos: PrimeiroAcessoCampos = {
+          condominioId: condominio?.condominio_id ?? null,
+          predioId: predio?.predio_id ?? null,
+          aptoId: apto?.apto_id ?? null,
+          nome,
+          email,
+          moradores,
+        };
+        const failure = validarPrimeiroAcesso(campos);
+        if (failure === null) return enviar(campos);
+        void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+        return false;
+      },
+      {
+        sent: (succeeded) => {
+          if (succeeded) navigation.replace('MaterialLoginPage');
+        },
+      },
+    );
 
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.background }]}
       testID="PrimeiroAcessoForms"
-      aria-busy={busy}
+      aria-busy={send.busy()}
     >
       <MaterialAppBar title={PRIMEIRO_ACESSO_TEXTS.titulo} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -165,13 +172,14 @@ export function PrimeiroAcessoForms() {
         <View style={styles.buttonBox}>
           <SolicitarButton
             height={50}
-            onPress={() => void solicitar()}
+            onPress={solicitar}
+            busy={send.busy()}
             testID="PrimeiroAcessoForms.solicitar"
           />
         </View>
         <View style={styles.space200} />
       </ScrollView>
-      <ProgressOverlay visible={overlayVisible} />
+      <ProgressOverlay visible={send.busy()} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { log } from '../../core/log';
 import { SEND_FAILED_TEXT, SEND_FAILED_TITLE } from '../../core/sendFailure';
@@ -26,54 +26,48 @@ export function useFotoUpload(api: UsuarioApi, condominioAbrev: string) {
   const latest = useRef(0);
   const queue = useRef<Promise<void>>(Promise.resolve());
 
-  const upload = useCallback(
-    (uri: string) => {
-      const mine = ++latest.current;
-      setFoto({ uri, status: 'sending' });
-      const send = async () => {
+  function upload(uri: string): void {
+    const mine = ++latest.current;
+    setFoto({ uri, status: 'sending' });
+    const send = async () => {
+      if (mine !== latest.current) return;
+      try {
+        await api.alterarFoto(await files.readAsBase64(uri), condominioAbrev);
+      } catch (error) {
+        log.warn('The picture could not be changed', { error });
         if (mine !== latest.current) return;
-        try {
-          await api.alterarFoto(await files.readAsBase64(uri), condominioAbrev);
-        } catch (error) {
-          log.warn('The picture could not be changed', { error });
-          if (mine !== latest.current) return;
-          setFoto({ uri, status: 'failed' });
-          if (onScreen()) {
-            showDialog({
-              title: SEND_FAILED_TITLE,
-              content: SEND_FAILED_TEXT,
-              actions: [
-                { label: 'OK', testID: 'MaterialMeusDadosPage.fotoFalhou.ok' },
-                {
-                  label: RETRY_LABEL,
-                  onPress: () => upload(uri),
-                  testID: 'MaterialMeusDadosPage.fotoFalhou.retry',
-                },
-              ],
-              testID: 'MaterialMeusDadosPage.fotoFalhou',
-            });
-          }
-          return;
+        setFoto({ uri, status: 'failed' });
+        if (onScreen()) {
+          showDialog({
+            title: SEND_FAILED_TITLE,
+            content: SEND_FAILED_TEXT,
+            actions: [
+              { label: 'OK', testID: 'MaterialMeusDadosPage.fotoFalhou.ok' },
+              {
+                label: RETRY_LABEL,
+                onPress: () => upload(uri),
+                testID: 'MaterialMeusDadosPage.fotoFalhou.retry',
+              },
+            ],
+            testID: 'MaterialMeusDadosPage.fotoFalhou',
+          });
         }
-        if (mine === latest.current) setFoto({ uri, status: 'sent' });
-      };
-      queue.current = queue.current.then(send);
-    },
-    [api, condominioAbrev, onScreen],
-  );
+        return;
+      }
+      if (mine === latest.current) setFoto({ uri, status: 'sent' });
+    };
+    queue.current = queue.current.then(send);
+  }
 
   /** Uploads what `picking` gives; a cancelled or failed pick changes nothing. */
-  const pick = useCallback(
-    (picking: Promise<string | null>) => {
-      picking.then(
-        (uri) => {
-          if (uri !== null) upload(uri);
-        },
-        (error: unknown) => log.warn('No picture could be picked', { error }),
-      );
-    },
-    [upload],
-  );
+  function pick(picking: Promise<string | null>): void {
+    picking.then(
+      (uri) => {
+        if (uri !== null) upload(uri);
+      },
+      (error: unknown) => log.warn('No picture could be picked', { error }),
+    );
+  }
 
   return { foto, pick };
 }
