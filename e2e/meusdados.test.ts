@@ -141,6 +141,34 @@ test.describe('my data', () => {
     );
   });
 
+  test('while " CONCLUIR" is on its way it shows it, faded with the spinner, and a second click sends nothing', async ({
+    page,
+  }) => {
+    await openMeusDados(page);
+    let puts = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/api/usuario', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts += 1;
+      await answered;
+      await route.continue();
+    });
+    const concluir = shown(page).getByTestId('MaterialMeusDadosPage.concluir');
+    await concluir.click();
+    await expect(concluir).toHaveAttribute('aria-busy', 'true');
+    await expect(concluir).toBeDisabled();
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.concluir.busy')).toBeVisible();
+    await expectAccessible(page, 'the busy " CONCLUIR"');
+    await concluir.click({ force: true });
+
+    answer();
+    await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toBeVisible();
+    expect(puts).toBe(1);
+  });
+
   test('an uploaded picture shows at once and is the one the hub serves afterwards', async ({
     page,
     backEnd,
