@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
@@ -10,8 +8,6 @@ import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
-import { useSend } from '../../navigation/components/send';
-import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import {
   ACCESS_FORM_TEXTS,
@@ -30,6 +26,7 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
+  useSolicitar,
 } from './LembrarSenhaFields';
 import { useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -60,8 +57,6 @@ export function LembrarSenhaPage() {
 export function LembrarSenhaForms() {
   useSecondaryPage();
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const send = useSend();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   // The reminder names the unit by its text, and keeps it when another condominium is picked.
@@ -90,34 +85,23 @@ export function LembrarSenhaForms() {
     return false;
   };
 
-  // Busy from the tap until the request is answered and its alert closed.
-  const solicitar = () =>
-    void send.run(
-      'LembrarSenhaForms.solicitar',
-      async () => {
-        const campos: LembrarSenhaCampos = {
-          condominioId: condominio?.condominio_id ?? null,
-          predioId: predio?.predio_id ?? null,
-          aptoTxt: apto?.text ?? null,
-          email,
-        };
-        const failure = validarLembrarSenha(campos);
-        if (failure === null) return enviar(campos);
-        void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-        return false;
-      },
-      {
-        sent: (succeeded) => {
-          if (succeeded) navigation.replace('MaterialLoginPage');
-        },
-      },
-    );
+  const { busy, solicitar } = useSolicitar(
+    'LembrarSenhaForms.solicitar',
+    (): LembrarSenhaCampos => ({
+      condominioId: condominio?.condominio_id ?? null,
+      predioId: predio?.predio_id ?? null,
+      aptoTxt: apto?.text ?? null,
+      email,
+    }),
+    validarLembrarSenha,
+    enviar,
+  );
 
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.background }]}
       testID="LembrarSenhaForms"
-      aria-busy={send.busy()}
+      aria-busy={busy}
     >
       <MaterialAppBar title={LEMBRAR_SENHA_TEXTS.titulo} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -157,15 +141,10 @@ export function LembrarSenhaForms() {
             testID="LembrarSenhaForms.email"
           />
           <View style={styles.space40} />
-          <SolicitarButton
-            height={40}
-            onPress={solicitar}
-            busy={send.busy()}
-            testID="LembrarSenhaForms.solicitar"
-          />
+          <SolicitarButton height={40} onPress={solicitar} busy={busy} testID="LembrarSenhaForms.solicitar" />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProgressOverlay visible={send.busy()} />
+      <ProgressOverlay visible={busy} />
     </View>
   );
 }

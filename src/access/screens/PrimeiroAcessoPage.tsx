@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
@@ -10,8 +8,6 @@ import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
-import { useSend } from '../../navigation/components/send';
-import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, lerResposta } from '../models/LembrarSenhaForm';
 import type { LembrarSenhaResult } from '../models/LembrarSenhaModel';
@@ -29,6 +25,7 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
+  useSolicitar,
 } from './LembrarSenhaFields';
 import { PRIMEIRO_ACESSO_WIDTH, useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -63,8 +60,6 @@ export function PrimeiroAcessoPage() {
 export function PrimeiroAcessoForms() {
   useSecondaryPage();
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const send = useSend();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   const [apto, setApto] = useState<LembrarSenhaResult | null>(null);
@@ -90,36 +85,25 @@ export function PrimeiroAcessoForms() {
     return resposta.ok;
   };
 
-  // Busy from the tap until the request is answered and its alert closed.
-  const solicitar = () =>
-    void send.run(
-      'PrimeiroAcessoForms.solicitar',
-      async () => {
-        const campos: PrimeiroAcessoCampos = {
-          condominioId: condominio?.condominio_id ?? null,
-          predioId: predio?.predio_id ?? null,
-          aptoId: apto?.apto_id ?? null,
-          nome,
-          email,
-          moradores,
-        };
-        const failure = validarPrimeiroAcesso(campos);
-        if (failure === null) return enviar(campos);
-        void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-        return false;
-      },
-      {
-        sent: (succeeded) => {
-          if (succeeded) navigation.replace('MaterialLoginPage');
-        },
-      },
-    );
+  const { busy, solicitar } = useSolicitar(
+    'PrimeiroAcessoForms.solicitar',
+    (): PrimeiroAcessoCampos => ({
+      condominioId: condominio?.condominio_id ?? null,
+      predioId: predio?.predio_id ?? null,
+      aptoId: apto?.apto_id ?? null,
+      nome,
+      email,
+      moradores,
+    }),
+    validarPrimeiroAcesso,
+    enviar,
+  );
 
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.background }]}
       testID="PrimeiroAcessoForms"
-      aria-busy={send.busy()}
+      aria-busy={busy}
     >
       <MaterialAppBar title={PRIMEIRO_ACESSO_TEXTS.titulo} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -173,13 +157,13 @@ export function PrimeiroAcessoForms() {
           <SolicitarButton
             height={50}
             onPress={solicitar}
-            busy={send.busy()}
+            busy={busy}
             testID="PrimeiroAcessoForms.solicitar"
           />
         </View>
         <View style={styles.space200} />
       </ScrollView>
-      <ProgressOverlay visible={send.busy()} />
+      <ProgressOverlay visible={busy} />
     </View>
   );
 }
