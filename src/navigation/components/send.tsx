@@ -33,9 +33,10 @@ export interface SendOutcome<T> {
 }
 
 export interface Send {
-  /** The id of the send on its way, null when none is. Ids are the screen's own codes (testIDs). */
-  readonly running: string | null;
-  /** True while the send of this id is on its way (any send, without an id). */
+  /**
+   * True while the send of this id is on its way (any send, without an id). Ids are the screen's
+   * own codes (testIDs).
+   */
   busy(id?: string): boolean;
   /**
    * Starts `send` unless one of this screen's sends is already on its way, in which case the tap
@@ -85,7 +86,6 @@ export function useSend(): Send {
   );
 
   return {
-    running,
     busy: (id) => (id === undefined ? running !== null : running === id),
     run,
   };
