@@ -90,6 +90,85 @@ test.describe('my data', () => {
     await expect(consent(shown(page))).toBeVisible();
   });
 
+  test('texts typed before a pick and a switch stay on the fresh copies, and " CONCLUIR" saves them', async ({
+    page,
+  }) => {
+    await openMeusDados(page);
+    await shown(page).getByTestId('MaterialMeusDadosPage.nome').fill('José Antônio da Conceição Filho');
+    await shown(page).getByTestId('MaterialMeusDadosPage.email').fill('jose.filho@habitra.example');
+
+    await shown(page).getByTestId('SexoList').click();
+    await page.getByTestId('SexoList.dialog').getByRole('button', { name: 'F', exact: true }).click();
+    await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(2);
+    await expect(shown(page).getByTestId('SexoList')).toContainText('F');
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome')).toHaveValue(
+      'José Antônio da Conceição Filho',
+    );
+
+    await shown(page)
+      .getByRole('switch', { name: 'Compartilhar meu telefone com o síndico e a portaria' })
+      .click();
+    await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(3);
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.email')).toHaveValue(
+      'jose.filho@habitra.example',
+    );
+
+    const saved = page.waitForRequest(
+      (request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/api/usuario',
+    );
+    await shown(page).getByTestId('MaterialMeusDadosPage.concluir').click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      operacao: 'C',
+      nome_txt: 'José Antônio da Conceição Filho',
+      email_txt: 'jose.filho@habitra.example',
+      sexo_txt: 'F',
+    });
+    await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toContainText(
+      'Dados alterados com sucesso.',
+    );
+    await page.getByTestId('MaterialMeusDadosPage.alterado.ok').click();
+
+    // What the back end keeps is what was typed, read by a screen opened afresh.
+    await page.reload();
+    await skipSplash(page);
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    await openFromHome(page);
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome.label')).toHaveText(
+      'José Antônio da Conceição Filho',
+    );
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.email.label')).toHaveText(
+      'jose.filho@habitra.example',
+    );
+  });
+
+  test('while " CONCLUIR" is on its way it shows it, faded with the spinner, and a second click sends nothing', async ({
+    page,
+  }) => {
+    await openMeusDados(page);
+    let puts = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/api/usuario', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts += 1;
+      await answered;
+      await route.continue();
+    });
+    const concluir = shown(page).getByTestId('MaterialMeusDadosPage.concluir');
+    await concluir.click();
+    await expect(concluir).toHaveAttribute('aria-busy', 'true');
+    await expect(concluir).toBeDisabled();
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.concluir.busy')).toBeVisible();
+    await expectAccessible(page, 'the busy " CONCLUIR"');
+    await concluir.click({ force: true });
+
+    answer();
+    await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toBeVisible();
+    expect(puts).toBe(1);
+  });
+
   test('an uploaded picture shows at once and is the one the hub serves afterwards', async ({
     page,
     backEnd,

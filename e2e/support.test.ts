@@ -36,7 +36,7 @@ async function openSupport(page: Page): Promise<void> {
 }
 
 test.describe('support screen', () => {
-  test('hands the filled-in mail to the mail program, then asks the user to wait for the answer', async ({
+  test('hands the filled-in mail to the mail program, asks the user to wait for the answer and keeps the texts', async ({
     page,
   }) => {
     await recordMailLinks(page);
@@ -74,10 +74,13 @@ test.describe('support screen', () => {
         'Não vejo o boleto de março\r\n\r\nAvisar quando o boleto sair\r\ne mostrar a linha',
     });
 
+    // The browser never learns whether the mail went: the texts stay for another try.
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('MaterialSuportePage.problema')).toHaveValue('');
-    await expect(page.getByTestId('MaterialSuportePage.melhoria')).toHaveValue('');
+    await expect(page.getByTestId('MaterialSuportePage.problema')).toHaveValue('Não vejo o boleto de março');
+    await expect(page.getByTestId('MaterialSuportePage.melhoria')).toHaveValue(
+      'Avisar quando o boleto sair\ne mostrar a linha',
+    );
     await expect(page.getByTestId('MaterialSuportePage.categoria.value')).toHaveText('Boleto');
   });
 

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MeusDadosFields } from '../profile/models/MeusDadosForm';
+
 /** Every screen of the app's stack and its parameters. */
 export type AppStackParamList = {
   /** The start view: splash, then the first screen, or the store error page. */
@@ -14,9 +16,10 @@ export type AppStackParamList = {
   MaterialMeuCondominioPage: undefined;
   /**
    * The user's own data. `reload` is true when the screen opens afresh over itself after a change,
-   * which only changes what shows while the record is asked for.
+   * which only changes what shows while the record is asked for; `typed` is then what its fields
+   * held, typed and not yet saved, for the fresh screen to start from.
    */
-  MaterialMeusDadosPage: { reload: boolean };
+  MaterialMeusDadosPage: { reload: boolean; typed?: MeusDadosFields };
   /** The educational feed: legal tips and news. */
   MaterialNoticiasPage: undefined;
   /** The notices board: condominium, tower and unit. */

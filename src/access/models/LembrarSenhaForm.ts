@@ -3,6 +3,7 @@
  * to the hub form endpoint, and how it reads the answer. The first-access form shares the texts and
  * the answer reading.
  */
+import { SEND_FAILED_TEXT, SEND_FAILED_TITLE } from '../../core/sendFailure';
 
 /** Texts of both access forms. */
 export const ACCESS_FORM_TEXTS = {
@@ -17,8 +18,8 @@ export const ACCESS_FORM_TEXTS = {
   camposObrigatorios: 'Campos obrigatórios',
   informeCondominio: 'Informe o condomínio.',
   emailInvalido: 'Informe um e-mail válido.',
-  falhaTitulo: 'Houve algum problema',
-  falhaTexto: 'Não foi possível efetuar a ação.',
+  falhaTitulo: SEND_FAILED_TITLE,
+  falhaTexto: SEND_FAILED_TEXT,
   sucessoTitulo: 'Dados informados com sucesso.',
   recusaTitulo: 'Houve algum problema.',
 } as const;

@@ -8,10 +8,14 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { mensagemAlerta } from '../../navigation/components/dialogs';
+import { SendButton, useSend } from '../../navigation/components/send';
+import type { AppStackParamList } from '../../navigation/types';
 import { Icon } from '../../navigation/icons/Icon';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, pesquisaPermitida } from '../models/LembrarSenhaForm';
@@ -267,45 +271,62 @@ export function FormTextField({
   );
 }
 
-/** The full-width "SOLICITAR" button: white on the main colour. */
+/** The full-width "SOLICITAR" button: white on the main colour; busy while its request is on its way. */
 export function SolicitarButton({
   height,
   onPress,
+  busy,
   testID,
 }: {
   height: number;
   onPress: () => void;
+  busy: boolean;
   testID: string;
 }) {
+  const label = labelColor(preferences.mainColor);
   return (
-    <Pressable
+    <SendButton
       onPress={onPress}
+      busy={busy}
+      spinnerColor={label}
       style={[styles.button, { height, backgroundColor: fillColor(preferences.mainColor) }]}
-      accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: labelColor(preferences.mainColor) }]}>
-        {ACCESS_FORM_TEXTS.solicitar}
-      </Text>
-    </Pressable>
+      <Text style={[styles.buttonText, { color: label }]}>{ACCESS_FORM_TEXTS.solicitar}</Text>
+    </SendButton>
   );
 }
 
 /**
- * The forms' busy flag and their alerts. `isSending` reads the flag synchronously, so a second tap
- * in the same frame cannot send twice.
+ * The forms' "SOLICITAR": busy from the tap until the request is answered and its alert closed. A
+ * form that fails its checks says so and sends nothing; `enviar` tells whether the hub accepted
+ * the request, which then leads to a fresh login screen.
  */
-export function useFormBusy() {
-  const [busy, setBusyState] = useState(false);
-  const sending = useRef(false);
-
-  const setBusy = useCallback((value: boolean) => {
-    sending.current = value;
-    setBusyState(value);
-  }, []);
-
-  // The overlay stays while an alert waits to be closed; alerts are drawn above it.
-  return { busy, isSending: () => sending.current, setBusy, overlayVisible: busy, alert: mensagemAlerta };
+export function useSolicitar<Campos>(
+  id: string,
+  campos: () => Campos,
+  validar: (campos: Campos) => string | null,
+  enviar: (campos: Campos) => Promise<boolean>,
+): { busy: boolean; solicitar: () => void } {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const send = useSend();
+  const solicitar = () =>
+    void send.run(
+      id,
+      async () => {
+        const filled = campos();
+        const failure = validar(filled);
+        if (failure === null) return enviar(filled);
+        void mensagemAlerta(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+        return false;
+      },
+      {
+        sent: (succeeded) => {
+          if (succeeded) navigation.replace('MaterialLoginPage');
+        },
+      },
+    );
+  return { busy: send.busy(), solicitar };
 }
 
 const styles = StyleSheet.create({

@@ -139,7 +139,7 @@ describe('the reminder form', () => {
     expect(fakeHttp.requests).toHaveLength(1);
   });
 
-  test('a condominium and an e-mail: sent, the answer shown, then a fresh login screen', async () => {
+  test('a condominium and an e-mail: sent once, the answer shown, then a fresh login screen', async () => {
     backEnd(accepted);
     const { navigation } = await open('LembrarSenhaPage');
     await pick('LembrarSenhaForms', 'condominio', 'Residencial Coração de Maria', 'Coração');
@@ -150,6 +150,9 @@ describe('the reminder form', () => {
     await fireEvent.press(screen.getByTestId('LembrarSenhaForms.solicitar'));
 
     await alertSays('Dados informados com sucesso.', 'Solicitação registrada.\r\nData: 25/05/2025 10:31');
+    // Busy until the alert is closed: a second tap sends nothing more.
+    expect(screen.getByTestId('LembrarSenhaForms.solicitar.busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('LembrarSenhaForms.solicitar'));
     expect(sentForm()).toEqual([
       ['tsq', 'lembrarsenha'],
       ['id', '202'],

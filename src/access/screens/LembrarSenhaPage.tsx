@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
-import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import {
   ACCESS_FORM_TEXTS,
@@ -28,7 +26,7 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
-  useFormBusy,
+  useSolicitar,
 } from './LembrarSenhaFields';
 import { useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -59,8 +57,6 @@ export function LembrarSenhaPage() {
 export function LembrarSenhaForms() {
   useSecondaryPage();
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { busy, isSending, setBusy, overlayVisible, alert } = useFormBusy();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   // The reminder names the unit by its text, and keeps it when another condominium is picked.
@@ -89,22 +85,17 @@ export function LembrarSenhaForms() {
     return false;
   };
 
-  const solicitar = async () => {
-    if (isSending()) return;
-    setBusy(true);
-    const campos: LembrarSenhaCampos = {
+  const { busy, solicitar } = useSolicitar(
+    'LembrarSenhaForms.solicitar',
+    (): LembrarSenhaCampos => ({
       condominioId: condominio?.condominio_id ?? null,
       predioId: predio?.predio_id ?? null,
       aptoTxt: apto?.text ?? null,
       email,
-    };
-    const failure = validarLembrarSenha(campos);
-    let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-    else succeeded = await enviar(campos);
-    setBusy(false);
-    if (succeeded) navigation.replace('MaterialLoginPage');
-  };
+    }),
+    validarLembrarSenha,
+    enviar,
+  );
 
   return (
     <View
@@ -150,14 +141,10 @@ export function LembrarSenhaForms() {
             testID="LembrarSenhaForms.email"
           />
           <View style={styles.space40} />
-          <SolicitarButton
-            height={40}
-            onPress={() => void solicitar()}
-            testID="LembrarSenhaForms.solicitar"
-          />
+          <SolicitarButton height={40} onPress={solicitar} busy={busy} testID="LembrarSenhaForms.solicitar" />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProgressOverlay visible={overlayVisible} />
+      <ProgressOverlay visible={busy} />
     </View>
   );
 }

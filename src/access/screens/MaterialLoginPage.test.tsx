@@ -65,7 +65,7 @@ describe('MaterialLoginPage', () => {
     expect(screen.getByTestId('login.senha').props.secureTextEntry).toBe(true);
   });
 
-  test('a second tap while the login is on its way signs in once', async () => {
+  test('while the login is on its way the button shows it, and a second tap or submit signs in once', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
@@ -87,7 +87,10 @@ describe('MaterialLoginPage', () => {
     await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
     await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
     await fireEvent.press(screen.getByTestId('login.conectar'));
+    expect(screen.getByTestId('login.conectar')).toBeDisabled();
+    expect(screen.getByTestId('login.conectar.busy')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login.conectar'));
+    await fireEvent(screen.getByTestId('login.senha'), 'submitEditing');
     await act(async () => answer());
 
     expect(await screen.findByText('home')).toBeOnTheScreen();

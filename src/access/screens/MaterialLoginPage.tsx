@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
@@ -6,6 +6,7 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { fromArgb } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
+import { SendButton, useSend } from '../../navigation/components/send';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
@@ -39,7 +40,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   // Bumped to redraw the screen after a login from the keyboard.
   const [builds, setBuilds] = useState(0);
   // A second tap while a login is on its way would sign in twice and open two screens.
-  const connecting = useRef(false);
+  const send = useSend();
 
   useEffect(() => {
     preferences.localStorage
@@ -86,15 +87,10 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
     [navigation],
   );
 
-  const connect = (fromKeyboard: boolean) => {
-    if (connecting.current) return;
-    connecting.current = true;
-    void conectar(login, password, ui, fromKeyboard ? () => setBuilds((n) => n + 1) : undefined).finally(
-      () => {
-        connecting.current = false;
-      },
+  const connect = (fromKeyboard: boolean) =>
+    void send.run('login.conectar', () =>
+      conectar(login, password, ui, fromKeyboard ? () => setBuilds((n) => n + 1) : undefined),
     );
-  };
 
   const togglePassword = () => {
     setPasswordHidden((hidden) => !hidden);
@@ -150,15 +146,16 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
           <Icon name="lock" size={12} color={grey} />
           <Text style={[styles.small, { color: theme.text }]}> Ambiente Seguro</Text>
         </View>
-        <Pressable
+        <SendButton
           onPress={() => connect(false)}
-          accessibilityRole="button"
+          busy={send.busy()}
+          icon={<Icon name="sign-in-alt" size={20} color={connectButton.label} />}
+          spinnerColor={connectButton.label}
           testID="login.conectar"
           style={[styles.connect, { backgroundColor: connectButton.fill }]}
         >
-          <Icon name="sign-in-alt" size={20} color={connectButton.label} />
           <Text style={[styles.connectLabel, { color: connectButton.label }]}>{'  CONECTAR'}</Text>
-        </Pressable>
+        </SendButton>
         <WideButton
           label="LEMBRAR SENHA"
           background={LIGHT_GREEN}

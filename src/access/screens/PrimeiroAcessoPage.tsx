@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
-import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import { ACCESS_FORM_TEXTS, lerResposta } from '../models/LembrarSenhaForm';
 import type { LembrarSenhaResult } from '../models/LembrarSenhaModel';
@@ -27,7 +25,7 @@ import {
   FormTextField,
   PredioList,
   SolicitarButton,
-  useFormBusy,
+  useSolicitar,
 } from './LembrarSenhaFields';
 import { PRIMEIRO_ACESSO_WIDTH, useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -62,8 +60,6 @@ export function PrimeiroAcessoPage() {
 export function PrimeiroAcessoForms() {
   useSecondaryPage();
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { busy, isSending, setBusy, overlayVisible, alert } = useFormBusy();
   const [condominio, setCondominio] = useState<LembrarSenhaResult | null>(null);
   const [predio, setPredio] = useState<LembrarSenhaResult | null>(null);
   const [apto, setApto] = useState<LembrarSenhaResult | null>(null);
@@ -89,24 +85,19 @@ export function PrimeiroAcessoForms() {
     return resposta.ok;
   };
 
-  const solicitar = async () => {
-    if (isSending()) return;
-    setBusy(true);
-    const campos: PrimeiroAcessoCampos = {
+  const { busy, solicitar } = useSolicitar(
+    'PrimeiroAcessoForms.solicitar',
+    (): PrimeiroAcessoCampos => ({
       condominioId: condominio?.condominio_id ?? null,
       predioId: predio?.predio_id ?? null,
       aptoId: apto?.apto_id ?? null,
       nome,
       email,
       moradores,
-    };
-    const failure = validarPrimeiroAcesso(campos);
-    let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
-    else succeeded = await enviar(campos);
-    setBusy(false);
-    if (succeeded) navigation.replace('MaterialLoginPage');
-  };
+    }),
+    validarPrimeiroAcesso,
+    enviar,
+  );
 
   return (
     <View
@@ -165,13 +156,14 @@ export function PrimeiroAcessoForms() {
         <View style={styles.buttonBox}>
           <SolicitarButton
             height={50}
-            onPress={() => void solicitar()}
+            onPress={solicitar}
+            busy={busy}
             testID="PrimeiroAcessoForms.solicitar"
           />
         </View>
         <View style={styles.space200} />
       </ScrollView>
-      <ProgressOverlay visible={overlayVisible} />
+      <ProgressOverlay visible={busy} />
     </View>
   );
 }

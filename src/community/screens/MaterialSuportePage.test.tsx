@@ -42,7 +42,7 @@ const solicitar = () => act(async () => fireEvent.press(screen.getByTestId('Mate
 beforeEach(() => {
   composer.reset();
   preferences.paginaSecundaria = false;
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   closeAllDialogs();
@@ -107,8 +107,9 @@ describe('MaterialSuportePage', () => {
         isHtml: false,
       },
     ]);
-    // Still in the composer: nothing shown yet, and a second tap hands nothing more over.
+    // Still in the composer: nothing shown yet, the button busy, and a second tap hands nothing more over.
     expect(screen.queryByTestId('MaterialSuportePage.enviado')).toBeNull();
+    expect(screen.getByTestId('MaterialSuportePage.solicitar.busy')).toBeOnTheScreen();
     await solicitar();
     expect(composer.sent).toHaveLength(1);
 
@@ -121,6 +122,26 @@ describe('MaterialSuportePage', () => {
     await act(async () => fireEvent.press(dialog.getByText('Ok')));
     expect(screen.queryByTestId('MaterialSuportePage.enviado')).toBeNull();
   });
+
+  test.each([
+    // Only iOS's composer says what became of the mail; Android and the browser cannot tell.
+    ['sent', true, 'emptied'],
+    ['unknown', true, 'kept'],
+    ['cancelled', false, 'kept'],
+    ['saved', false, 'kept'],
+  ] as const)(
+    'a composer closed with the mail %s: the dialog shows %s, the texts are %s',
+    async (outcome, dialogShown, texts) => {
+      composer.outcome = outcome;
+      await open();
+      await type('Um erro', 'Uma melhoria');
+      await solicitar();
+      expect(composer.sent).toHaveLength(1);
+      expect(screen.queryByTestId('MaterialSuportePage.enviado') !== null).toBe(dialogShown);
+      expect(problema()).toHaveDisplayValue(texts === 'kept' ? 'Um erro' : '');
+      expect(melhoria()).toHaveDisplayValue(texts === 'kept' ? 'Uma melhoria' : '');
+    },
+  );
 
   test('without a composer no dialog shows and both texts stay', async () => {
     composer.available = false;

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fromCss } from '../../core/legibleColor';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { SendButton, useSend } from '../../navigation/components/send';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Icon } from '../../navigation/icons/Icon';
 import { mailComposer } from '../../platform/mailComposer';
@@ -98,7 +98,7 @@ export function MaterialSuportePage() {
   const [problema, setProblema] = useState('');
   const [melhoria, setMelhoria] = useState('');
   // One composer at a time: a second tap while it is open would hand over the same mail again.
-  const composing = useRef(false);
+  const send = useSend();
   const background = fromCss(theme.background);
   const label = colorFor(theme, 'text', preferences.grey, background);
   const grey = colorFor(theme, 'graphic', preferences.grey);
@@ -109,8 +109,6 @@ export function MaterialSuportePage() {
       showSnackBar(SUPORTE_TEXTS.preencha, { action: { label: SUPORTE_TEXTS.ok, onPress: () => {} } });
       return;
     }
-    if (composing.current) return;
-    composing.current = true;
     const mail = suporteMail({
       mailbox: preferences.settings.supportMailbox,
       categoria: categoria.value,
@@ -119,30 +117,29 @@ export function MaterialSuportePage() {
       remetente: remetenteGuardado(),
     });
     // Called at once, inside the tap: a browser opens the mail link only during a user's gesture.
-    mailComposer
-      .send(mail)
-      .then(
-        () => {
+    // No composer: the texts stay for another try, and nothing is said.
+    void send.run('MaterialSuportePage.solicitar', () => mailComposer.send(mail), {
+      sent: (outcome) => {
+        // Discarded or kept as a draft: nothing went to the service desk, and the texts stay.
+        if (outcome === 'cancelled' || outcome === 'saved') return;
+        // Only a mail the platform says was sent lets the texts go; where it cannot tell they stay.
+        if (outcome === 'sent') {
           setProblema('');
           setMelhoria('');
-          showDialog({
-            content: <Text style={[styles.aguarde, { color: theme.text }]}>{SUPORTE_TEXTS.aguarde}</Text>,
-            actions: [
-              {
-                label: SUPORTE_TEXTS.ok,
-                textColor: colorFor(theme, 'text', preferences.mainColor, 'surface'),
-                testID: 'MaterialSuportePage.enviado.ok',
-              },
-            ],
-            testID: 'MaterialSuportePage.enviado',
-          });
-        },
-        // No composer: the texts stay for another try, and nothing is said.
-        (error: unknown) => log.info('No e-mail composer could be opened', { error }),
-      )
-      .finally(() => {
-        composing.current = false;
-      });
+        }
+        showDialog({
+          content: <Text style={[styles.aguarde, { color: theme.text }]}>{SUPORTE_TEXTS.aguarde}</Text>,
+          actions: [
+            {
+              label: SUPORTE_TEXTS.ok,
+              textColor: colorFor(theme, 'text', preferences.mainColor, 'surface'),
+              testID: 'MaterialSuportePage.enviado.ok',
+            },
+          ],
+          testID: 'MaterialSuportePage.enviado',
+        });
+      },
+    });
   };
 
   return (
@@ -175,14 +172,15 @@ export function MaterialSuportePage() {
             {`${melhoria.length}/${MELHORIA_MAX_LENGTH}`}
           </Text>
         </View>
-        <Pressable
+        <SendButton
           onPress={solicitar}
+          busy={send.busy()}
+          spinnerColor={button.label}
           style={[styles.button, { backgroundColor: button.fill }]}
-          accessibilityRole="button"
           testID="MaterialSuportePage.solicitar"
         >
           <Text style={[styles.buttonText, { color: button.label }]}>{SUPORTE_TEXTS.solicitar}</Text>
-        </Pressable>
+        </SendButton>
         <QRCodeRoom />
       </ScrollView>
       <QRCodeButton />

@@ -103,6 +103,38 @@ describe('dialogs', () => {
     expect(screen.queryByTestId('sair')).toBeNull();
   });
 
+  test('a keepOpen action on its way shows it busy and takes no second tap; the others still close', async () => {
+    await start();
+    let answer!: () => void;
+    const send = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await act(async () => {
+      showDialog({
+        actions: [
+          { label: 'Voltar', testID: 'senha.voltar' },
+          { label: 'Alterar', keepOpen: true, onPress: send, testID: 'senha.alterar' },
+        ],
+        testID: 'senha',
+      });
+    });
+    await fireEvent.press(screen.getByTestId('senha.alterar'));
+    expect(screen.getByTestId('senha.alterar.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('senha.alterar')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('senha.alterar'));
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer());
+    expect(screen.queryByTestId('senha.alterar.busy')).toBeNull();
+    await fireEvent.press(screen.getByTestId('senha.alterar'));
+    expect(send).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByTestId('senha.voltar'));
+    expect(screen.queryByTestId('senha')).toBeNull();
+  });
+
   test('a dismissible dialog closes on a tap outside; the latest dialog is drawn on top', async () => {
     await start();
     let first!: ReturnType<typeof showDialog>;

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
@@ -6,6 +6,7 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { SendButton } from './send';
 import { useTopmostHost } from './topmostHost';
 import { colorOn, fillColor, type AnyColor } from '../../app/theme/colorRoles';
 
@@ -21,7 +22,11 @@ export interface DialogAction {
   labelSize?: number;
   testID?: string;
   onPress?: () => void | Promise<void>;
-  /** True: pressing does not close the dialog (the action closes it itself, or never). */
+  /**
+   * True: pressing does not close the dialog (the action closes it itself, or never). While such
+   * an action's `onPress` is on its way the button shows it busy, and no action that keeps the
+   * dialog open takes a tap.
+   */
   keepOpen?: boolean;
 }
 
@@ -147,12 +152,26 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
   const dismissible = options.dismissible ?? false;
   const actions = options.actions ?? [];
 
-  const press = async (action: DialogAction) => {
+  // The action that keeps the dialog open and is on its way (a send), by index.
+  const [pending, setPending] = useState<number | null>(null);
+  const inFlight = useRef(false);
+
+  const press = async (action: DialogAction, index: number) => {
+    if (action.keepOpen && inFlight.current) return;
     if (!action.keepOpen) close();
+    if (action.keepOpen) {
+      inFlight.current = true;
+      setPending(index);
+    }
     try {
       await action.onPress?.();
     } catch (error) {
       log.error('dialog action failed', { error });
+    } finally {
+      if (action.keepOpen) {
+        inFlight.current = false;
+        setPending(null);
+      }
     }
   };
 
@@ -204,33 +223,36 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
           )}
           {actions.length > 0 && (
             <View style={styles.actions}>
-              {actions.map((action, index) => (
-                <Pressable
-                  key={index}
-                  onPress={() => void press(action)}
-                  style={[
-                    styles.action,
-                    action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
-                  ]}
-                  accessibilityRole="button"
-                  testID={action.testID ?? `${testID}.action.${index}`}
-                >
-                  <Text
+              {actions.map((action, index) => {
+                const labelColor = legibleOn(
+                  action.textColor ?? theme.primary,
+                  action.backgroundColor ?? theme.surface,
+                );
+                return (
+                  <SendButton
+                    key={index}
+                    onPress={() => void press(action, index)}
+                    busy={pending === index}
+                    disabled={pending !== null && action.keepOpen === true}
+                    spinnerColor={labelColor}
                     style={[
-                      styles.actionLabel,
-                      {
-                        color: legibleOn(
-                          action.textColor ?? theme.primary,
-                          action.backgroundColor ?? theme.surface,
-                        ),
-                      },
-                      action.labelSize !== undefined && { fontSize: action.labelSize },
+                      styles.action,
+                      action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
                     ]}
+                    testID={action.testID ?? `${testID}.action.${index}`}
                   >
-                    {action.label}
-                  </Text>
-                </Pressable>
-              ))}
+                    <Text
+                      style={[
+                        styles.actionLabel,
+                        { color: labelColor },
+                        action.labelSize !== undefined && { fontSize: action.labelSize },
+                      ]}
+                    >
+                      {action.label}
+                    </Text>
+                  </SendButton>
+                );
+              })}
             </View>
           )}
         </View>

@@ -55,7 +55,7 @@ describe('AvaliaPage', () => {
     expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 4,5');
   });
 
-  test('a comment: the failure dialog stays until "Tentar novamente", which clears comment and rating', async () => {
+  test('a comment: the failure dialog stays until "Tentar novamente", which keeps comment and rating for another try', async () => {
     await openRating();
     await fireEvent.press(screen.getByTestId('AvaliaPage.star.3.5'));
     expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 3,5');
@@ -69,7 +69,11 @@ describe('AvaliaPage', () => {
 
     await fireEvent.press(screen.getByText('Tentar novamente'));
     expect(screen.queryByTestId('AvaliaPage.failedDialog')).toBeNull();
-    expect(screen.getByLabelText('Comentário sobre o sistema')).toHaveDisplayValue('');
-    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 0');
+    expect(screen.getByLabelText('Comentário sobre o sistema')).toHaveDisplayValue('Muito bom');
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 3,5');
+
+    // The next try goes with them as they are.
+    await fireEvent.press(screen.getByText('Enviar avaliação'));
+    expect(screen.getByTestId('AvaliaPage.failedDialog')).toBeOnTheScreen();
   });
 });

@@ -7,6 +7,7 @@ import { fromCss } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';
 import { useSecondaryPage } from '../components/screenHooks';
+import { SendButton } from '../components/send';
 import { Icon } from '../icons/Icon';
 import type { AppScreenProps } from '../types';
 import { backdropColor, colorFor, fillColor } from '../../app/theme/colorRoles';
@@ -88,16 +89,8 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
     showDialog({
       title: ':( Houve um problema!',
       content: 'Infelizmente não conseguimos enviar sua avaliação!',
-      actions: [
-        {
-          label: 'Tentar novamente',
-          testID: 'AvaliaPage.retry',
-          onPress: () => {
-            setComment('');
-            setRating(0);
-          },
-        },
-      ],
+      // Only closes: the comment and the stars stay for the next try.
+      actions: [{ label: 'Tentar novamente', testID: 'AvaliaPage.retry' }],
       testID: 'AvaliaPage.failedDialog',
     });
   };
@@ -158,10 +151,9 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
           testID="AvaliaPage.comment"
         />
       </View>
-      <Pressable
+      <SendButton
         onPress={send}
         style={[styles.sendCard, { backgroundColor: fillColor(preferences.customWhite) }]}
-        accessibilityRole="button"
         testID="AvaliaPage.send"
       >
         <Text
@@ -172,7 +164,7 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         >
           Enviar avaliação
         </Text>
-      </Pressable>
+      </SendButton>
     </ScrollView>
   );
 }

@@ -17,5 +17,7 @@ export const mailComposer: MailComposer = {
     } finally {
       link.remove();
     }
+    // The page is never told what the mail program did with it.
+    return 'unknown';
   },
 };

@@ -1,4 +1,5 @@
 import * as ExpoMailComposer from 'expo-mail-composer';
+import { Platform } from 'react-native';
 
 import { mailtoUrl } from './mailto';
 import { MailComposerUnavailableError, type MailComposer, type MailMessage } from './types';
@@ -24,13 +25,30 @@ const MAIL: MailMessage = {
   isHtml: false,
 };
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
 
 describe('on the phone', () => {
-  test('hands every field to the composer and completes when it closes', async () => {
+  test.each([
+    ['ios', 'sent', 'sent'],
+    ['ios', 'saved', 'saved'],
+    ['ios', 'cancelled', 'cancelled'],
+    ['ios', 'undetermined', 'unknown'],
+    // Android's module answers "sent" however the composer was left: it cannot tell.
+    ['android', 'sent', 'unknown'],
+  ] as const)('on %s a composer closed with "%s" completes with %s', async (os, status, outcome) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    isAvailableAsync.mockResolvedValue(true);
+    composeAsync.mockResolvedValue({ status });
+    await expect(phone.send(MAIL)).resolves.toBe(outcome);
+  });
+
+  test('hands every field to the composer', async () => {
     isAvailableAsync.mockResolvedValue(true);
     composeAsync.mockResolvedValue({ status: 'cancelled' });
-    await expect(phone.send(MAIL)).resolves.toBeUndefined();
+    await phone.send(MAIL);
     expect(composeAsync).toHaveBeenCalledWith({
       subject: MAIL.subject,
       body: MAIL.body,
@@ -101,8 +119,8 @@ describe('in the browser', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  test('clicks one mailto: link for the mail, takes it out again and completes at once', async () => {
-    await expect(web.send(MAIL)).resolves.toBeUndefined();
+  test('clicks one mailto: link for the mail, takes it out again and completes at once, not knowing more', async () => {
+    await expect(web.send(MAIL)).resolves.toBe('unknown');
     expect(clicked).toEqual([mailtoUrl(MAIL)]);
     expect(removed).toEqual(clicked);
   });

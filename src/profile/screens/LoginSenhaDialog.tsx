@@ -19,7 +19,6 @@ const TITLE_SIZE = 18;
 export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
   // Filled in by the fields as the user types; read by "Alterar".
   const typed: LoginSenhaFields = { login: '', senhaAtual: '', novaSenha: '', confirmeSenha: '' };
-  let sending = false;
 
   const alterar = async () => {
     const change = alteracaoLoginSenha(typed, record.login_txt);
@@ -33,15 +32,12 @@ export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
       });
       return;
     }
-    if (sending) return;
-    sending = true;
+    // The dialog shows "Alterar" busy meanwhile and takes no second tap.
     try {
       await api.alterarSenha(change.login, change.senha);
       dialog.close();
     } catch (error) {
       log.warn('The login or password could not be changed', { error });
-    } finally {
-      sending = false;
     }
   };
 

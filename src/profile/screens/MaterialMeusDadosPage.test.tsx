@@ -13,6 +13,7 @@ import type { FakeHttp } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
+import { EMPTY_FIELDS } from '../models/MeusDadosForm';
 import { Resultoptin, ResultDados } from '../models/UsuarioModel';
 import { MaterialMeusDadosPage } from './MaterialMeusDadosPage';
 
@@ -84,10 +85,15 @@ function Home() {
   return <View testID="Home" />;
 }
 
+/** A screen that covers this one, as the access code does. */
+function Cover() {
+  return <View testID="Cover" />;
+}
+
 /** The screen as the menu opens it, over a home screen. */
 async function open() {
   const box = attachStore({ usuario_id: 1, sessao_id: 'S3ss10n', condominio_id: 101, sexo_txt: 'M' });
-  const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage }, 'MyDrawer');
+  const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage, QRCode: Cover }, 'MyDrawer');
   await drainSnackBars();
   await act(async () => {
     view.navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload: false }));
@@ -128,6 +134,47 @@ async function press(testID: string) {
 
 async function type(testID: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+/** The element of the top-most copy of the screen (the copies below stay mounted). */
+function top(testID: string) {
+  return screen.getAllByTestId(testID).at(-1)!;
+}
+
+/** Opens a picker of the top-most copy and chooses its item at `index`. */
+async function choose(picker: string, index: number) {
+  await act(async () => fireEvent.press(top(picker)));
+  await press(`${picker}.dialog.item.${index}`);
+}
+
+async function flip(testID: string, value: boolean) {
+  await act(async () => fireEvent(top(testID), 'valueChange', value));
+}
+
+/** The address of the picked picture the circle shows. */
+function shownPicture(): string {
+  const source = screen.getByTestId('MaterialMeusDadosPage.fotoEscolhida').props.source as { uri: string }[];
+  return source[0].uri;
+}
+
+/**
+ * Holds every write until `release`, which answers the oldest held one as the back end would and
+ * lets what follows it run.
+ */
+function holdWrites() {
+  const waiting: (() => void)[] = [];
+  const reply = fakeHttp.handler!;
+  fakeHttp.handler = (request: HttpRequest) => {
+    if (request.method === 'GET') return reply(request);
+    return new Promise((resolve) => waiting.push(() => resolve(reply(request))));
+  };
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      await act(async () => waiting.shift()?.());
+      await act(async () => {});
+    },
+  };
 }
 
 /** Lets the snack bars an earlier test left waiting run out (the bars outlive a test's screens). */
@@ -327,7 +374,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(routes(navigation)).toEqual([
         ['MyDrawer', null],
         ['MaterialMeusDadosPage', { reload: false }],
-        ['MaterialMeusDadosPage', { reload: true }],
+        ['MaterialMeusDadosPage', { reload: true, typed: EMPTY_FIELDS }],
       ]);
     });
 
@@ -337,7 +384,10 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.getByTestId('ProfissaoList.dialog')).toHaveTextContent(/^Escolha sua profissão/);
       await press('ProfissaoList.dialog.item.1');
       expect(puts()).toEqual([{ ...UNCHANGED, profissao_id: 14 }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Sua profissão será atualizada em instantes...',
       );
@@ -348,7 +398,10 @@ describe('MaterialMeusDadosPage', () => {
       await press('AcessaDrop');
       await press('AcessaDrop.dialog.item.1');
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 8, flg_txt: 61 }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Clique em "CONCLUIR" para salvar as alterações.',
       );
@@ -361,7 +414,10 @@ describe('MaterialMeusDadosPage', () => {
       expect(off.props.value).toBe(false);
       await act(async () => fireEvent(off, 'valueChange', true));
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 3, flg_txt: 'S' }]);
-      expect(routes(navigation).at(-1)).toEqual(['MaterialMeusDadosPage', { reload: true }]);
+      expect(routes(navigation).at(-1)).toEqual([
+        'MaterialMeusDadosPage',
+        { reload: true, typed: EMPTY_FIELDS },
+      ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Seus Dados serão atualizada em instantes...',
       );
@@ -387,6 +443,136 @@ describe('MaterialMeusDadosPage', () => {
       await open();
       expect(screen.queryByTestId('ProfissaoList')).toBeNull();
       expect(screen.getByTestId('SexoList')).toBeOnTheScreen();
+    });
+  });
+
+  describe('what was typed survives the fresh copies', () => {
+    /** Each change that saves at once and opens a fresh copy, as the resident makes it. */
+    const CHANGES: [string, () => Promise<void>][] = [
+      ['the sex', () => choose('SexoList', 2)],
+      ['the profession', () => choose('ProfissaoList', 1)],
+      ['the accessibility need', () => choose('AcessaDrop', 1)],
+      ['a consent switch', () => act(async () => fireEvent(top('ConexaoItens.1'), 'valueChange', true))],
+    ];
+
+    test.each(CHANGES)(
+      'after %s the fresh copy holds the typed texts, and " CONCLUIR" there saves them',
+      async (_change, change) => {
+        const { navigation } = await open();
+        await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+        await type('MaterialMeusDadosPage.email', 'jose@habitra.example');
+        await change();
+        expect(routes(navigation).map(([name]) => name)).toEqual([
+          'MyDrawer',
+          'MaterialMeusDadosPage',
+          'MaterialMeusDadosPage',
+        ]);
+        expect(top('MaterialMeusDadosPage.nome').props.value).toBe('José A. da Conceição');
+        expect(top('MaterialMeusDadosPage.email').props.value).toBe('jose@habitra.example');
+
+        await act(async () => fireEvent.press(top('MaterialMeusDadosPage.concluir')));
+        expect(puts().at(-1)).toEqual({
+          ...UNCHANGED,
+          nome_txt: 'José A. da Conceição',
+          email_txt: 'jose@habitra.example',
+          rg_txt: 'N/D',
+        });
+      },
+    );
+
+    test('a pick, then a switch on the fresh copy, then more typing: all of it is saved', async () => {
+      const { navigation } = await open();
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+      backend.read = answer(ResultDados.create({ ...RECORD, sexo_txt: 'F' }));
+      await choose('SexoList', 2);
+      await act(async () => fireEvent.changeText(top('MaterialMeusDadosPage.cpf'), '987.654.321-00'));
+      await act(async () => fireEvent(top('ConexaoItens.1'), 'valueChange', true));
+      expect(routes(navigation)).toHaveLength(4);
+      await act(async () => fireEvent.press(top('MaterialMeusDadosPage.concluir')));
+      // The sex as the back end now has it, with both texts typed before and between the changes.
+      expect(puts().at(-1)).toEqual({
+        ...UNCHANGED,
+        nome_txt: 'José A. da Conceição',
+        cpfcnpj_txt: '987.654.321-00',
+        sexo_txt: 'F',
+        rg_txt: 'N/D',
+      });
+    });
+  });
+
+  describe('sends settle where they began', () => {
+    /** Ways to leave the screen while its send is on its way. */
+    const LEAVE = {
+      back: async (navigation: Navigation) => act(async () => navigation.goBack()),
+      covered: async (navigation: Navigation) =>
+        act(async () => navigation.dispatch(StackActions.push('QRCode'))),
+    };
+    type Navigation = Awaited<ReturnType<typeof open>>['navigation'];
+
+    test.each([
+      ['" CONCLUIR"', 'back', SAVED, () => press('MaterialMeusDadosPage.concluir')],
+      ['" CONCLUIR"', 'covered', SAVED, () => press('MaterialMeusDadosPage.concluir')],
+      [
+        'a refused " CONCLUIR"',
+        'back',
+        { autorizacao: { tiporetorno: 'E', mensagem: 'Recusado.' } },
+        () => press('MaterialMeusDadosPage.concluir'),
+      ],
+      ['the sex', 'back', SAVED, () => choose('SexoList', 2)],
+      ['a consent switch', 'covered', SAVED, () => flip('ConexaoItens.0', false)],
+    ] as const)(
+      'an answer to %s that arrives after the screen was left (%s) moves nothing and shows nothing',
+      async (_send, leave, reply, send) => {
+        backend.write = reply;
+        const held = holdWrites();
+        const { navigation } = await open();
+        await send();
+        expect(held.held()).toBe(1);
+        await LEAVE[leave](navigation);
+        const before = routes(navigation);
+
+        await held.release();
+        expect(routes(navigation)).toEqual(before);
+        for (const dialog of ['MaterialMeusDadosPage.alterado', 'mensagemAlerta'])
+          expect(screen.queryByTestId(dialog)).toBeNull();
+        expect(screen.queryByTestId('snackBar')).toBeNull();
+      },
+    );
+
+    test('while a change is on its way every send of the screen shows it and takes no tap: one copy opens', async () => {
+      const held = holdWrites();
+      const { navigation } = await open();
+      await flip('ConexaoItens.0', false);
+      expect(screen.getByTestId('ConexaoItens.0.busy')).toBeOnTheScreen();
+      expect(screen.getByTestId('MaterialMeusDadosPage.concluir')).toBeDisabled();
+      expect(screen.getByTestId('SexoList')).toBeDisabled();
+
+      // The same switch back, the other switch, " CONCLUIR" and a picker: none sends.
+      await flip('ConexaoItens.0', true);
+      await flip('ConexaoItens.1', true);
+      await press('MaterialMeusDadosPage.concluir');
+      await press('SexoList');
+      expect(screen.queryByTestId('SexoList.dialog')).toBeNull();
+      expect(held.held()).toBe(1);
+
+      await held.release();
+      expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 1, flg_txt: 'N' }]);
+      expect(routes(navigation).map(([name]) => name)).toEqual([
+        'MyDrawer',
+        'MaterialMeusDadosPage',
+        'MaterialMeusDadosPage',
+      ]);
+    });
+
+    test('" CONCLUIR" tapped twice while saving sends once, showing the spinner meanwhile', async () => {
+      const held = holdWrites();
+      await open();
+      await press('MaterialMeusDadosPage.concluir');
+      expect(screen.getByTestId('MaterialMeusDadosPage.concluir.busy')).toBeOnTheScreen();
+      await press('MaterialMeusDadosPage.concluir');
+      await held.release();
+      expect(puts()).toHaveLength(1);
+      expect(screen.getByTestId('MaterialMeusDadosPage.alterado')).toBeOnTheScreen();
     });
   });
 
@@ -426,7 +612,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
     });
 
-    test('an upload that fails keeps the old picture', async () => {
+    test('an upload that fails says so and keeps the picked picture shown for another try', async () => {
       backend.write = new Error('offline');
       picker.willPick('file:///cache/ImagePicker/foto.png');
       fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgo=');
@@ -434,7 +620,41 @@ describe('MaterialMeusDadosPage', () => {
       await press('MaterialMeusDadosPage.foto');
       await press('FotoSheet.gallery');
       expect(puts()).toHaveLength(1);
-      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
+      expect(screen.getByTestId('MaterialMeusDadosPage.fotoFalhou')).toHaveTextContent(
+        'Houve algum problemaNão foi possível efetuar a ação.OKTentar novamente',
+      );
+      expect(shownPicture()).toBe('file:///cache/ImagePicker/foto.png');
+
+      backend.write = SAVED;
+      await press('MaterialMeusDadosPage.fotoFalhou.retry');
+      expect(puts().map((body) => body.foto)).toEqual(['iVBORw0KGgo=', 'iVBORw0KGgo=']);
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoFalhou')).toBeNull();
+      expect(shownPicture()).toBe('file:///cache/ImagePicker/foto.png');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeNull();
+    });
+
+    test('the last pick wins: picks made during a slow upload send only the last, which stays shown', async () => {
+      const held = holdWrites();
+      for (const name of ['a', 'b', 'c']) {
+        picker.willPick(`file:///cache/ImagePicker/${name}.png`);
+        fakeFiles.put(`file:///cache/ImagePicker/${name}.png`, `${name.toUpperCase()}AAA`);
+      }
+      await open();
+      for (let pick = 0; pick < 3; pick++) {
+        await press('MaterialMeusDadosPage.foto');
+        await press('FotoSheet.gallery');
+      }
+      // The first is on its way; the later two wait for it, and only the last of them will go.
+      expect(puts().map((body) => body.foto)).toEqual(['AAAA']);
+      expect(shownPicture()).toBe('file:///cache/ImagePicker/c.png');
+      expect(screen.getByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeOnTheScreen();
+
+      await held.release();
+      await held.release();
+      expect(puts().map((body) => body.foto)).toEqual(['AAAA', 'CAAA']);
+      expect(shownPicture()).toBe('file:///cache/ImagePicker/c.png');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeNull();
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoFalhou')).toBeNull();
     });
   });
 

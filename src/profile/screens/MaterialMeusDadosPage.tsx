@@ -1,17 +1,17 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { useTheme } from '../../app/theme/ThemeContext';
-import { log } from '../../core/log';
 import { textForm } from '../../core/storedText';
 import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
+import { SendButton, useSend } from '../../navigation/components/send';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { CallView, useCall } from '../../navigation/components/useCall';
@@ -19,7 +19,6 @@ import { hubFullUserDataPage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
-import { files } from '../../platform/files';
 import { imagePicker } from '../../platform/imagePicker';
 import { UsuarioApi, WriteRefusedError } from '../api/UsuarioApi';
 import {
@@ -35,10 +34,11 @@ import { FotoSheet, type FotoSource } from './FotoSheet';
 import { abrirLoginSenha } from './LoginSenhaDialog';
 import { MeusDadosField } from './MeusDadosField';
 import { AcessaDrop, ProfissaoList, SexoList } from './MeusDadosPickers';
-import { salvarDados, type MeusDadosNavigation } from './meusDadosActions';
+import { abrirNovaCopia, salvarDados, type MeusDadosNavigation } from './meusDadosActions';
 import { meusDadosColors, type MeusDadosColors } from './meusDadosColors';
 import { SwitchMeusDados } from './SwitchMeusDados';
 import { UserProfilePicture } from './UserProfilePicture';
+import { useFotoUpload } from './useFotoUpload';
 import { Spinner } from '../../app/theme/Spinner';
 
 /** The page name this screen stands for in the menu and in `paginaAtual`. */
@@ -51,6 +51,7 @@ export const MEUS_DADOS_PAGE = 'DadosUsuarioPage';
  */
 export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDadosPage'>) {
   const reload = route.params?.reload ?? false;
+  const typed = route.params?.typed;
   // One client for the screen's life: its headers, the session token included, are fixed now.
   const [api] = useState(() => new UsuarioApi());
   usePaginaAtual(MEUS_DADOS_PAGE);
@@ -58,7 +59,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
   return (
     <CallView state={state} fullScreen>
-      {(record) => <Content api={api} record={record} />}
+      {(record) => <Content api={api} record={record} typed={typed} />}
     </CallView>
   );
 }
@@ -76,68 +77,69 @@ function ReloadWaiting() {
   );
 }
 
-function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
+function Content({
+  api,
+  record,
+  typed,
+}: {
+  api: UsuarioApi;
+  record: ResultDados;
+  /** What the copy below held in its fields, typed and not yet saved. */
+  typed: MeusDadosFields | undefined;
+}) {
   const navigation = useNavigation<MeusDadosNavigation>();
   const theme = useTheme();
   const colors = meusDadosColors(theme);
-  const [fields, setFields] = useState<MeusDadosFields>(EMPTY_FIELDS);
-  const [picked, setPicked] = useState<string | null>(null);
+  const [fields, setFields] = useState<MeusDadosFields>(() => ({ ...EMPTY_FIELDS, ...typed }));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const saving = useRef(false);
+  // One send at a time over the record: the data, the pickers and the switches all write it.
+  const send = useSend();
+  const { foto, pick } = useFotoUpload(api, textForm(record.condominio_abrev_txt));
+  // Read when a fresh copy opens, which may be after more was typed during the change's send.
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
+  const reopen = useCallback(() => abrirNovaCopia(navigation, latestFields.current), [navigation]);
 
   const edit = (key: keyof MeusDadosFields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
 
-  const concluir = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await salvarDados(api, valoresParaSalvar(record, fields));
-    } catch (error) {
-      log.warn('The user data could not be saved', { error });
-      // The back end answered but changed nothing: say so, with its own words when it sent some.
-      if (error instanceof WriteRefusedError) {
-        void mensagemAlerta(T.alteracaoTitulo, error.mensagem || T.alteracaoRecusada);
-      }
-      return;
-    } finally {
-      saving.current = false;
-    }
-    showDialog({
-      title: T.alteracaoTitulo,
-      content: T.alteracaoTexto,
-      actions: [
-        {
-          label: T.ok,
-          onPress: () => {
-            setFields(EMPTY_FIELDS);
-            showSnackBar(T.dadosAtualizados);
-          },
-          testID: 'MaterialMeusDadosPage.alterado.ok',
-        },
-      ],
-      testID: 'MaterialMeusDadosPage.alterado',
+  const concluir = () =>
+    void send.run('concluir', () => salvarDados(api, valoresParaSalvar(record, fields)), {
+      failed: (error) => {
+        // The back end answered but changed nothing: say so, with its own words when it sent some.
+        if (error instanceof WriteRefusedError) {
+          void mensagemAlerta(T.alteracaoTitulo, error.mensagem || T.alteracaoRecusada);
+        }
+      },
+      sent: () => {
+        showDialog({
+          title: T.alteracaoTitulo,
+          content: T.alteracaoTexto,
+          actions: [
+            {
+              label: T.ok,
+              onPress: () => {
+                setFields(EMPTY_FIELDS);
+                showSnackBar(T.dadosAtualizados);
+              },
+              testID: 'MaterialMeusDadosPage.alterado.ok',
+            },
+          ],
+          testID: 'MaterialMeusDadosPage.alterado',
+        });
+        // The screen closes once saved, without waiting for "Ok"; the dialog stays over the screen below.
+        if (navigation.canGoBack()) navigation.pop();
+      },
     });
-    // The screen closes once saved, without waiting for "Ok"; the dialog stays over the screen below.
-    if (navigation.canGoBack()) navigation.pop();
-  };
 
   // Started straight from the tap: the browser opens its file dialog only during a user gesture.
   const trocarFoto = (source: FotoSource) => {
     setSheetOpen(false);
-    const picking = source === 'gallery' ? imagePicker.pickFromGallery() : imagePicker.takePhoto();
-    void (async () => {
-      try {
-        const uri = await picking;
-        if (uri === null) return;
-        const foto = await files.readAsBase64(uri);
-        await api.alterarFoto(foto, textForm(record.condominio_abrev_txt));
-        setPicked(uri);
-      } catch (error) {
-        log.warn('The picture could not be changed', { error });
-      }
-    })();
+    pick(source === 'gallery' ? imagePicker.pickFromGallery() : imagePicker.takePhoto());
   };
+  const pickers = { api, record, send, reopen };
 
   return (
     <KeyboardAvoidingView
@@ -157,9 +159,9 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
               accessibilityLabel={T.trocarFoto.trim()}
               testID="MaterialMeusDadosPage.foto"
             >
-              {picked !== null ? (
+              {foto !== null ? (
                 <Image
-                  source={{ uri: picked }}
+                  source={{ uri: foto.uri }}
                   style={styles.picked}
                   contentFit="cover"
                   accessibilityLabel="Foto escolhida"
@@ -167,6 +169,11 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
                 />
               ) : (
                 <UserProfilePicture />
+              )}
+              {foto?.status === 'sending' && (
+                <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+                  <Spinner size="large" color={colors.main} testID="MaterialMeusDadosPage.fotoEnviando" />
+                </View>
               )}
             </Pressable>
           </View>
@@ -207,11 +214,11 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
           <View style={styles.pair}>
             <View style={styles.narrow}>
               <Title text={T.sexo} colors={colors} />
-              <SexoList api={api} record={record} />
+              <SexoList {...pickers} />
             </View>
             <View style={styles.wide}>
               <Title text={T.profissao} colors={colors} />
-              <ProfissaoList api={api} record={record} />
+              <ProfissaoList {...pickers} />
             </View>
           </View>
 
@@ -265,21 +272,23 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
             </View>
           </View>
 
-          <Pressable
-            onPress={() => void concluir()}
+          <SendButton
+            onPress={concluir}
+            busy={send.busy('concluir')}
+            disabled={send.busy()}
+            icon={<Icon name="check" size={18} color={colors.white} />}
+            spinnerColor={colors.white}
             style={[styles.concluir, { backgroundColor: colors.main }]}
-            accessibilityRole="button"
             accessibilityLabel={T.concluir.trim()}
             testID="MaterialMeusDadosPage.concluir"
           >
-            <Icon name="check" size={18} color={colors.white} />
             <Text style={[styles.buttonText, { color: colors.white }]}>{T.concluir}</Text>
-          </Pressable>
+          </SendButton>
 
           <Heading title={T.preferencias} text={T.preferenciasTexto} colors={colors} />
-          <SwitchMeusDados api={api} />
+          <SwitchMeusDados api={api} send={send} reopen={reopen} />
           <Heading title={T.acessibilidade} text={T.acessibilidadeTexto} colors={colors} accessibilityIcon />
-          <AcessaDrop api={api} record={record} />
+          <AcessaDrop {...pickers} />
 
           <Pressable
             onPress={() => void inAppBrowser.open(hubFullUserDataPage())}

@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { log } from '../../core/log';
 import { showDialog, type DialogHandle } from '../../navigation/components/dialogs';
+import { SendButton, type Send } from '../../navigation/components/send';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { useCall } from '../../navigation/components/useCall';
 import { Icon } from '../../navigation/icons/Icon';
@@ -16,18 +15,22 @@ import {
   valoresDoRegistro,
 } from '../models/MeusDadosForm';
 import type { ResultDados } from '../models/UsuarioModel';
-import { abrirNovaCopia, salvarDados, type MeusDadosNavigation } from './meusDadosActions';
+import { salvarDados } from './meusDadosActions';
 import { meusDadosColors } from './meusDadosColors';
 import { Spinner } from '../../app/theme/Spinner';
 
-interface PickerProps {
+export interface PickerProps {
   api: UsuarioApi;
   record: ResultDados;
+  /** The screen's sends: a choice saves through them, one at a time. */
+  send: Send;
+  /** Opens the fresh copy of the screen that follows a saved choice. */
+  reopen: () => void;
 }
 
 interface Choice {
   label: string;
-  choose: () => Promise<void>;
+  choose: () => void;
 }
 
 /**
@@ -62,10 +65,7 @@ function ChoiceList({
             key={index}
             onPress={() => {
               onChosen();
-              choice.choose().catch((error: unknown) => {
-                // A failed change leaves the screen as it was; nothing is shown.
-                log.warn('A my-data choice could not be saved', { error });
-              });
+              choice.choose();
             }}
             style={styles.choice}
             accessibilityRole="button"
@@ -79,65 +79,97 @@ function ChoiceList({
   );
 }
 
-/** The box a picker shows closed: its current value in small grey type. */
+/**
+ * The box a picker shows closed: its current value in small grey type. While its choice is being
+ * saved the chevron gives way to the spinner; while any send of the screen is on its way it takes
+ * no tap.
+ */
 function PickerBox({
   text,
   name,
   bordered,
   onPress,
+  send,
   testID,
 }: {
   text: string;
   name: string;
   bordered: boolean;
   onPress: () => void;
+  send: Send;
   testID: string;
 }) {
   const colors = meusDadosColors(useTheme());
   return (
-    <Pressable
+    <SendButton
       onPress={onPress}
+      busy={send.busy(testID)}
+      disabled={send.busy()}
+      icon={<Icon name="angle-down" size={14} color={colors.grey} />}
+      iconAfter
+      spinnerColor={colors.grey}
       style={[
         styles.box,
         bordered
           ? [styles.bordered, { borderColor: colors.line }]
           : [styles.underlined, { borderBottomColor: colors.line }],
       ]}
-      accessibilityRole="button"
       accessibilityLabel={`${name}: ${text.trim()}`}
       testID={testID}
     >
       <Text style={[styles.boxText, { color: colors.grey }]} numberOfLines={1}>
         {text}
       </Text>
-      <Icon name="angle-down" size={14} color={colors.grey} />
-    </Pressable>
+    </SendButton>
   );
 }
 
+/** Saves one choice through the screen's sends and, once saved, opens the fresh copy. */
+function saveChoice(
+  { send, reopen }: PickerProps,
+  id: string,
+  save: () => Promise<unknown>,
+  snackBar?: string,
+): void {
+  void send.run(id, save, {
+    // A failed change leaves the screen as it was; nothing is shown.
+    sent: () => {
+      reopen();
+      if (snackBar !== undefined) showSnackBar(snackBar);
+    },
+  });
+}
+
 /** The sex picker: choosing saves the record with the new code and opens a fresh screen. */
-export function SexoList({ api, record }: PickerProps) {
-  const navigation = useNavigation<MeusDadosNavigation>();
+export function SexoList(props: PickerProps) {
+  const { api, record } = props;
   const open = () =>
     showChoices(
       T.sexoDialogo,
       SEXOS.map((sexo) => ({
         label: sexo,
-        choose: async () => {
-          await salvarDados(api, { ...valoresDoRegistro(record), sexo_txt: sexo });
-          abrirNovaCopia(navigation);
-        },
+        choose: () =>
+          saveChoice(props, 'SexoList', () =>
+            salvarDados(api, { ...valoresDoRegistro(record), sexo_txt: sexo }),
+          ),
       })),
       'SexoList.dialog',
     );
   return (
-    <PickerBox text={record.sexo_txt ?? ''} name={T.sexo} bordered={false} onPress={open} testID="SexoList" />
+    <PickerBox
+      text={record.sexo_txt ?? ''}
+      name={T.sexo}
+      bordered={false}
+      onPress={open}
+      send={props.send}
+      testID="SexoList"
+    />
   );
 }
 
 /** The profession picker, over its own list; nothing at all when the list cannot be had. */
-export function ProfissaoList({ api, record }: PickerProps) {
-  const navigation = useNavigation<MeusDadosNavigation>();
+export function ProfissaoList(props: PickerProps) {
+  const { api, record } = props;
   const state = useCall(() => api.getProfissao());
   if (state.kind === 'waiting')
     return <Spinner size="small" style={styles.spinner} testID="ProfissaoList.waiting" />;
@@ -148,11 +180,13 @@ export function ProfissaoList({ api, record }: PickerProps) {
       T.profissaoDialogo,
       professions.map((profession) => ({
         label: displayText(profession.descricao_txt),
-        choose: async () => {
-          await salvarDados(api, { ...valoresDoRegistro(record), profissao_id: profession.id });
-          abrirNovaCopia(navigation);
-          showSnackBar(T.profissaoAtualizada);
-        },
+        choose: () =>
+          saveChoice(
+            props,
+            'ProfissaoList',
+            () => salvarDados(api, { ...valoresDoRegistro(record), profissao_id: profession.id }),
+            T.profissaoAtualizada,
+          ),
       })),
       'ProfissaoList.dialog',
     );
@@ -162,14 +196,15 @@ export function ProfissaoList({ api, record }: PickerProps) {
       name={T.profissao}
       bordered={false}
       onPress={open}
+      send={props.send}
       testID="ProfissaoList"
     />
   );
 }
 
 /** The accessibility-need picker, over the list of needs; nothing when the list cannot be had. */
-export function AcessaDrop({ api, record }: PickerProps) {
-  const navigation = useNavigation<MeusDadosNavigation>();
+export function AcessaDrop(props: PickerProps) {
+  const { api, record } = props;
   const state = useCall(() => api.getusuario('acessibilidade'));
   if (state.kind === 'waiting')
     return <Spinner size="small" style={styles.spinner} testID="AcessaDrop.waiting" />;
@@ -180,11 +215,8 @@ export function AcessaDrop({ api, record }: PickerProps) {
       T.acessibilidadesDialogo,
       needs.map((need) => ({
         label: displayText(need.descricao_txt),
-        choose: async () => {
-          await api.alterarAcessibilidade(need.id);
-          abrirNovaCopia(navigation);
-          showSnackBar(T.cliqueConcluir);
-        },
+        choose: () =>
+          saveChoice(props, 'AcessaDrop', () => api.alterarAcessibilidade(need.id), T.cliqueConcluir),
       })),
       'AcessaDrop.dialog',
     );
@@ -194,6 +226,7 @@ export function AcessaDrop({ api, record }: PickerProps) {
       name={T.acessibilidade.trim()}
       bordered
       onPress={open}
+      send={props.send}
       testID="AcessaDrop"
     />
   );

@@ -1,24 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
 import { withOpacity } from '../../core/colors';
-import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
+import { type Send } from '../../navigation/components/send';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { useCall } from '../../navigation/components/useCall';
 import type { UsuarioApi } from '../api/UsuarioApi';
 import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 import type { Resultoptin } from '../models/UsuarioModel';
-import { abrirNovaCopia, type MeusDadosNavigation } from './meusDadosActions';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
 import { Spinner } from '../../app/theme/Spinner';
 
 /** The consent switches, one row per option of the user service, in its order; nothing when they cannot be had. */
-export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
+export function SwitchMeusDados({
+  api,
+  send,
+  reopen,
+}: {
+  api: UsuarioApi;
+  /** The screen's sends: a change saves through them, one at a time. */
+  send: Send;
+  /** Opens the fresh copy of the screen that follows a saved change. */
+  reopen: () => void;
+}) {
   const theme = useTheme();
   const state = useCall(() => api.getusuario('optin'));
   if (state.kind === 'waiting') {
@@ -34,7 +42,13 @@ export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
       {/* Keyed by the answer too: a switch starts again from what the back end says each time it reads. */}
       {state.value.map((option, index) => (
         <View key={`${textForm(option.optin_id)}-${textForm(option.flg_txt)}-${index}`} style={styles.block}>
-          <ConexaoItens api={api} option={option} testID={`ConexaoItens.${index}`} />
+          <ConexaoItens
+            api={api}
+            option={option}
+            send={send}
+            reopen={reopen}
+            testID={`ConexaoItens.${index}`}
+          />
         </View>
       ))}
     </View>
@@ -43,40 +57,52 @@ export function SwitchMeusDados({ api }: { api: UsuarioApi }) {
 
 /**
  * One consent: its switch and its text. A change is saved at once and opens a fresh screen; a
- * change that cannot be saved puts the switch back.
+ * change that cannot be saved puts the switch back. While any send of the screen is on its way the
+ * switch takes no change, and the one being saved shows the spinner beside it.
  */
 export function ConexaoItens({
   api,
   option,
+  send,
+  reopen,
   testID,
 }: {
   api: UsuarioApi;
   option: Resultoptin;
+  send: Send;
+  reopen: () => void;
   testID: string;
 }) {
   const theme = useTheme();
-  const navigation = useNavigation<MeusDadosNavigation>();
   const [on, setOn] = useState(option.flg_txt === 'S');
   const green = colorFor(theme, 'graphic', preferences.green);
 
-  const change = async (value: boolean) => {
-    setOn(value);
-    try {
-      await api.alterarOptIn(option.optin_id, value ? 'S' : 'N');
-    } catch (error) {
-      log.warn('A consent could not be saved', { error });
-      setOn(!value);
-      return;
-    }
-    showSnackBar(T.dadosAtualizados);
-    abrirNovaCopia(navigation);
-  };
+  const change = (value: boolean) =>
+    void send.run(
+      testID,
+      async () => {
+        setOn(value);
+        try {
+          await api.alterarOptIn(option.optin_id, value ? 'S' : 'N');
+        } catch (error) {
+          setOn(!value);
+          throw error;
+        }
+      },
+      {
+        sent: () => {
+          showSnackBar(T.dadosAtualizados);
+          reopen();
+        },
+      },
+    );
 
   return (
     <View style={styles.row}>
       <Switch
         value={on}
-        onValueChange={(value) => void change(value)}
+        disabled={send.busy()}
+        onValueChange={change}
         thumbColor={on ? green : undefined}
         trackColor={{
           true: fillColor(withOpacity(preferences.green, 0.5)),
@@ -87,6 +113,9 @@ export function ConexaoItens({
         accessibilityLabel={displayText(option.optin_txt)}
         testID={testID}
       />
+      {send.busy(testID) && (
+        <Spinner size="small" color={green} style={styles.busy} testID={`${testID}.busy`} />
+      )}
       <Text style={[styles.text, { color: theme.text }]}>{option.optin_txt ?? ''}</Text>
     </View>
   );
@@ -96,5 +125,6 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   block: { height: 56, justifyContent: 'center' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  busy: { marginLeft: 12 },
   text: { flex: 1, fontSize: 14, marginLeft: 12 },
 });

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AppStackParamList } from '../../navigation/types';
 import type { UsuarioApi } from '../api/UsuarioApi';
-import type { DadosUsuario } from '../models/MeusDadosForm';
+import type { DadosUsuario, MeusDadosFields } from '../models/MeusDadosForm';
 
 export type MeusDadosNavigation = NativeStackNavigationProp<AppStackParamList>;
 
@@ -23,7 +23,10 @@ export function salvarDados(api: UsuarioApi, values: DadosUsuario): Promise<null
   );
 }
 
-/** Opens a fresh copy of the screen over the current one, which reads the record anew. */
-export function abrirNovaCopia(navigation: MeusDadosNavigation): void {
-  navigation.push('MaterialMeusDadosPage', { reload: true });
+/**
+ * Opens a fresh copy of the screen over the current one, which reads the record anew and starts
+ * from the fields as typed here: a change saved at once must not drop what waits for " CONCLUIR".
+ */
+export function abrirNovaCopia(navigation: MeusDadosNavigation, typed: MeusDadosFields): void {
+  navigation.push('MaterialMeusDadosPage', { reload: true, typed: { ...typed } });
 }
