@@ -28,16 +28,30 @@ export const TOKEN_KEYS = [
 
 export type TokenKey = (typeof TOKEN_KEYS)[number];
 
-/** The normalisation the back end expects: no diacritics, no grave accents, no full stops. */
+/** What a character no HTTP stack takes in a header value is sent as. */
+export const TOKEN_STAND_IN = '?';
+
+// One code point outside printable ASCII (an emoji is one stand-in, not two). Browsers refuse a
+// header value beyond Latin-1 and Android's client anything beyond printable ASCII: a single
+// such character in a stored name or unit would make every call of the session fail.
+const NOT_PRINTABLE_ASCII = /[^\x20-\x7E]/gu;
+
+/**
+ * The normalisation the back end expects: no diacritics, no grave accents, no full stops; then
+ * whatever the diacritics table left outside printable ASCII (a typographic apostrophe, a dash,
+ * an emoji, a control character) becomes the stand-in. Only the token changes: the stored values
+ * stay as typed.
+ */
 function normalise(text: string): string {
-  return removeDiacritics(text).replace(/[`.]/g, '');
+  return removeDiacritics(text).replace(/[`.]/g, '').replace(NOT_PRINTABLE_ASCII, TOKEN_STAND_IN);
 }
 
 /**
  * The session token sent as "Authorization": the nineteen stored values joined by "|" (a value
  * holding "|" is not escaped: the back end splits the same way), then normalised. Built anew at
- * every call, so a change of condominium shows in the next call. Never fails; a fresh install
- * gives nineteen times "null".
+ * every call, so a change of condominium shows in the next call. Holds printable ASCII only, so
+ * every HTTP stack accepts it as a header value. Never fails; a fresh install gives nineteen times
+ * "null".
  */
 export function getToken(): string {
   return normalise(TOKEN_KEYS.map(storedText).join('|'));
