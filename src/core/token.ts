@@ -57,13 +57,18 @@ export function getToken(): string {
   return normalise(TOKEN_KEYS.map(storedText).join('|'));
 }
 
+/** True while the box holds a session: a session id, as the token carries it, other than "null". */
+export function sessionStored(): boolean {
+  return normalise(storedText('sessao_id')) !== 'null';
+}
+
 /**
  * True when no session is stored, and then empties the box without waiting for it. The session
  * id is read from its own key rather than from position 15 of the token: a "|" inside an earlier
  * value (a name, a unit) would shift the positions and end or fake a session.
  */
 export function testToken(): boolean {
-  if (normalise(storedText('sessao_id')) !== 'null') return false;
+  if (sessionStored()) return false;
   preferences.localStorage
     .clear()
     .catch((error: unknown) => log.warn('Clearing the box without a session failed', { error }));

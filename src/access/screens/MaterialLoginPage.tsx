@@ -6,6 +6,7 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { fromArgb } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
+import { endSession } from '../../core/session';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
@@ -41,15 +42,18 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   // A second tap while a login is on its way would sign in twice and open two screens.
   const connecting = useRef(false);
 
+  // Arriving here, when the screen opens and again when it comes back into view (the back key
+  // from the home screen), ends any stored session: on the back end too, without waiting for it.
+  const focused = useIsFocused();
   useEffect(() => {
-    preferences.localStorage
-      .clear()
-      .catch((error: unknown) => log.warn('Clearing the store on the login screen failed', { error }));
-  }, []);
+    if (!focused) return;
+    endSession().catch((error: unknown) =>
+      log.warn('Clearing the store on the login screen failed', { error }),
+    );
+  }, [focused]);
 
   // Written each time the screen comes into view and each time it is redrawn on purpose, after
   // the clear above (effects run in order).
-  const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
     preferences.localStorage
