@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -121,6 +121,27 @@ describe('MaterialLoginPage', () => {
 
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(fakeHttp.requests.filter((r) => r.url.endsWith('/session'))).toHaveLength(1);
+  });
+
+  test('a sign-in that gets no answer says so in the failure wording, keeping what was typed', async () => {
+    fakeHttp.reply(new Error('Network request failed'));
+    await open();
+    await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+    await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+
+    const alert = within(await screen.findByTestId('mensagemAlerta'));
+    expect(alert.getByRole('header')).toHaveTextContent('Houve algum problema');
+    expect(
+      alert.getByText(
+        'Não foi possível efetuar a ação.\nVerifique a sua conexão com a internet e tente novamente.',
+        { normalizer: (text) => text },
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(alert.getByTestId('mensagemAlerta.ok'));
+    expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
+    expect(screen.getByTestId('login.login').props.value).toBe('maria');
+    expect(screen.getByTestId('login.senha').props.value).toBe('segredo');
   });
 
   test('a sign-in that opens another screen leaves no password behind in the login screen below', async () => {

@@ -10,7 +10,7 @@ import { endSession } from '../../core/session';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
-import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
+import { CamposVazios, showLoginFailure, showLoginNotice, showRefusal } from './loginDialogs';
 import { backKey } from '../../platform/backKey';
 import { buttonColors, colorFor, fillColor, labelColor } from '../../app/theme/colorRoles';
 
@@ -77,6 +77,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
       showRefusal: (mensagem) => showRefusal(mensagem, navigation),
       showNotice: showLoginNotice,
       showEmptyFields: () => CamposVazios.camposVazios(navigation),
+      showFailure: showLoginFailure,
       clearFields: () => {
         setLogin('');
         setPassword('');
