@@ -13,10 +13,12 @@ import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import {
   ACCESS_FORM_TEXTS,
+  camposTextoLembrarSenha,
   dadosLembrarSenha,
   type LembrarSenhaCampos,
   LEMBRAR_SENHA_TEXTS,
   lerResposta,
+  recusaDoEnvio,
   TSQ_LEMBRAR_SENHA,
   validarLembrarSenha,
 } from '../models/LembrarSenhaForm';
@@ -98,9 +100,9 @@ export function LembrarSenhaForms() {
       aptoTxt: apto?.text ?? null,
       email,
     };
-    const failure = validarLembrarSenha(campos);
+    const recusa = recusaDoEnvio(validarLembrarSenha(campos), camposTextoLembrarSenha(campos));
     let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+    if (recusa !== null) void alert(recusa.titulo, recusa.texto);
     else succeeded = await enviar(campos);
     setBusy(false);
     if (succeeded) navigation.replace('MaterialLoginPage');

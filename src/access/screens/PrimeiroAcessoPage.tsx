@@ -11,9 +11,10 @@ import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import type { AppStackParamList } from '../../navigation/types';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
-import { ACCESS_FORM_TEXTS, lerResposta } from '../models/LembrarSenhaForm';
+import { ACCESS_FORM_TEXTS, lerResposta, recusaDoEnvio } from '../models/LembrarSenhaForm';
 import type { LembrarSenhaResult } from '../models/LembrarSenhaModel';
 import {
+  camposTextoPrimeiroAcesso,
   dadosPrimeiroAcesso,
   type PrimeiroAcessoCampos,
   PRIMEIRO_ACESSO_TEXTS,
@@ -100,9 +101,9 @@ export function PrimeiroAcessoForms() {
       email,
       moradores,
     };
-    const failure = validarPrimeiroAcesso(campos);
+    const recusa = recusaDoEnvio(validarPrimeiroAcesso(campos), camposTextoPrimeiroAcesso(campos));
     let succeeded = false;
-    if (failure !== null) void alert(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+    if (recusa !== null) void alert(recusa.titulo, recusa.texto);
     else succeeded = await enviar(campos);
     setBusy(false);
     if (succeeded) navigation.replace('MaterialLoginPage');
