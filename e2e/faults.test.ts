@@ -9,11 +9,14 @@ import { DEMO_PASSWORD, expect, openApp, signInHome, skipSplash, submitLogin, te
 // The not-found view's two faces, as the app words them.
 const NOT_FOUND_TITLE = 'Não há dados no momento.';
 const NOT_LOADED_TITLE = 'Não foi possível carregar os dados.';
+// What a sign-in that could not be made says.
+const SIGN_IN_FAILED = 'Não foi possível efetuar a ação.';
 
 /**
  * Every way a call can go wrong, on each screen that calls: the screen says the data could not be
- * loaded (never that there is none), or, on the login and logout, stays as it was; nothing
- * crashes, and once the back end answers again the same screen works. One test per fault walks
+ * loaded (never that there is none), the login that it could not sign in, and the logout ends the
+ * session here all the same; nothing crashes, and once the back end answers again the same screen
+ * works. One test per fault walks
  * all the screens.
  */
 
@@ -22,8 +25,6 @@ interface Fault {
   /** Answers the call the fault's way; a fault that never answers leaves the route pending. */
   answer(route: Route): Promise<void> | void;
   hangs?: boolean;
-  /** True when some answer, however wrong, arrives. */
-  answers: boolean;
 }
 
 const FAULTS: Fault[] = [
@@ -35,13 +36,11 @@ const FAULTS: Fault[] = [
         contentType: 'text/html',
         body: '<html><body>Erro interno</body></html>',
       }),
-    answers: true,
   },
   {
     name: 'a body that is not JSON',
     answer: (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"result": [' }),
-    answers: true,
   },
   {
     name: 'JSON of the wrong shape',
@@ -52,11 +51,10 @@ const FAULTS: Fault[] = [
         contentType: 'application/json',
         body: route.request().url().includes('/v2/condor/') ? '{"qtd": 1}' : '[{"qtd": 1}]',
       }),
-    answers: true,
   },
-  { name: 'a refused connection', answer: (route) => route.abort('connectionrefused'), answers: false },
+  { name: 'a refused connection', answer: (route) => route.abort('connectionrefused') },
   // Left pending: the app's own time limit (30 s, run out on the test clock) ends the wait.
-  { name: 'a call that never answers', answer: () => undefined, hangs: true, answers: false },
+  { name: 'a call that never answers', answer: () => undefined, hangs: true },
 ];
 
 type Match = (request: Request) => boolean;
@@ -155,7 +153,8 @@ test.describe('a fault on every call', () => {
       await openApp(page);
       await skipSplash(page);
 
-      // Login: nothing happens, the typed login stays, and a second try goes through.
+      // Login: it says the sign-in could not be made, the typed login stays, and a second try
+      // goes through.
       await withFault(
         page,
         fault,
@@ -163,8 +162,11 @@ test.describe('a fault on every call', () => {
         () => submitLogin(page, 'morador'),
         async () => {
           await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
-          await expect(page.getByTestId('login.login')).toHaveValue('morador');
+          const alert = page.getByTestId('mensagemAlerta');
+          await expect(alert).toContainText(SIGN_IN_FAILED);
+          await page.getByTestId('mensagemAlerta.ok').click();
           await expect(page.getByRole('dialog')).toHaveCount(0);
+          await expect(page.getByTestId('login.login')).toHaveValue('morador');
         },
       );
       await page.getByTestId('login.conectar').click();
@@ -210,8 +212,8 @@ test.describe('a fault on every call', () => {
       await skipSplash(page);
       await expect(page.getByTestId('ListViewMenu')).toBeVisible();
 
-      // Settings: the logout does not look at the answer, so any answer ends the session here; a
-      // logout that gets none keeps the user signed in, with the question still open.
+      // Settings: the logout does not wait for the answer, so whatever comes, or nothing, the
+      // session ends here and the login screen follows.
       await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
       await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
       await page.getByTestId('ConfiguracoesPage.sair').click();
@@ -221,15 +223,10 @@ test.describe('a fault on every call', () => {
         call('DELETE', '/api/api/session'),
         () => page.getByTestId('mensagemSair.sair').click(),
         async () => {
-          if (fault.answers) {
-            await skipSplash(page);
-            await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
-            return;
-          }
-          await expect(page.getByTestId('mensagemSair')).toBeVisible();
-          await expect(page.getByTestId('ConfiguracoesPage.identidade')).toContainText('José Antônio');
-          await page.getByTestId('mensagemSair.naoSair').click();
-          await expect(page.getByTestId('ConfiguracoesPage')).toBeVisible();
+          if (!fault.hangs) await skipSplash(page);
+          await expect(page.getByTestId('MaterialLoginPage')).toBeVisible();
+          await expect(page.getByTestId('mensagemSair')).toHaveCount(0);
+          await expect(page.getByTestId('ConfiguracoesPage')).toHaveCount(0);
         },
       );
     });

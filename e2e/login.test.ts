@@ -47,6 +47,54 @@ test.describe('login screen', () => {
     await expect(page.getByTestId('MaterialLoginPage')).toHaveCount(0);
   });
 
+  test('a resident whose name holds "’", "–" and an emoji signs in, sees the home tiles, and the name as typed', async ({
+    page,
+    backEnd,
+  }) => {
+    const NAME = 'Raimundo D’Ávila – 🏠';
+    const authorized = () =>
+      page.waitForRequest(
+        (request) =>
+          new URL(request.url()).pathname === '/api/api/menu' && !!request.headers()['authorization'],
+      );
+    // The resident saves the name once, as the my-data screen would, then signs in again.
+    await toLogin(page);
+    let menu = authorized();
+    await signIn(page, 'morador');
+    const first = (await menu).headers()['authorization'];
+    const api = (method: 'GET' | 'PUT', data?: object) =>
+      page.request.fetch(`${backEnd.origin}/api/api/usuario`, {
+        method,
+        headers: { Authorization: first, 'Content-Type': 'application/json' },
+        data,
+      });
+    const record = ((await (await api('GET')).json()) as { result: Record<string, unknown> }).result;
+    const keys = ['email_txt', 'ddd_txt', 'fone_txt', 'ddd_1_txt', 'fone_1_txt', 'data_nasc', 'sexo_txt'];
+    const saved = await api('PUT', {
+      operacao: 'C',
+      usuario_id: record.usuario_id,
+      nome_txt: NAME,
+      ...Object.fromEntries(keys.map((key) => [key, record[key]])),
+      rg_txt: record.rg_txt,
+      cpfcnpj_txt: record.cpfcnpj_txt,
+      profissao_id: record.profissao_id,
+    });
+    expect(saved.status()).toBe(200);
+    // The browser's back button stands for the phone's back key: back to the login screen.
+    await page.goBack();
+    await expect(page.getByTestId('MaterialLoginPage').filter({ visible: true })).toBeVisible();
+
+    menu = authorized();
+    await signIn(page, 'morador');
+    const token = (await menu).headers()['authorization'];
+    expect(token.split('|')[3]).toBe('Raimundo D?Avila ? ?');
+    const home = page.getByTestId('MyDrawer').filter({ visible: true });
+    await expect(home.getByTestId('ListViewMenu').getByRole('button')).toHaveCount(26);
+    await expect(home.getByTestId('MyDrawer.condominio')).toHaveText('Condomínio São João');
+    await home.getByTestId('ConfigButton').click();
+    await expect(page.getByTestId('ConfiguracoesPage.identidade')).toContainText(NAME);
+  });
+
   for (const login of ['adm', 'conector']) {
     test(`staff ("${login}") reach the condominium choice; a restart goes straight back there`, async ({
       page,

@@ -40,6 +40,7 @@ export class SessionStore {
   private readonly findLive;
   private readonly close;
   private readonly touch;
+  private readonly closeOthers;
 
   /**
    * `idleMs`: a session not used for this long has ended. `now` is the clock (tests move it).
@@ -60,6 +61,9 @@ export class SessionStore {
     );
     this.close = db.prepare('UPDATE sessao SET fim = ? WHERE sessao_hash = ? AND fim IS NULL');
     this.touch = db.prepare('UPDATE sessao SET ultimo_uso = ? WHERE sessao_hash = ? AND fim IS NULL');
+    this.closeOthers = db.prepare(
+      'UPDATE sessao SET fim = ? WHERE usuario_id = ? AND sessao_hash <> ? AND fim IS NULL',
+    );
   }
 
   /** Opens a session for the user and returns its new identifier (128 random bits, hex) and start. */
@@ -88,6 +92,14 @@ export class SessionStore {
     }
     if (now - lastUse >= TOUCH_EVERY_MS) this.touch.run(new Date(now).toISOString(), key);
     return { usuario_id: stored.usuario_id, inicio: stored.inicio };
+  }
+
+  /**
+   * Ends every live session of the user but `keptSessaoId` (the one asking), as a new password
+   * must: whoever signed in with the old one elsewhere is signed out. Answers how many ended.
+   */
+  endOthers(usuarioId: number, keptSessaoId: string): number {
+    return this.closeOthers.run(new Date(this.now()).toISOString(), usuarioId, keyOf(keptSessaoId)).changes;
   }
 
   /** Ends the session; false when it was not live. */

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sessionOf, type SessionContext } from '../auth/guard';
 import { hashPassword } from '../auth/password';
+import type { SessionStore } from '../auth/sessions';
 import type { Db } from '../db';
 import { AUTHORISED, autorizacao, FAILED, refusal } from '../http/envelope';
 import { pictureType, SIGNATURE_BYTES } from '../http/pictureType';
@@ -161,11 +162,12 @@ function requireOwnUser(body: Body, session: SessionContext): void {
  *   hub's picture address serves it from then on.
  * - "L": login and password. A blank login keeps the login. The password is hashed; a blank one, or
  *   one equal to the current login, keeps the password: the app sends the login there when the
- *   user typed no new password.
+ *   user typed no new password. A new password ends the user's other sessions; the one that
+ *   changed it stays.
  * - "O": one consent ("S"/"N"), or with option 8 the accessibility need's id (null for none).
  */
-export function usuarioRoutes(api: FastifyInstance, deps: { db: Db }): void {
-  const { db } = deps;
+export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: SessionStore }): void {
+  const { db, sessions } = deps;
   const selectUser = db.prepare<[number], Record<string, Value>>(
     `SELECT u.nome_txt, u.email_txt, u.apelido_txt, u.login_txt, u.sexo_txt, u.ddd_txt, u.fone_txt, u.ddd_1_txt,
             u.fone_1_txt, u.cpfcnpj_txt, u.data_nasc, u.flg_ativo, u.flg_leu_termo, u.flg_1_acesso, u.rg_txt,
@@ -313,7 +315,11 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db }): void {
         const hash = keepPassword ? null : await hashPassword(senha);
         return () => {
           if (login !== '') updateLogin.run(login, usuarioId);
-          if (hash !== null) updatePassword.run(hash, usuarioId);
+          if (hash === null) return;
+          updatePassword.run(hash, usuarioId);
+          // The change carries no current password (the app's request has none), so a stolen
+          // session could make it; at least every other device signed in with the old one is out.
+          sessions.endOthers(usuarioId, session.sessaoId);
         };
       }
       case 'O': {

@@ -239,6 +239,22 @@ describe('the hub form endpoint', () => {
     ]);
   });
 
+  test('"&", "=", "%", "+" and line breaks in the typed texts are kept exactly as typed', async () => {
+    const nome = 'Ana & Maria = 100%\nSouza';
+    const moradores = 'Lia\r\nCaio + Bia';
+    const email = 'a+b&c=d%@exemplo.com';
+    // The bytes the app sends for these texts: its form encoding, written out.
+    const body =
+      'tsq=naotenhologin&id=301&dados=301%23302%23a%2Bb%26c%3Dd%25%40exemplo.com%23' +
+      'Ana+%26+Maria+%3D+100%25%0ASouza%23Lia%0D%0ACaio+%2B+Bia';
+    const response = await post(body);
+    assert.match(await response.text(), /^ok\|/);
+    assert.deepEqual(
+      stored().map((row) => [row.email_txt, row.nome_txt, row.moradores_txt, row.dados_txt]),
+      [[email, nome, moradores, `301#302#${email}#${nome}#${moradores}`]],
+    );
+  });
+
   const refusals: [name: string, body: Record<string, string> | string, message: string][] = [
     ['no dados', { tsq: 'lembrarsenha', id: '101' }, ANSWERS.invalid],
     ['not a form', 'tsq', ANSWERS.invalid],

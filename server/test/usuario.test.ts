@@ -304,6 +304,29 @@ describe('usuario PUT', () => {
     assert.equal((await signIn(server, 'jose', 'outra-senha')).body.tiporetorno, 'L');
   });
 
+  test("a new password ends the user's other sessions and keeps the one that changed it", async () => {
+    const phone = await session(server, 'morador');
+    const tablet = await session(server, 'morador');
+    const browser = await session(server, 'morador');
+    const neighbour = await session(server, 'proprietaria');
+    const statuses = async () =>
+      Promise.all([phone, tablet, browser, neighbour].map(async ({ token }) => (await get(token)).status));
+
+    // A new login alone (the old login sent in place of a password) keeps every session.
+    const loginOnly = { operacao: 'L', usuario_id: 1, login_txt: 'jose', senha_txt: 'morador' };
+    assert.equal((await put(phone.token, loginOnly)).status, 200);
+    assert.deepEqual(await statuses(), [200, 200, 200, 200]);
+
+    const newPassword = { operacao: 'L', usuario_id: 1, login_txt: '', senha_txt: 'nova-senha-1' };
+    assert.equal((await put(phone.token, newPassword)).status, 200);
+    assert.deepEqual(await statuses(), [200, 401, 401, 200]);
+    // The ended sessions cannot write either; signing in again with the new password works.
+    assert.equal((await put(tablet.token, newPassword)).status, 401);
+    const again = await signIn(server, 'jose', 'nova-senha-1');
+    assert.equal((await get(tokenOf(again.body))).status, 200);
+    assert.deepEqual(await statuses(), [200, 401, 401, 200]);
+  });
+
   test('"L" refuses a login another user has, in any case', async () => {
     const { token } = await session(server, 'morador');
     const { status, body } = await put(token, {

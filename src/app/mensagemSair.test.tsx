@@ -9,6 +9,7 @@ import type { AppStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import type { FakeDevice } from '../platform/device/fake';
 import { http } from '../platform/http';
+import { HttpTimeoutError } from '../platform/http/types';
 import type { FakeHttp } from '../platform/http/fake';
 import { mensagemSair } from './mensagemSair';
 import { onRestartApp } from './restart';
@@ -122,52 +123,42 @@ describe('mensagemSair', () => {
     }
   });
 
-  test('a second tap on "Sair" while the first is on its way logs out once', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    fakeHttp.handler = () => ({ body: '{"qtd":0}' });
-    const reply = fakeHttp.request.bind(fakeHttp);
-    jest.spyOn(fakeHttp, 'request').mockImplementation(async (request) => {
-      await answered;
-      return reply(request);
-    });
+  test('a second tap on "Sair" before the fresh app is drawn logs out once', async () => {
+    fakeHttp.handler = () => new Promise(() => {});
     const { navigation } = await ask();
-    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
-    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
-    await act(async () => answer());
+    const sair = screen.getByTestId('mensagemSair.sair');
+    // The second tap lands on the button the first one pressed, as a quick double tap would.
+    await fireEvent.press(sair);
+    await fireEvent.press(sair);
     expect(fakeHttp.requests.map((request) => request.method)).toEqual(['DELETE']);
     expect(stackNames(navigation)).toEqual(['MyApp']);
   });
 
-  test('after a failed logout a new tap tries again', async () => {
-    fakeHttp.reply(new Error('Network request failed')).replyJson({ qtd: 0 });
-    const { navigation } = await ask();
-    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
-    await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
-    expect(fakeHttp.requests.map((request) => request.method)).toEqual(['DELETE', 'DELETE']);
-    expect(stackNames(navigation)).toEqual(['MyApp']);
-  });
-
-  test.each([true, false])(
-    '"Sair" offline (Android %p) keeps the user signed in and the dialog open, and says nothing',
-    async (android) => {
-      fakeDevice.android = android;
-      fakeHttp.reply(new Error('Network request failed'));
+  test.each<[string, () => void]>([
+    ['no connection', () => fakeHttp.reply(new Error('Network request failed'))],
+    ['the time limit', () => fakeHttp.reply(new HttpTimeoutError(30_000))],
+    ['an answer that never comes', () => (fakeHttp.handler = () => new Promise(() => {}))],
+  ])(
+    '"Sair" with %s still ends the session here: one logout sent, the store emptied, a fresh app, nothing said',
+    async (_fault, fail) => {
+      fail();
       const errors = jest.spyOn(console, 'error');
       const { box, navigation } = await ask();
       await act(async () => fireEvent.press(screen.getByTestId('mensagemSair.sair')));
 
-      expect(fakeHttp.requests.map((request) => request.method)).toEqual(['DELETE']);
-      expect(box.get('sessao_id')).toBe('abc123');
-      expect(box.get('nome_txt')).toBe('José');
-      expect(box.get('condominio_id')).toBe(101);
-      expect(stackNames(navigation)).toEqual(['ConfiguracoesPage']);
-      expect(screen.getByTestId('mensagemSair')).toBeOnTheScreen();
+      expect(fakeHttp.requests).toEqual([
+        {
+          method: 'DELETE',
+          url: 'http://127.0.0.1:9001/api/api/session',
+          headers: { 'Content-Type': 'application/json', Authorization: 'abc123' },
+        },
+      ]);
+      expect(box.values()).toEqual([]);
+      expect(stackNames(navigation)).toEqual(['MyApp']);
+      expect(screen.queryByTestId('mensagemSair')).toBeNull();
       expect(screen.queryByTestId('snackBar')).toBeNull();
       expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
-      // Handled where it happens, not left to the dialog's catch-all, which reports an error.
+      // The failure is logged where it happens, never reported as an error.
       expect(errors).not.toHaveBeenCalled();
     },
   );

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { fromCss } from '../core/legibleColor';
-import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { Session } from '../core/session';
 import { showDialog, type DialogAction, type DialogHandle } from '../navigation/components/dialogs';
@@ -35,9 +34,8 @@ function AndroidContent() {
  * The logout confirmation, modal (a tap outside does not close it), in the platform's form:
  * on Android the question as content with "Sair" on red and "Não sair" on green; elsewhere the
  * question as title with "Não sair" first and "Sair" in red. "Não sair" closes it. "Sair" logs out
- * with a new Session; when the back end cannot be reached the user stays signed in and the dialog
- * stays open, with nothing shown. Once the logout went through the fresh application covers the
- * screen, and the dialog is closed so that it does not stay drawn over it.
+ * with a new Session, whether or not the back end can be reached: the fresh application covers
+ * the screen, and the dialog is closed so that it does not stay drawn over it.
  *
  * `theme` is the theme the app is drawn in (the dialog's surface), for legible button texts.
  */
@@ -46,19 +44,13 @@ export function mensagemSair(
   theme: ThemeData,
 ): DialogHandle {
   let handle: DialogHandle | null = null;
-  // A second tap while the first logout is on its way would end the session twice.
+  // A second tap before the fresh application is drawn would send a second logout.
   let leaving = false;
 
   const logOut = async () => {
     if (leaving) return;
     leaving = true;
-    try {
-      await sair(new Session(), navigation);
-    } catch (error) {
-      log.info('Logout failed; the user stays signed in', { error });
-      leaving = false;
-      return;
-    }
+    await sair(new Session(), navigation);
     handle?.close();
   };
 

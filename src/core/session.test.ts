@@ -85,11 +85,29 @@ describe('getToken', () => {
     ['email_txt', 'maria.jose@exemplo.com.br', 'mariajose@exemplocombr'],
     ['unidade', 'Bloco A. 7', 'Bloco A 7'],
     ['nome_txt', "D`Ávila O'Neil", "DAvila O'Neil"],
-    ['predio_ds', 'Torre € 1', 'Torre € 1'],
+    // Nothing in the table for it: sent as the stand-in, the one character every HTTP stack takes.
+    ['predio_ds', 'Torre € 1', 'Torre ? 1'],
     ['nome_txt', 'ſ', 'l'],
   ])('%s %p is sent as %p', async (key, stored, sent) => {
     await store({ [key]: stored });
     expect(getToken().split('|')[TOKEN_KEYS.indexOf(key as (typeof TOKEN_KEYS)[number])]).toBe(sent);
+  });
+
+  test.each([
+    ['a typographic apostrophe', 'Raimundo D’Ávila', 'Raimundo D?Avila'],
+    ['an en dash', 'Ana – Bia', 'Ana ? Bia'],
+    ['an emoji, one stand-in for its two halves', 'Casa 🏠', 'Casa ?'],
+    ['a line break and DEL', 'Ana\nBia\u007f', 'Ana?Bia?'],
+    ['Latin-1 the table leaves alone', 'Nº 3 ×2 ¿', 'N? 3 ?2 ?'],
+  ])('%s: the header takes the token, the record keeps the name as typed', async (_case, name, sent) => {
+    await store({ nome_txt: name, sessao_id: 'S1' });
+    const token = getToken();
+    expect(token.split('|')[3]).toBe(sent);
+    // What fetch accepts as a header value (Latin-1, no line break), and what Android's client
+    // accepts (printable ASCII).
+    expect(new Headers({ Authorization: token }).get('Authorization')).toBe(token);
+    expect(token).toMatch(/^[\x20-\x7E]+$/);
+    expect(box.get('nome_txt')).toBe(name);
   });
 
   test('a value holding "|" is not escaped', async () => {

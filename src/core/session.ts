@@ -11,10 +11,10 @@ import { preferences } from './preferences';
 import type { JsonObject } from './records';
 import { callService, sendServiceRequest } from './serviceCall';
 import { storedText, textForm } from './storedText';
-import { TOKEN_KEYS } from './token';
+import { sessionStored, TOKEN_KEYS } from './token';
 
 export { DadosModel } from './dadosModel';
-export { getToken, testToken, TOKEN_KEYS } from './token';
+export { getToken, sessionStored, testToken, TOKEN_KEYS } from './token';
 
 /** Stored after the token keys, each as received; the first one is not a field of DadosModel. */
 const EXTRA_KEYS = ['param_qrcode_unidade', 'data_nasc', 'unidade_terceiro', 'cod_cliente'] as const;
@@ -89,8 +89,9 @@ export class Session {
 
   /**
    * Ends the session on the back end: DELETE "session" with the stored session id alone as
-   * "Authorization". Completes once any answer arrived (it is not examined); fails when none did,
-   * and the caller then keeps the session.
+   * "Authorization", read from the box when called (the request is built before this returns, so
+   * the box may be emptied right after). Completes once any answer arrived (it is not examined);
+   * fails when none did.
    */
   async logOut(): Promise<void> {
     try {
@@ -100,8 +101,23 @@ export class Session {
         authorization: storedText('sessao_id'),
       });
     } catch (error) {
-      log.info('Logout did not reach the back end; the session stays', { error });
+      log.info('Logout did not reach the back end', { error });
       throw error;
     }
   }
+}
+
+/**
+ * Ends the session held on this device, wherever the app does that (the logout, the login screen
+ * arriving): asks the back end to end it too, once, with `session.logOut()` when a session is
+ * stored, and empties the box at once without waiting for that answer. A session the user left
+ * must not stay usable by whoever holds its token, and a back end that does not answer must not
+ * keep the user signed in here. Completes when the box is empty; fails only when emptying it does.
+ */
+export function endSession(session: Session = new Session()): Promise<void> {
+  if (sessionStored()) {
+    // logOut logs its own failure; the session ends here whatever the back end says.
+    session.logOut().catch(() => undefined);
+  }
+  return preferences.localStorage.clear();
 }

@@ -28,19 +28,38 @@ export const TOKEN_KEYS = [
 
 export type TokenKey = (typeof TOKEN_KEYS)[number];
 
-/** The normalisation the back end expects: no diacritics, no grave accents, no full stops. */
+/** What a character no HTTP stack takes in a header value is sent as. */
+export const TOKEN_STAND_IN = '?';
+
+// One code point outside printable ASCII (an emoji is one stand-in, not two). Browsers refuse a
+// header value beyond Latin-1 and Android's client anything beyond printable ASCII: a single
+// such character in a stored name or unit would make every call of the session fail.
+const NOT_PRINTABLE_ASCII = /[^\x20-\x7E]/gu;
+
+/**
+ * The normalisation the back end expects: no diacritics, no grave accents, no full stops; then
+ * whatever the diacritics table left outside printable ASCII (a typographic apostrophe, a dash,
+ * an emoji, a control character) becomes the stand-in. Only the token changes: the stored values
+ * stay as typed.
+ */
 function normalise(text: string): string {
-  return removeDiacritics(text).replace(/[`.]/g, '');
+  return removeDiacritics(text).replace(/[`.]/g, '').replace(NOT_PRINTABLE_ASCII, TOKEN_STAND_IN);
 }
 
 /**
  * The session token sent as "Authorization": the nineteen stored values joined by "|" (a value
  * holding "|" is not escaped: the back end splits the same way), then normalised. Built anew at
- * every call, so a change of condominium shows in the next call. Never fails; a fresh install
- * gives nineteen times "null".
+ * every call, so a change of condominium shows in the next call. Holds printable ASCII only, so
+ * every HTTP stack accepts it as a header value. Never fails; a fresh install gives nineteen times
+ * "null".
  */
 export function getToken(): string {
   return normalise(TOKEN_KEYS.map(storedText).join('|'));
+}
+
+/** True while the box holds a session: a session id, as the token carries it, other than "null". */
+export function sessionStored(): boolean {
+  return normalise(storedText('sessao_id')) !== 'null';
 }
 
 /**
@@ -49,7 +68,7 @@ export function getToken(): string {
  * value (a name, a unit) would shift the positions and end or fake a session.
  */
 export function testToken(): boolean {
-  if (normalise(storedText('sessao_id')) !== 'null') return false;
+  if (sessionStored()) return false;
   preferences.localStorage
     .clear()
     .catch((error: unknown) => log.warn('Clearing the box without a session failed', { error }));

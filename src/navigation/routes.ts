@@ -42,7 +42,7 @@ const ROUTE_TABLE: readonly (readonly [pageName: string, target: RouteTarget])[]
   ['Conexão Social', { hub: 26 }],
   ['Facilities', { hub: 104 }],
   ['SuportePage', { screen: { name: 'MaterialSuportePage' } }],
-  // No logout request and no clearing here: the login screen clears the store when it opens.
+  // Nothing more here: the login screen, as it opens, ends the session on the back end and here.
   ['LogOutPage', { screen: { name: 'MaterialLoginPage' } }],
   ['LiberaLoginPage', { hub: 30 }],
 ];

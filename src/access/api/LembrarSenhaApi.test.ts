@@ -100,6 +100,23 @@ describe('sending a form', () => {
     expect(fakeHttp.requests[0].body).toContain('Jo%C3%A3o');
   });
 
+  test('"#", "&", "=", "%", "+" and line breaks inside dados reach the hub as typed', async () => {
+    fakeHttp.reply({ body: 'ok' });
+    const dados = '301#302#a+b@exemplo.com#Ana & Maria = 100%\nSouza#Lia\r\nCaio';
+    await LembrarSenhaApi.enviar('naotenhologin', 301, dados);
+    const { body } = fakeHttp.requests[0];
+    // application/x-www-form-urlencoded: a blank is "+", everything but letters, digits and "*-._"
+    // is percent-encoded, so none of these can end a field or the form.
+    expect(body).toBe(
+      'tsq=naotenhologin&id=301&dados=301%23302%23a%2Bb%40exemplo.com%23Ana+%26+Maria+%3D+100%25%0ASouza%23Lia%0D%0ACaio',
+    );
+    expect([...new URLSearchParams(body)]).toEqual([
+      ['tsq', 'naotenhologin'],
+      ['id', '301'],
+      ['dados', dados],
+    ]);
+  });
+
   test('any status answers its text; one without charset is read as ISO-8859-1', async () => {
     fakeHttp.reply({
       status: 500,

@@ -1,7 +1,7 @@
 import { attachLocalStorage } from '../../core/preferences';
 import { http } from '../../platform/http';
 import type { FakeHttp } from '../../platform/http/fake';
-import type { HttpRequest } from '../../platform/http/types';
+import { HttpTimeoutError, type HttpRequest } from '../../platform/http/types';
 import { MemoryBox } from '../../platform/store/fake';
 import {
   infoAdmAnswer,
@@ -49,6 +49,9 @@ class RecordingUi implements LoginUi {
   }
   showEmptyFields(): void {
     this.events.push('emptyFields');
+  }
+  showFailure(): void {
+    this.events.push('failure');
   }
   clearFields(): void {
     this.events.push('clearFields');
@@ -249,14 +252,32 @@ describe('conectar', () => {
     expect(box.keys()).toEqual([]);
   });
 
-  test('a failed sign-in ends the action silently: no dialog, no further call', async () => {
-    fakeHttp.reply(new Error('offline'));
+  test.each<[string, () => void]>([
+    ['no connection', () => fakeHttp.reply(new Error('offline'))],
+    ['the time limit', () => fakeHttp.reply(new HttpTimeoutError(30_000))],
+    [
+      'a 500 error page',
+      () => fakeHttp.reply({ status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html></html>' }),
+    ],
+    ['a field of the wrong type', () => fakeHttp.replyJson(loginAnswer({ tiporetorno: 1 }))],
+  ])('a sign-in that fails with %s says so, and makes no further call', async (_fault, fail) => {
+    fail();
     const ui = new RecordingUi();
     const afterLogin = jest.fn();
     await expect(conectar('maria', 'segredo', ui, afterLogin)).resolves.toBeNull();
-    expect(ui.events).toEqual([]);
+    expect(ui.events).toEqual(['failure']);
     expect(afterLogin).not.toHaveBeenCalled();
     expect(fakeHttp.requests).toHaveLength(1);
+  });
+
+  test('staff whose condominium data cannot be fetched are told so; the choice does not open', async () => {
+    backEnd(loginAnswer({ perfil_ds: 'Master' }));
+    const answers = fakeHttp.handler!;
+    fakeHttp.handler = (request) =>
+      request.url.endsWith('CondominioInfoAdicional') ? new Error('offline') : answers(request);
+    const ui = new RecordingUi();
+    await expect(conectar('master', 'segredo', ui)).resolves.toBeNull();
+    expect(ui.events).toEqual(['failure']);
   });
 
   test('a failing follow-up call is not shown and keeps what was stored', async () => {

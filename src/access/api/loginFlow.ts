@@ -48,6 +48,8 @@ export interface LoginUi {
   showNotice(notice: LoginNotice): Promise<void>;
   /** The dialog for a missing login or password. */
   showEmptyFields(): void;
+  /** Says that the sign-in could not be made (no answer, or one that is no login answer). */
+  showFailure(): void;
   /** Empties the login and password fields. */
   clearFields(): void;
   /** Pushes the screen on top of the login screen, which stays below it. */
@@ -110,8 +112,10 @@ export async function fazerLogin(login: string, password: string, ui: LoginUi): 
  * The connect action ("  CONECTAR" or the password field's submit): with both fields filled, signs
  * in, then refreshes the firm data and the condominium's additional data into the store, whatever
  * the answer was, from the store as the sign-in left it. `afterLogin` runs between the two (the
- * keyboard's submit redraws the screen there). Never fails: a failed step ends the action silently,
- * with the fields as they were; values already stored stay.
+ * keyboard's submit redraws the screen there). Never fails: a sign-in that fails (no answer, an
+ * answer that is no login answer, or for staff the data the choice needs) says so with the
+ * failure dialog and ends the action, with the fields as they were; a failed refresh afterwards
+ * is not shown. Values already stored stay.
  */
 export async function conectar(
   login: string,
@@ -128,6 +132,8 @@ export async function conectar(
     outcome = await fazerLogin(login, password, ui);
   } catch (error) {
     log.info('The login did not complete', { error });
+    // Silence here would read as a button that does nothing.
+    ui.showFailure();
     return null;
   }
   afterLogin?.();

@@ -1,8 +1,10 @@
 import {
+  camposTextoLembrarSenha,
   dadosLembrarSenha,
   type LembrarSenhaCampos,
   lerResposta,
   pesquisaPermitida,
+  recusaDoEnvio,
   validarLembrarSenha,
 } from './LembrarSenhaForm';
 
@@ -47,6 +49,27 @@ describe('reminder dados', () => {
     ['"null" inside a value is sent unchanged', { email: 'anull@null.com' }, '101###anull@null.com##'],
   ])('%s', (_case, overrides, expected) => {
     expect(dadosLembrarSenha(campos(overrides))).toBe(expected);
+  });
+});
+
+describe('what the reminder can carry to the hub', () => {
+  const refused = (field: string) => ({
+    titulo: 'Caractere não permitido',
+    texto: `O campo "${field}" não pode conter o caractere "#". Retire-o e solicite novamente.`,
+  });
+
+  test.each<[string, Partial<LembrarSenhaCampos>, ReturnType<typeof refused> | null]>([
+    ['"&", "=" and "%" in the e-mail go as typed', { email: "a&b=100%'@exemplo.com" }, null],
+    ['a "#" in the e-mail is refused', { email: 'ana#1@exemplo.com' }, refused('E-mail')],
+    ['a "#" in the unit picked is refused', { predioId: 2, aptoTxt: 'Casa #4' }, refused('Unidade / Casa')],
+    [
+      "the form's own rules speak first",
+      { email: 'ana#1@exemplo' },
+      { titulo: 'Campos obrigatórios', texto: 'Informe um e-mail válido.' },
+    ],
+  ])('%s', (_case, overrides, expected) => {
+    const fields = campos(overrides);
+    expect(recusaDoEnvio(validarLembrarSenha(fields), camposTextoLembrarSenha(fields))).toEqual(expected);
   });
 });
 

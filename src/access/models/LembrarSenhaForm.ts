@@ -22,7 +22,47 @@ export const ACCESS_FORM_TEXTS = {
   falhaTexto: SEND_FAILED_TEXT,
   sucessoTitulo: 'Dados informados com sucesso.',
   recusaTitulo: 'Houve algum problema.',
+  caractereTitulo: 'Caractere não permitido',
 } as const;
+
+/**
+ * Separates the values inside `dados`. The hub splits `dados` at it and the format has no way to
+ * escape it, so a value holding one would move the values after it into the wrong fields: "Ana#Maria"
+ * as a name would be kept as the name "Ana" and the residents "Maria...". Every other character
+ * reaches the hub as typed (the form encoding carries "&", "=", "%" and line breaks).
+ */
+export const SEPARADOR_DADOS = '#';
+
+/** Why a value cannot be sent: the field, by its label, that holds the separator. */
+export function caractereTexto(label: string): string {
+  return `O campo "${label}" não pode conter o caractere "${SEPARADOR_DADOS}". Retire-o e solicite novamente.`;
+}
+
+/** A value of `dados` with the label of the field it comes from. */
+export type CampoRotulado = readonly [label: string, value: string | null];
+
+/** The refusal for the first value that holds the separator, or null when every value can be sent. */
+export function separadorRecusado(values: readonly CampoRotulado[]): string | null {
+  const found = values.find(([, value]) => value?.includes(SEPARADOR_DADOS));
+  return found ? caractereTexto(found[0]) : null;
+}
+
+/** Why a form is not sent: the alert's title and text. */
+export interface Recusa {
+  titulo: string;
+  texto: string;
+}
+
+/**
+ * What stops a form before it is sent: the message of its own rules (`regra`, under "Campos
+ * obrigatórios"), else a value that holds the separator, else nothing. The form's rules come first,
+ * so their messages and order stay as they are.
+ */
+export function recusaDoEnvio(regra: string | null, values: readonly CampoRotulado[]): Recusa | null {
+  if (regra !== null) return { titulo: ACCESS_FORM_TEXTS.camposObrigatorios, texto: regra };
+  const separador = separadorRecusado(values);
+  return separador === null ? null : { titulo: ACCESS_FORM_TEXTS.caractereTitulo, texto: separador };
+}
 
 export const LEMBRAR_SENHA_TEXTS = {
   titulo: 'Lembrar Senha',
@@ -97,6 +137,14 @@ export function validarLembrarSenha(fields: LembrarSenhaCampos): string | null {
 /** An absent value is written as nothing; present ones as their text (integers in decimal). */
 export function campo(value: string | number | null): string {
   return value === null ? '' : String(value);
+}
+
+/** The reminder's values that go into `dados` as text, for `separadorRecusado`. */
+export function camposTextoLembrarSenha(fields: LembrarSenhaCampos): CampoRotulado[] {
+  return [
+    [ACCESS_FORM_TEXTS.aptoLabel, fields.aptoTxt],
+    [ACCESS_FORM_TEXTS.emailLabel, fields.email],
+  ];
 }
 
 /** condominium#tower#unit#e-mail## : the hub reads two more fields that the reminder leaves empty. */

@@ -1,4 +1,10 @@
-import { dadosPrimeiroAcesso, type PrimeiroAcessoCampos, validarPrimeiroAcesso } from './PrimeiroAcessoForm';
+import { recusaDoEnvio } from './LembrarSenhaForm';
+import {
+  camposTextoPrimeiroAcesso,
+  dadosPrimeiroAcesso,
+  type PrimeiroAcessoCampos,
+  validarPrimeiroAcesso,
+} from './PrimeiroAcessoForm';
 
 const filled: PrimeiroAcessoCampos = {
   condominioId: 202,
@@ -48,5 +54,51 @@ describe('first-access dados', () => {
     ],
   ])('%s', (_case, overrides, expected) => {
     expect(dadosPrimeiroAcesso({ ...filled, ...overrides })).toBe(expected);
+  });
+});
+
+describe('what the hub form endpoint can carry', () => {
+  const RESERVED = 'Ana & Maria = 100%\nSouza\r\nJr.';
+
+  test.each<[string, Partial<PrimeiroAcessoCampos>, { titulo: string; texto: string } | null]>([
+    ['"&", "=", "%" and line breaks go as typed', { nome: RESERVED, moradores: RESERVED }, null],
+    [
+      'a "#" in the name is refused, naming the field',
+      { nome: 'Ana#Maria Souza' },
+      {
+        titulo: 'Caractere não permitido',
+        texto: 'O campo "Nome completo" não pode conter o caractere "#". Retire-o e solicite novamente.',
+      },
+    ],
+    [
+      'a "#" in the e-mail is refused, though the e-mail check lets it pass',
+      { email: 'ana#1@exemplo.com' },
+      {
+        titulo: 'Caractere não permitido',
+        texto: 'O campo "E-mail" não pode conter o caractere "#". Retire-o e solicite novamente.',
+      },
+    ],
+    [
+      'a "#" in the residents is refused',
+      { moradores: 'Ana, Caio #2' },
+      {
+        titulo: 'Caractere não permitido',
+        texto: 'O campo "Moradores" não pode conter o caractere "#". Retire-o e solicite novamente.',
+      },
+    ],
+    [
+      "the form's own rules speak first",
+      { nome: 'Ana#Maria', moradores: '' },
+      { titulo: 'Campos obrigatórios', texto: 'Informe os moradores desta unidade.' },
+    ],
+  ])('%s', (_case, overrides, expected) => {
+    const fields = { ...filled, ...overrides };
+    expect(recusaDoEnvio(validarPrimeiroAcesso(fields), camposTextoPrimeiroAcesso(fields))).toEqual(expected);
+  });
+
+  test('the values go into dados exactly as typed', () => {
+    expect(dadosPrimeiroAcesso({ ...filled, nome: RESERVED, moradores: RESERVED })).toBe(
+      `202#12#patricia@exemplo.com#${RESERVED}#${RESERVED}`,
+    );
   });
 });

@@ -2,7 +2,14 @@
  * The first-access form's rules: the order of its checks and the text it sends to the hub form
  * endpoint. Texts and the answer reading are shared with the reminder.
  */
-import { ACCESS_FORM_TEXTS, campo, emailValido, type Rule, validar } from './LembrarSenhaForm';
+import {
+  ACCESS_FORM_TEXTS,
+  campo,
+  type CampoRotulado,
+  emailValido,
+  type Rule,
+  validar,
+} from './LembrarSenhaForm';
 
 export const PRIMEIRO_ACESSO_TEXTS = {
   titulo: 'Primeiro Acesso',
@@ -39,6 +46,15 @@ export const PRIMEIRO_ACESSO_RULES: readonly Rule<PrimeiroAcessoCampos>[] = [
 
 export function validarPrimeiroAcesso(fields: PrimeiroAcessoCampos): string | null {
   return validar(PRIMEIRO_ACESSO_RULES, fields);
+}
+
+/** The typed values that go into `dados`, for `separadorRecusado`. */
+export function camposTextoPrimeiroAcesso(fields: PrimeiroAcessoCampos): CampoRotulado[] {
+  return [
+    [ACCESS_FORM_TEXTS.emailLabel, fields.email],
+    [PRIMEIRO_ACESSO_TEXTS.nomeLabel, fields.nome],
+    [PRIMEIRO_ACESSO_TEXTS.moradoresLabel, fields.moradores],
+  ];
 }
 
 /** condominium#unit#e-mail#name#residents: the unit names its tower, so the tower is not sent. */

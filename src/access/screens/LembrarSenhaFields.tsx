@@ -18,7 +18,7 @@ import { SendButton, useSend } from '../../navigation/components/send';
 import type { AppStackParamList } from '../../navigation/types';
 import { Icon } from '../../navigation/icons/Icon';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
-import { ACCESS_FORM_TEXTS, pesquisaPermitida } from '../models/LembrarSenhaForm';
+import { ACCESS_FORM_TEXTS, pesquisaPermitida, type Recusa } from '../models/LembrarSenhaForm';
 import { itemLabel, type LembrarSenhaResult } from '../models/LembrarSenhaModel';
 import { colorOn, fillColor, labelColor } from '../../app/theme/colorRoles';
 import { Spinner } from '../../app/theme/Spinner';
@@ -299,13 +299,14 @@ export function SolicitarButton({
 
 /**
  * The forms' "SOLICITAR": busy from the tap until the request is answered and its alert closed. A
- * form that fails its checks says so and sends nothing; `enviar` tells whether the hub accepted
- * the request, which then leads to a fresh login screen.
+ * form that `recusar` refuses (its checks, or a character the request cannot carry) says so and
+ * sends nothing; `enviar` tells whether the hub accepted the request, which then leads to a fresh
+ * login screen.
  */
 export function useSolicitar<Campos>(
   id: string,
   campos: () => Campos,
-  validar: (campos: Campos) => string | null,
+  recusar: (campos: Campos) => Recusa | null,
   enviar: (campos: Campos) => Promise<boolean>,
 ): { busy: boolean; solicitar: () => void } {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
@@ -315,9 +316,9 @@ export function useSolicitar<Campos>(
       id,
       async () => {
         const filled = campos();
-        const failure = validar(filled);
-        if (failure === null) return enviar(filled);
-        void mensagemAlerta(ACCESS_FORM_TEXTS.camposObrigatorios, failure);
+        const recusa = recusar(filled);
+        if (recusa === null) return enviar(filled);
+        void mensagemAlerta(recusa.titulo, recusa.texto);
         return false;
       },
       {

@@ -257,6 +257,43 @@ describe('the first-access form', () => {
     expect(stackNames(navigation)).toEqual(['MaterialLoginPage', 'MaterialLoginPage']);
   });
 
+  test.each<[string, string, [string, string] | null]>([
+    ['"&", "=", "%" and a line break are sent as typed', 'Ana & Maria = 100%\nSouza', null],
+    [
+      'a "#" is refused before anything is sent',
+      'Ana#Maria Souza',
+      [
+        'Caractere não permitido',
+        'O campo "Nome completo" não pode conter o caractere "#". Retire-o e solicite novamente.',
+      ],
+    ],
+  ])('%s', async (_case, nome, refusal) => {
+    backEnd(accepted);
+    const { navigation } = await open('PrimeiroAcessoPage');
+    await pick('PrimeiroAcessoForms', 'condominio', 'Residencial Coração de Maria', 'Coração');
+    await pick('PrimeiroAcessoForms', 'predio', 'Rua das Flores');
+    await pick('PrimeiroAcessoForms', 'apto', 'Casa 4');
+    await fireEvent.changeText(screen.getByTestId('PrimeiroAcessoForms.nome'), nome);
+    await fireEvent.changeText(screen.getByTestId('PrimeiroAcessoForms.email'), 'ana@exemplo.com');
+    await fireEvent.changeText(screen.getByTestId('PrimeiroAcessoForms.moradores'), 'Ana & Caio');
+    await fireEvent.press(screen.getByTestId('PrimeiroAcessoForms.solicitar'));
+
+    if (refusal) {
+      await alertSays(...refusal);
+      expect(fakeHttp.requests.filter((request) => request.method === 'POST')).toEqual([]);
+      await closeAlert();
+      expect(stackNames(navigation)).toEqual(['MaterialLoginPage', 'PrimeiroAcessoPage']);
+      expect(screen.getByTestId('PrimeiroAcessoForms.nome')).toHaveDisplayValue(nome);
+      return;
+    }
+    await alertSays('Dados informados com sucesso.', 'Solicitação registrada.\r\nData: 25/05/2025 10:31');
+    expect(sentForm()).toEqual([
+      ['tsq', 'naotenhologin'],
+      ['id', '202'],
+      ['dados', `202#12#ana@exemplo.com#${nome}#Ana & Caio`],
+    ]);
+  });
+
   test('a refusal is shown and, once closed, leaves the form as it was', async () => {
     backEnd(() => text('erro|Unidade não encontrada neste condomínio.|25/05/2025 10:31'));
     const { navigation } = await open('PrimeiroAcessoPage');

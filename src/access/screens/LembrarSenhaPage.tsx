@@ -11,10 +11,12 @@ import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
 import {
   ACCESS_FORM_TEXTS,
+  camposTextoLembrarSenha,
   dadosLembrarSenha,
   type LembrarSenhaCampos,
   LEMBRAR_SENHA_TEXTS,
   lerResposta,
+  recusaDoEnvio,
   TSQ_LEMBRAR_SENHA,
   validarLembrarSenha,
 } from '../models/LembrarSenhaForm';
@@ -93,7 +95,7 @@ export function LembrarSenhaForms() {
       aptoTxt: apto?.text ?? null,
       email,
     }),
-    validarLembrarSenha,
+    (campos) => recusaDoEnvio(validarLembrarSenha(campos), camposTextoLembrarSenha(campos)),
     enviar,
   );
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
@@ -31,10 +31,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+const navigation = createNavigationContainerRef<AppStackParamList>();
+
 async function open() {
   await render(
     <ThemeBlocProvider bloc={new ThemeBloc()}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
           <Stack.Screen name="MyDrawer">{() => <Text>home</Text>}</Stack.Screen>
@@ -46,12 +48,39 @@ async function open() {
 }
 
 describe('MaterialLoginPage', () => {
-  test('opening it empties the store, then writes "login" under paginaAtual', async () => {
+  const LOGOUT = {
+    method: 'DELETE',
+    url: 'http://127.0.0.1:9001/api/api/session',
+    headers: { 'Content-Type': 'application/json', Authorization: 'S3SS4O' },
+  };
+
+  test('opening it ends the stored session on the back end without waiting, empties the store, then writes "login" under paginaAtual', async () => {
+    fakeHttp.handler = () => new Promise(() => {});
     await box.put('sessao_id', 'S3SS4O');
     await box.put('perfil_ds', 'Master');
     box.log.length = 0;
     await open();
+    expect(fakeHttp.requests).toEqual([LOGOUT]);
     expect(box.log).toEqual([['clear'], ['put', 'paginaAtual', 'login']]);
+    expect(box.keys()).toEqual(['paginaAtual']);
+  });
+
+  test('opening it without a session sends nothing', async () => {
+    await box.put('perfil_ds', 'Master');
+    await open();
+    expect(fakeHttp.requests).toEqual([]);
+    expect(box.keys()).toEqual(['paginaAtual']);
+  });
+
+  test('coming back to it from the home screen ends the session there and here, once', async () => {
+    fakeHttp.reply(new Error('Network request failed'));
+    await open();
+    // Signed in meanwhile: the home screen opened on top with a session stored.
+    await box.put('sessao_id', 'S3SS4O');
+    await act(async () => navigation.navigate('MyDrawer'));
+    expect(fakeHttp.requests).toEqual([]);
+    await act(async () => navigation.goBack());
+    expect(fakeHttp.requests).toEqual([LOGOUT]);
     expect(box.keys()).toEqual(['paginaAtual']);
   });
 
@@ -95,6 +124,27 @@ describe('MaterialLoginPage', () => {
 
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(fakeHttp.requests.filter((r) => r.url.endsWith('/session'))).toHaveLength(1);
+  });
+
+  test('a sign-in that gets no answer says so in the failure wording, keeping what was typed', async () => {
+    fakeHttp.reply(new Error('Network request failed'));
+    await open();
+    await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+    await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+
+    const alert = within(await screen.findByTestId('mensagemAlerta'));
+    expect(alert.getByRole('header')).toHaveTextContent('Houve algum problema');
+    expect(
+      alert.getByText(
+        'Não foi possível efetuar a ação.\nVerifique a sua conexão com a internet e tente novamente.',
+        { normalizer: (text) => text },
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(alert.getByTestId('mensagemAlerta.ok'));
+    expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
+    expect(screen.getByTestId('login.login').props.value).toBe('maria');
+    expect(screen.getByTestId('login.senha').props.value).toBe('segredo');
   });
 
   test('a sign-in that opens another screen leaves no password behind in the login screen below', async () => {

@@ -6,11 +6,12 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { fromArgb } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
+import { endSession } from '../../core/session';
 import { SendButton, useSend } from '../../navigation/components/send';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
-import { CamposVazios, showLoginNotice, showRefusal } from './loginDialogs';
+import { CamposVazios, showLoginFailure, showLoginNotice, showRefusal } from './loginDialogs';
 import { backKey } from '../../platform/backKey';
 import { buttonColors, colorFor, fillColor, labelColor } from '../../app/theme/colorRoles';
 
@@ -42,15 +43,18 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   // A second tap while a login is on its way would sign in twice and open two screens.
   const send = useSend();
 
+  // Arriving here, when the screen opens and again when it comes back into view (the back key
+  // from the home screen), ends any stored session: on the back end too, without waiting for it.
+  const focused = useIsFocused();
   useEffect(() => {
-    preferences.localStorage
-      .clear()
-      .catch((error: unknown) => log.warn('Clearing the store on the login screen failed', { error }));
-  }, []);
+    if (!focused) return;
+    endSession().catch((error: unknown) =>
+      log.warn('Clearing the store on the login screen failed', { error }),
+    );
+  }, [focused]);
 
   // Written each time the screen comes into view and each time it is redrawn on purpose, after
   // the clear above (effects run in order).
-  const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
     preferences.localStorage
@@ -74,6 +78,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
       showRefusal: (mensagem) => showRefusal(mensagem, navigation),
       showNotice: showLoginNotice,
       showEmptyFields: () => CamposVazios.camposVazios(navigation),
+      showFailure: showLoginFailure,
       clearFields: () => {
         setLogin('');
         setPassword('');

@@ -9,9 +9,10 @@ import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
-import { ACCESS_FORM_TEXTS, lerResposta } from '../models/LembrarSenhaForm';
+import { ACCESS_FORM_TEXTS, lerResposta, recusaDoEnvio } from '../models/LembrarSenhaForm';
 import type { LembrarSenhaResult } from '../models/LembrarSenhaModel';
 import {
+  camposTextoPrimeiroAcesso,
   dadosPrimeiroAcesso,
   type PrimeiroAcessoCampos,
   PRIMEIRO_ACESSO_TEXTS,
@@ -95,7 +96,7 @@ export function PrimeiroAcessoForms() {
       email,
       moradores,
     }),
-    validarPrimeiroAcesso,
+    (campos) => recusaDoEnvio(validarPrimeiroAcesso(campos), camposTextoPrimeiroAcesso(campos)),
     enviar,
   );
 

@@ -2,9 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
-import { showDialog } from '../../navigation/components/dialogs';
+import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs';
+import { NOT_LOADED_RETRY_HINT } from '../../navigation/components/NotFound';
 import { Icon } from '../../navigation/icons/Icon';
 import type { LoginNotice } from '../api/loginFlow';
+import { ACCESS_FORM_TEXTS } from '../models/LembrarSenhaForm';
 import { colorFor } from '../../app/theme/colorRoles';
 
 /** The one thing to do after a refused or incomplete login: a fresh login screen. */
@@ -42,6 +44,17 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
 export function showLoginNotice(notice: LoginNotice): Promise<void> {
   return showDialog({ content: <NoticeRow notice={notice} />, dismissible: true, testID: 'loginNotice' })
     .closed;
+}
+
+/** Said when a sign-in could not be made: the access forms' failure, and how to try again. */
+export const LOGIN_FAILURE = {
+  title: ACCESS_FORM_TEXTS.falhaTitulo,
+  message: `${ACCESS_FORM_TEXTS.falhaTexto}${NOT_LOADED_RETRY_HINT}`,
+} as const;
+
+/** The failed sign-in: the one-button alert; the fields keep what was typed. */
+export function showLoginFailure(): void {
+  void mensagemAlerta(LOGIN_FAILURE.title, LOGIN_FAILURE.message);
 }
 
 export const CamposVazios = {
