@@ -40,6 +40,7 @@ async function open() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MaterialLoginPage" component={MaterialLoginPage} />
           <Stack.Screen name="MyDrawer">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name="LembrarSenhaPage">{() => <Text>reminder</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
@@ -146,6 +147,34 @@ describe('MaterialLoginPage', () => {
     expect(screen.getByTestId('login.login').props.value).toBe('maria');
     expect(screen.getByTestId('login.senha').props.value).toBe('segredo');
   });
+
+  test.each([
+    ['an accepted login', { status: 200, body: JSON.stringify(loginAnswer()) }],
+    ['no usable answer', { status: 500, body: '<html>erro</html>' }],
+  ])(
+    'a sign-in answered with %s after the resident left for another screen opens nothing there',
+    async (_case, answer) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      fakeHttp.handler = async (request) => {
+        if (request.url.endsWith('/session') && request.method === 'POST') await released;
+        return { status: answer.status, headers: { 'Content-Type': 'application/json' }, body: answer.body };
+      };
+      await open();
+      await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+      await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+      await fireEvent.press(screen.getByTestId('login.conectar'));
+      await act(async () => navigation.navigate('LembrarSenhaPage'));
+      await act(async () => release());
+
+      expect(await screen.findByText('reminder')).toBeOnTheScreen();
+      expect(screen.queryByText('home')).toBeNull();
+      expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
+      expect(navigation.getCurrentRoute()?.name).toBe('LembrarSenhaPage');
+    },
+  );
 
   test('a sign-in that opens another screen leaves no password behind in the login screen below', async () => {
     fakeHttp.handler = (request) => ({

@@ -7,7 +7,7 @@ import { fromArgb } from '../../core/colors';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { endSession } from '../../core/session';
-import { SendButton, useSend } from '../../navigation/components/send';
+import { SendButton, useOnScreen, useSend } from '../../navigation/components/send';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { conectar, type LoginUi } from '../api/loginFlow';
@@ -73,23 +73,34 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
     }, [navigation]),
   );
 
+  // A sign-in's answer that arrives after the resident left for another screen (the reminder, the
+  // first access) opens no dialog and no screen there; the session it wrote is ended when this
+  // screen comes back into view.
+  const onScreen = useOnScreen();
   const ui = useMemo<LoginUi>(
     () => ({
-      showRefusal: (mensagem) => showRefusal(mensagem, navigation),
-      showNotice: showLoginNotice,
-      showEmptyFields: () => CamposVazios.camposVazios(navigation),
-      showFailure: showLoginFailure,
+      showRefusal: (mensagem) => {
+        if (onScreen()) showRefusal(mensagem, navigation);
+      },
+      showNotice: (notice) => (onScreen() ? showLoginNotice(notice) : Promise.resolve()),
+      showEmptyFields: () => {
+        if (onScreen()) CamposVazios.camposVazios(navigation);
+      },
+      showFailure: () => {
+        if (onScreen()) showLoginFailure();
+      },
       clearFields: () => {
         setLogin('');
         setPassword('');
       },
       // The login screen stays below the one it opens: the typed password must not stay with it.
       open: (destination) => {
+        if (!onScreen()) return;
         setPassword('');
         navigation.push(destination);
       },
     }),
-    [navigation],
+    [navigation, onScreen],
   );
 
   const connect = (fromKeyboard: boolean) =>
