@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
-import { QR_CODE_BUTTON_CLEARANCE } from '../../navigation/components/QRCodeButton';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import type { AppStackParamList } from '../../navigation/types';
 import { http } from '../../platform/http';
@@ -82,8 +81,8 @@ describe('MaterialAvisosDetalhePage', () => {
       html: BODY,
       baseUrl: preferences.hubUrl,
       title: 'Manutenção do elevador',
-      // The access-code button is shown: the page ends with its room.
-      endSpace: QR_CODE_BUTTON_CLEARANCE,
+      // The notice's own blank, taller than the room the access-code button needs.
+      endSpace: 160,
     });
     // Neither the date nor the sender nor the record's own title.
     expect(screen.queryByText(/03\/02\/2026|Título do registro|Síndica/)).toBeNull();

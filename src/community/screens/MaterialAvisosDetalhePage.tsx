@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useEndSpace } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import type { AppScreenProps } from '../../navigation/types';
@@ -14,6 +14,8 @@ import type { InfoAvisoResult } from '../models/AvisoModel';
 import { colorFor } from '../../app/theme/colorRoles';
 
 export const AVISOS_DETALHE_TITLE = 'Avisos Detalhes';
+/** The blank the notice ends with. */
+const END_SPACE = 160;
 export const AVISO_DETALHE_ERRO =
   'Estamos com problemas para encontrar os dados desta Página\nVerifique sua conexão, se o problema persistir, contate nosso suporte! ';
 
@@ -37,7 +39,7 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
 function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
   const theme = useTheme();
   const HtmlView = htmlView.View;
-  const room = useQRCodeRoom();
+  const room = useEndSpace(END_SPACE);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAvisosDetalhePage">
       <MaterialAppBar title={AVISOS_DETALHE_TITLE} />

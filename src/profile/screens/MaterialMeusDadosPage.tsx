@@ -43,6 +43,8 @@ import { Spinner } from '../../app/theme/Spinner';
 
 /** The page name this screen stands for in the menu and in `paginaAtual`. */
 export const MEUS_DADOS_PAGE = 'DadosUsuarioPage';
+/** The blank the content ends with. */
+const END_SPACE = 200;
 
 /**
  * The signed-in user's own data. The record is read each time the screen is shown; the text fields
@@ -289,7 +291,7 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
           >
             <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
           </Pressable>
-          <QRCodeRoom />
+          <QRCodeRoom space={END_SPACE} />
         </View>
       </Refresher>
       <QRCodeButton />
