@@ -14,6 +14,7 @@ import { htmlView } from '../../platform/htmlView';
 import type { FakeHtmlViewer } from '../../platform/htmlView/fake';
 import { answer, noticeJson } from '../testing/notices';
 import { MaterialAvisosDetalhePage } from './MaterialAvisosDetalhePage';
+import { NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 
 const fakeHttp = http as FakeHttp;
 const fakeHtml = htmlView as FakeHtmlViewer;
@@ -111,13 +112,6 @@ describe('MaterialAvisosDetalhePage', () => {
       json({ autorizacao: { tiporetorno: 'NA', mensagem: 'Aviso não encontrado.' }, qtd: 0 }, 404),
     ],
     ['a refused session', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401)],
-    ['a list where the one notice should be', json(answer([noticeJson()]))],
-    ['an empty list', json(answer([]))],
-    [
-      'a body that is not JSON',
-      { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
-    ],
-    ['a failed connection', new Error('offline')],
   ])('%s: the error text alone, without app bar', async (_, reply) => {
     fakeHttp.reply(reply);
     await open();
@@ -126,6 +120,29 @@ describe('MaterialAvisosDetalhePage', () => {
     });
     expect(screen.queryByTestId('MaterialAppBar')).toBeNull();
     expect(fakeHtml.last).toBeNull();
+  });
+
+  test.each<[string, FakeReply | Error]>([
+    ['a list where the one notice should be', json(answer([noticeJson()]))],
+    ['an empty list', json(answer([]))],
+    [
+      'a body that is not JSON',
+      { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
+    ],
+    ['a failed connection', new Error('offline')],
+  ])("%s: the failure face under the screen's app bar, with the way back and a retry", async (_, reply) => {
+    fakeHttp.reply(reply);
+    const { navigation } = await open();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('MaterialAvisosDetalhePage.erro')).toBeNull();
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Avisos Detalhes');
+    expect(fakeHtml.last).toBeNull();
+
+    fakeHttp.replyJson(answer(noticeJson()));
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('MaterialAvisosDetalhePage.html')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('MaterialAppBar.back')));
+    expect(stackNames(navigation)).toEqual(['MaterialAvisosPage']);
   });
 
   test('the back chevron closes it', async () => {

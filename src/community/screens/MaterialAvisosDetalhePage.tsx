@@ -21,7 +21,8 @@ export const AVISO_DETALHE_ERRO =
 
 /**
  * One notice: the title it was listed with, then its HTML body in a zoomable view. Asked for each
- * time the screen is shown; without a record, the error text on a page of its own.
+ * time the screen is shown; without a record, the error text on a page of its own. A failed call
+ * shows the failure face under the screen's app bar, with the way back and "Tentar novamente".
  */
 export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvisosDetalhePage'>) {
   useSecondaryPage();
@@ -30,7 +31,13 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
   const [api] = useState(() => new AvisosApi());
   const state = useCall(() => api.getinfo(noticeId));
   return (
-    <CallView state={state} waiting="transicao" notFound={<DetailError />} failed={<DetailError />}>
+    <CallView
+      state={state}
+      waiting="transicao"
+      notFound={<DetailError />}
+      fullScreen
+      title={AVISOS_DETALHE_TITLE}
+    >
       {(record) => <Detail title={title} record={record} />}
     </CallView>
   );

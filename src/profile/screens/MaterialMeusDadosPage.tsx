@@ -59,7 +59,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   const state = useCall(() => api.getusuario('usuario'));
   if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
   return (
-    <CallView state={state} fullScreen>
+    <CallView state={state} fullScreen title={T.titulo}>
       {(record) => <Content api={api} record={record} />}
     </CallView>
   );
