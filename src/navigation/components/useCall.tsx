@@ -61,6 +61,8 @@ export function useCall<T>(call: () => Promise<T>): CallState<T> {
     [navigation],
   );
 
+  // Held in a ref so that a failure's retry can run the call again from inside the run.
+  const runRef = useRef<() => void>(() => undefined);
   const run = useCallback(() => {
     const mine = ++generation.current;
     let pending: Promise<T>;
@@ -87,8 +89,6 @@ export function useCall<T>(call: () => Promise<T>): CallState<T> {
       },
     );
   }, []);
-  // Held in a ref so that a failure's retry runs the latest run.
-  const runRef = useRef(run);
   useEffect(() => {
     runRef.current = run;
   });
