@@ -617,3 +617,146 @@ test('a store damaged by one byte is set aside: the next start is the login scre
   await submitLogin(page, 'morador', DEMO_PASSWORD);
   await expect(page.getByTestId('MyDrawer')).toBeVisible();
 });
+
+/** A screen whose call fails, how to reach it from the home screen, and the app-bar title it keeps. */
+interface FailingScreen {
+  name: string;
+  login?: string;
+  match: Match;
+  open(page: Page): Promise<void>;
+  /** The screen's own testID, when its failure face sits inside it; null for a failure page. */
+  screen: string | null;
+  title: string;
+  /** How the face offers another try: its button, or a pull of the list it stands in. */
+  retry: 'button' | 'pull';
+  /** What shows once the retry went through. */
+  loaded?: string | RegExp;
+}
+
+const FAILING_SCREENS: FailingScreen[] = [
+  {
+    name: 'my data',
+    match: call('GET', '/api/api/usuario'),
+    open: (page) => homeTile(page, 'Meus Dados').click(),
+    screen: null,
+    title: 'Meus Dados',
+    retry: 'button',
+    loaded: 'MaterialMeusDadosPage.versaoCompleta',
+  },
+  {
+    name: 'the board',
+    match: call('GET', '/api/api/corpodiretivo'),
+    open: (page) => homeTile(page, 'Corpo Diretivo').click(),
+    screen: null,
+    title: 'Corpo Diretivo',
+    retry: 'button',
+    loaded: 'CorpoDiretivoItens.name',
+  },
+  {
+    name: 'my condominium',
+    match: call('GET', '/api/api/condominio'),
+    open: (page) => homeTile(page, 'Meu Condomínio').click(),
+    screen: null,
+    title: 'Meu Condomínio',
+    retry: 'button',
+    loaded: 'MaterialMeuCondominioPage.url',
+  },
+  {
+    name: 'finance',
+    match: call('GET', '/api/api/CondominioInfoAdicional'),
+    open: (page) => homeTile(page, 'Financeiro').click(),
+    screen: null,
+    title: 'Financeiro',
+    retry: 'button',
+    loaded: 'MenuGoSoft',
+  },
+  {
+    name: 'the new booking',
+    match: call('GET', '/api/api/espacosocialnovo/?espaco_id=0'),
+    open: async (page) => {
+      await homeTile(page, 'Agenda').click();
+      await page.getByTestId('MaterialAgendamentoPage.novo').click();
+    },
+    screen: null,
+    title: 'Novo Agendamento',
+    retry: 'button',
+    loaded: 'NovoAgendamentoPage.grid',
+  },
+  {
+    // The notice itself is not asked for again here: its frame would meet the test clock.
+    name: 'the notice detail',
+    match: (request) => call('GET', '/api/api/aviso?id=')(request) && !request.url().includes('destino='),
+    open: async (page) => {
+      await homeTile(page, 'Avisos').click();
+      await page.getByTestId('ItensLista').first().click();
+    },
+    screen: null,
+    title: 'Avisos Detalhes',
+    retry: 'button',
+  },
+  {
+    name: 'the bill detail',
+    match: (request) => financeCall('boletotela')(request) && (request.postData() ?? '').includes('"M"'),
+    open: async (page) => {
+      await homeTile(page, 'Financeiro').click();
+      await financeEntry(page, 'Boleto');
+      await page.getByTestId('ListaBoleto.101').click();
+    },
+    screen: 'BoletoDetalhePage',
+    title: 'Boleto - Detalhe',
+    retry: 'button',
+    loaded: 'CorpoBoleto',
+  },
+  {
+    name: "the staff's condominium list",
+    login: 'adm',
+    match: call('GET', '/api/api/usuarioadm'),
+    open: async () => {},
+    screen: 'MaterialAdmPage',
+    title: 'Condomínio',
+    retry: 'pull',
+  },
+];
+
+test.describe('a failure face keeps its screen', () => {
+  test.use({ expectedConnectionFailures: true });
+
+  for (const failing of FAILING_SCREENS) {
+    test(`${failing.name}: the failure face under the screen's title, with its way to try again`, async ({
+      page,
+    }) => {
+      const refuse = (route: Route) =>
+        failing.match(route.request()) ? route.abort('connectionrefused') : route.fallback();
+      if (failing.login === undefined) {
+        await signInHome(page, 'morador');
+        await page.route('**/*', refuse);
+      } else {
+        await page.route('**/*', refuse);
+        await openApp(page);
+        await skipSplash(page);
+        await submitLogin(page, failing.login);
+      }
+      const asked = page.waitForRequest(failing.match);
+      await failing.open(page);
+      await asked;
+      await failedOn(page, failing.screen);
+      const front = page
+        .getByTestId(failing.screen ?? 'NotFound')
+        .filter({ visible: true })
+        .last();
+      // The app bar's title, as the screen draws it above its content.
+      await expect(front.getByText(failing.title, { exact: true }).first()).toBeVisible();
+      const retry = front.getByRole('button', { name: 'Tentar novamente' });
+      if (failing.retry === 'pull') {
+        await expect(retry).toHaveCount(0);
+        await expect(front.getByText(/arraste para baixo para tentar novamente/)).toBeVisible();
+        return;
+      }
+      await expect(retry).toBeVisible();
+      if (failing.loaded === undefined) return;
+      await page.unrouteAll();
+      await retry.click();
+      await expect(page.getByTestId(failing.loaded).filter({ visible: true }).first()).toBeVisible();
+    });
+  }
+});

@@ -15,15 +15,33 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state);
 }
 
+/**
+ * The home screen's menu and user calls, as they leave the app (the third, the additional data,
+ * is also sent by the sign-in's follow-up, which may still be on its way).
+ */
+function homeCalls(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    const path = pathname + search;
+    if (/^\/api\/api\/(menu\?|usuario$)/.test(path)) sent.push(path);
+  });
+  return sent;
+}
+
 for (const [what, tile, screen] of [
   ['a hub page', 'Portaria', 'RotaWebMenu'],
   ['the legal notice', 'Política de Privacidade', 'PrivacidadeRota'],
 ] as const) {
-  test(`closing the browser tab of ${what} brings the user back to the home screen`, async ({
+  test(`closing the browser tab of ${what} brings the user back to the home screen, asking nothing again`, async ({
     page,
     context,
   }) => {
     await signInHome(page);
+    await expect(page.getByTestId('ListViewMenu')).toBeVisible();
+    const sent = homeCalls(page);
+    // Held still, so that only the test moves time while the tab is up.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const opening = context.waitForEvent('page');
     await page.getByTestId('ListViewMenu').getByRole('button', { name: tile, exact: true }).click();
     const tab = await opening;
@@ -32,7 +50,7 @@ for (const [what, tile, screen] of [
 
     // The tab in front hides the app's page; while it is open, the loading view stays behind it.
     await setVisibility(page, 'hidden');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(5000);
     await expect(page.getByTestId(screen)).toHaveCount(1);
 
     await tab.close();
@@ -40,5 +58,25 @@ for (const [what, tile, screen] of [
     await expect(page.getByTestId(screen)).toHaveCount(0);
     await expect(page.getByTestId('MyDrawer')).toHaveCount(1);
     await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    await expect(page.getByTestId('ListViewMenu')).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(sent).toEqual([]);
   });
 }
+
+test('a tab that never covers the app leaves no loading view behind', async ({ page, context }) => {
+  await signInHome(page);
+  await expect(page.getByTestId('ListViewMenu')).toBeVisible();
+  const sent = homeCalls(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const opening = context.waitForEvent('page');
+  await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Portaria', exact: true }).click();
+  await opening;
+  await expect(page.getByTestId('RotaWebMenu')).toBeVisible();
+  // As in a browser that keeps the app's page in view and in focus beside the tab.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('RotaWebMenu')).toHaveCount(0);
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  await expect(page.getByTestId('ListViewMenu')).toBeVisible();
+  expect(sent).toEqual([]);
+});

@@ -39,31 +39,35 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+// The notices and the service desk mark the selected tab with a line; the educational feed and
+// the bookings tell it by their labels alone.
 const TAB_SCREENS = [
-  { tile: 'Notícias', screen: 'MaterialNoticiasPage', tabs: ['Dicas Legais', 'Notícias'] },
-  { tile: 'Avisos', screen: 'MaterialAvisosPage', tabs: ['Condomínio', 'Torre/Bloco'] },
-  { tile: 'Atendimento', screen: 'SACPage', tabs: ['Aberto', 'Aguardando'] },
-  { tile: 'Agenda', screen: 'MaterialAgendamentoPage', tabs: ['Agendado', 'Reprovado'] },
+  { tile: 'Notícias', screen: 'MaterialNoticiasPage', tabs: ['Dicas Legais', 'Notícias'], line: false },
+  { tile: 'Avisos', screen: 'MaterialAvisosPage', tabs: ['Condomínio', 'Torre/Bloco'], line: true },
+  { tile: 'Atendimento', screen: 'SACPage', tabs: ['Aberto', 'Aguardando'], line: true },
+  { tile: 'Agenda', screen: 'MaterialAgendamentoPage', tabs: ['Agendado', 'Reprovado'], line: false },
 ];
 
 for (const theme of ['light', 'dark']) {
-  test(`every bottom tab bar marks its selected tab with a line that shows (${theme} theme)`, async ({
+  test(`the bottom tab bars that mark their selected tab with a line show it (${theme} theme)`, async ({
     page,
   }) => {
     await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
     await signInHome(page, 'morador');
-    for (const { tile, screen, tabs } of TAB_SCREENS) {
+    for (const { tile, screen, tabs, line: marked } of TAB_SCREENS) {
       await openTile(page, tile, screen);
       const shown = page.getByTestId(screen).last();
       const line = shown.getByTestId(`${screen}.indicator`);
       const tab = (name: string) => shown.getByRole('tab', { name, exact: true });
-      await expect(line).toHaveCount(1);
-      await expect(tab(tabs[0]).getByTestId(`${screen}.indicator`)).toBeVisible();
+      await expect(tab(tabs[0])).toHaveAttribute('aria-selected', 'true');
+      await expect(line).toHaveCount(marked ? 1 : 0);
+      if (marked) await expect(tab(tabs[0]).getByTestId(`${screen}.indicator`)).toBeVisible();
       // Judges the line against the bar, with every icon and dot on show.
       await expectAccessible(page, `${screen} on its first tab`);
       await tab(tabs[1]).click();
-      await expect(tab(tabs[1]).getByTestId(`${screen}.indicator`)).toBeVisible();
-      await expect(line).toHaveCount(1);
+      await expect(tab(tabs[1])).toHaveAttribute('aria-selected', 'true');
+      if (marked) await expect(tab(tabs[1]).getByTestId(`${screen}.indicator`)).toBeVisible();
+      await expect(line).toHaveCount(marked ? 1 : 0);
       await home(page, screen);
     }
   });

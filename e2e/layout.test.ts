@@ -288,3 +288,13 @@ test('the finance menu: the tiles of a row share one height, at 320 and at 390 w
     expect(new Set(tiles.map((tile) => Math.round(tile.height))).size).toBeGreaterThan(1);
   }
 });
+
+test('at 320 wide, the settings screen: the long name wraps, nothing is cut off sideways', async ({
+  page,
+}) => {
+  await signInHome(page);
+  await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
+  const screen = page.getByTestId('ConfiguracoesPage');
+  await expect(screen.getByTestId('ConfiguracoesPage.identidade')).toContainText('José Antônio');
+  expect(await sidewaysFaults(page, screen)).toEqual([]);
+});

@@ -136,7 +136,9 @@ export function ConfiguracoesPage() {
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               <Pressable
                 onPress={openMeusDados}
-                style={styles.identity}
+                // No wider than the body: a long name wraps where it can, and only what cannot
+                // wrap (one very long word) scrolls sideways.
+                style={[styles.identity, { maxWidth: width - 2 * BODY_MARGIN }]}
                 accessibilityRole="button"
                 testID="ConfiguracoesPage.identidade"
               >
@@ -231,9 +233,11 @@ export function ConfiguracoesPage() {
   );
 }
 
+const BODY_MARGIN = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, margin: 16 },
+  body: { flex: 1, margin: BODY_MARGIN },
   identity: { flexDirection: 'row', alignItems: 'center' },
   pictureCircle: {
     width: 80,
@@ -243,7 +247,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identityTexts: { marginLeft: 16 },
+  identityTexts: { marginLeft: 16, flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
   profile: { fontSize: 15 },
   seeData: { fontSize: 12, fontWeight: 'bold' },

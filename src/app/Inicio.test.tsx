@@ -68,6 +68,15 @@ describe('the start view', () => {
     expect(screen.getByText(START_ERROR_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('login')).toBeNull();
   });
+
+  test('the error page takes the page splash off the screen, though the face never showed its picture', async () => {
+    pageSplash.shownFor = 800;
+    storage.failNextOpen = new Error('box unreadable');
+    await start();
+    await act(async () => undefined);
+    expect(screen.getByTestId('StartErrorPage')).toBeOnTheScreen();
+    expect(pageSplash.removals).toBeGreaterThan(0);
+  });
 });
 
 describe('after the splash the web page drew before the script', () => {

@@ -7,6 +7,7 @@ import { preloadScreens } from './screens';
 import { SplashScreenPage } from './SplashScreenPage';
 import type { AppRoute } from '../navigation/types';
 import { useTheme } from './theme/ThemeContext';
+import { staticSplash } from '../platform/staticSplash';
 
 export const START_ERROR_TEXT =
   'Algo deu errado!\n Por favor, acesse as configurações do aplicativo e limpe os dados.\n\n(Configurações => Aplicativos => Habitra => Armazenamento => Limpar Dados.) ';
@@ -40,9 +41,14 @@ export function Inicio() {
   return <SplashScreenPage next={state.kind === 'ready' ? state.next : { name: 'MaterialLoginPage' }} />;
 }
 
-/** Shown when the store cannot be opened: the only way out is clearing the app's data. */
+/**
+ * Shown when the store cannot be opened: the only way out is clearing the app's data. The page's
+ * own splash (web) lies above everything and leaves only for the splash's face: it goes now, or
+ * the page would lie hidden under it.
+ */
 function StartErrorPage() {
   const theme = useTheme();
+  useEffect(() => staticSplash.remove(), []);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="StartErrorPage">
       <Text style={[styles.text, { color: theme.text }]}>{START_ERROR_TEXT}</Text>

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
@@ -46,6 +47,41 @@ describe('a screen loaded on demand', () => {
     expect(screen.getByTestId('Loaded')).toBeTruthy();
     expect(screen.queryByTestId('TransicaoPage')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that arrives between the first draw and its effect is drawn', async () => {
+    const Loaded = () => <Text testID="Loaded">carregada</Text>;
+    // The bundler hands the code over at once once asked (a module already fetched): a preload
+    // started after the screen's first draw ends before the screen's own effect runs.
+    let arrive: () => void = () => undefined;
+    const load = () =>
+      ({
+        then(onLoaded: (component: typeof Loaded) => unknown) {
+          arrive = () => onLoaded(Loaded);
+          return { catch: () => undefined };
+        },
+      }) as unknown as Promise<typeof Loaded>;
+    const Screen = onDemand(load);
+    function PreloadOnDraw() {
+      useLayoutEffect(() => {
+        Screen.preload();
+        arrive();
+      }, []);
+      return null;
+    }
+    await renderStack(
+      {
+        MyDrawer: () => (
+          <>
+            <Screen />
+            <PreloadOnDraw />
+          </>
+        ),
+      },
+      'MyDrawer',
+    );
+    expect(screen.getByTestId('Loaded')).toBeTruthy();
+    expect(screen.queryByTestId('TransicaoPage')).toBeNull();
   });
 
   test('a fetch that fails shows the failed not-found view, whose retry fetches again', async () => {

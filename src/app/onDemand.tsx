@@ -37,7 +37,11 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     // Drawn again once the code is in; the component itself is read from `loaded`.
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come between the first draw and now (a preload ending): draw it.
+      if (loaded) {
+        setArrived(true);
+        return;
+      }
       let live = true;
       fetchScreen().then(
         () => live && setArrived(true),

@@ -5,6 +5,11 @@ import { darkTheme, lightTheme, type ThemeData } from '../../app/theme/theme';
 import { contrast, fromCss, GRAPHIC_CONTRAST } from '../../core/legibleColor';
 
 import { Debouncer } from '../../navigation/debouncer';
+import {
+  NOT_FOUND_TITLE,
+  NOT_LOADED_PULL_HINT,
+  NOT_LOADED_TITLE,
+} from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -141,13 +146,16 @@ describe('MaterialAdmPage', () => {
   });
 
   test.each([
-    ['a failed call', new Error('offline')],
-    ['an answer without result', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }],
-  ])('%s leaves the list empty and the count at 0, without a message', async (_, answer) => {
+    ['a failed call', new Error('offline'), true],
+    ['an answer without result', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, false],
+  ])('%s leaves the list empty and the count at 0; could not be loaded: %p', async (_, answer, failed) => {
     await open(answer);
     expect(shownCodes()).toEqual([]);
     expect(count()).toHaveTextContent(' Condomínios ativos: 0');
-    expect(screen.queryByTestId('NotFound')).toBeNull();
+    // A failure is never read as a firm with no condominiums: its place says so, and a pull asks again.
+    expect(screen.queryByText(NOT_LOADED_TITLE) !== null).toBe(failed);
+    expect(screen.queryByText(NOT_LOADED_PULL_HINT) !== null).toBe(failed);
+    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
   });
 
   test('a thousand condominiums are counted, filtered, and drawn only a window at a time', async () => {

@@ -12,6 +12,7 @@ import { textForm } from '../../core/storedText';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { useInsets } from '../../navigation/components/insets';
 import { APP_BAR_HEIGHT } from '../../navigation/components/MaterialAppBar';
+import { NotFound } from '../../navigation/components/NotFound';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { Debouncer } from '../../navigation/debouncer';
@@ -55,6 +56,7 @@ export function MaterialAdmPage() {
   const [all, setAll] = useState<readonly AdmResult[]>(NO_RECORDS);
   const [shown, setShown] = useState<readonly AdmResult[]>(NO_RECORDS);
   const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
   const [debouncer] = useState(() => new Debouncer());
   const filter = useMemo(() => condominiumFilter(all), [all]);
   // Keys by position in the whole list: unique even when two records share a code, and stable
@@ -74,8 +76,12 @@ export function MaterialAdmPage() {
         setAll(records);
         setShown(records);
       },
-      // No message: the list stays empty and the count at 0.
-      (error: unknown) => log.warn('The condominium list could not be loaded', { error }),
+      // The list stays empty and the count at 0, but the list's place says it could not be loaded:
+      // an empty list would tell the staff member they administer nothing.
+      (error: unknown) => {
+        log.warn('The condominium list could not be loaded', { error });
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -133,27 +139,32 @@ export function MaterialAdmPage() {
   // The list scrolls itself (list mode): placed inside the refresher's scroll view it would grow
   // to its content's height, take that whole height for its window and draw hundreds of rows.
   const list = useMemo(
-    () => (
-      <Refresher
-        page={{ name: 'MaterialAdmPage' }}
-        renderList={(scrolling) => (
-          <FlatList
-            {...scrolling}
-            data={shown}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            getItemLayout={itemLayout}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
-            keyboardShouldPersistTaps="handled"
-            testID="MaterialAdmPage.list"
-          />
-        )}
-      />
-    ),
-    [shown, renderItem, keyExtractor],
+    () =>
+      failed ? (
+        <Refresher page={{ name: 'MaterialAdmPage' }}>
+          <NotFound fullScreen={false} failed />
+        </Refresher>
+      ) : (
+        <Refresher
+          page={{ name: 'MaterialAdmPage' }}
+          renderList={(scrolling) => (
+            <FlatList
+              {...scrolling}
+              data={shown}
+              renderItem={renderItem}
+              keyExtractor={keyExtractor}
+              getItemLayout={itemLayout}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={7}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="handled"
+              testID="MaterialAdmPage.list"
+            />
+          )}
+        />
+      ),
+    [failed, shown, renderItem, keyExtractor],
   );
 
   const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));

@@ -17,6 +17,8 @@ import type { MeuCondominioResult } from '../models/MeuCondominioModel';
 import { colorFor } from '../../app/theme/colorRoles';
 
 export const MEU_CONDOMINIO_TITLE = 'Meu Condomínio';
+/** The blank the screen ends with. */
+const END_SPACE = 160;
 
 /** The address lines as shown: absent values read as nothing. */
 export function condominiumAddress(record: MeuCondominioResult): string {
@@ -42,7 +44,7 @@ export function MaterialMeuCondominioPage() {
   usePaginaAtual('CondominioPage');
   const state = useCall(() => new InfoAddApi().condominio());
   return (
-    <CallView state={state} waiting="transicao" fullScreen>
+    <CallView state={state} waiting="transicao" fullScreen title={MEU_CONDOMINIO_TITLE}>
       {(record) => <Content record={record} />}
     </CallView>
   );
@@ -90,7 +92,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
             </Text>
           </Pressable>
         </View>
-        <QRCodeRoom />
+        <QRCodeRoom space={END_SPACE} />
       </ScrollView>
       <QRCodeButton />
     </View>

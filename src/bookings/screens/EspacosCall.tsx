@@ -12,9 +12,12 @@ import type { Result } from '../models/EspacoSocialModel';
  */
 export function EspacosCall({
   espacoId,
+  title,
   children,
 }: {
   espacoId: number;
+  /** The screen's app-bar title, which its failure face keeps. */
+  title: string;
   children: (spaces: Result[]) => ReactNode;
 }) {
   useSecondaryPage();
@@ -27,6 +30,7 @@ export function EspacosCall({
       isEmpty={(spaces) => spaces === null || spaces.length === 0}
       waiting="transicao"
       fullScreen
+      title={title}
     >
       {children}
     </CallView>

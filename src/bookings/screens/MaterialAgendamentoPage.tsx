@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { tabBarColors, tabMarkerColor } from '../../community/screens/TabLabel';
+import { tabBarColors } from '../../community/screens/TabLabel';
 import { BottomTabs } from '../../navigation/components/BottomTabs';
 import { CallList } from '../../navigation/components/CallList';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
@@ -103,7 +103,6 @@ export function MaterialAgendamentoPage() {
         renderContent={(tab) => <ContentAgenda status={tab.status} api={api} />}
         renderLabel={(tab) => <AgendaBarLabel label={tab.label} mark={<Dot color={tab.dot} />} />}
         barColor={fillColor(tabBarColors(theme, AGENDA_BAR_TINT).bar)}
-        indicatorColor={tabMarkerColor(theme, AGENDA_BAR_TINT)}
         leading={<Actions manage={manage} />}
         // A decorative edge between the list and the bar, drawn as the bar's own border.
         // eslint-disable-next-line no-restricted-syntax

@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { preferences } from '../../core/preferences';
 import type { JsonValue } from '../../core/records';
-import { QR_CODE_BUTTON_CLEARANCE } from '../../navigation/components/QRCodeButton';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import type { AppStackParamList } from '../../navigation/types';
 import { http } from '../../platform/http';
@@ -15,6 +14,7 @@ import { htmlView } from '../../platform/htmlView';
 import type { FakeHtmlViewer } from '../../platform/htmlView/fake';
 import { answer, noticeJson } from '../testing/notices';
 import { MaterialAvisosDetalhePage } from './MaterialAvisosDetalhePage';
+import { NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 
 const fakeHttp = http as FakeHttp;
 const fakeHtml = htmlView as FakeHtmlViewer;
@@ -82,8 +82,8 @@ describe('MaterialAvisosDetalhePage', () => {
       html: BODY,
       baseUrl: preferences.hubUrl,
       title: 'Manutenção do elevador',
-      // The access-code button is shown: the page ends with its room.
-      endSpace: QR_CODE_BUTTON_CLEARANCE,
+      // The notice's own blank, taller than the room the access-code button needs.
+      endSpace: 160,
     });
     // Neither the date nor the sender nor the record's own title.
     expect(screen.queryByText(/03\/02\/2026|Título do registro|Síndica/)).toBeNull();
@@ -112,13 +112,6 @@ describe('MaterialAvisosDetalhePage', () => {
       json({ autorizacao: { tiporetorno: 'NA', mensagem: 'Aviso não encontrado.' }, qtd: 0 }, 404),
     ],
     ['a refused session', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401)],
-    ['a list where the one notice should be', json(answer([noticeJson()]))],
-    ['an empty list', json(answer([]))],
-    [
-      'a body that is not JSON',
-      { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
-    ],
-    ['a failed connection', new Error('offline')],
   ])('%s: the error text alone, without app bar', async (_, reply) => {
     fakeHttp.reply(reply);
     await open();
@@ -127,6 +120,29 @@ describe('MaterialAvisosDetalhePage', () => {
     });
     expect(screen.queryByTestId('MaterialAppBar')).toBeNull();
     expect(fakeHtml.last).toBeNull();
+  });
+
+  test.each<[string, FakeReply | Error]>([
+    ['a list where the one notice should be', json(answer([noticeJson()]))],
+    ['an empty list', json(answer([]))],
+    [
+      'a body that is not JSON',
+      { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
+    ],
+    ['a failed connection', new Error('offline')],
+  ])("%s: the failure face under the screen's app bar, with the way back and a retry", async (_, reply) => {
+    fakeHttp.reply(reply);
+    const { navigation } = await open();
+    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('MaterialAvisosDetalhePage.erro')).toBeNull();
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Avisos Detalhes');
+    expect(fakeHtml.last).toBeNull();
+
+    fakeHttp.replyJson(answer(noticeJson()));
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('MaterialAvisosDetalhePage.html')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('MaterialAppBar.back')));
+    expect(stackNames(navigation)).toEqual(['MaterialAvisosPage']);
   });
 
   test('the back chevron closes it', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useEndSpace } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import { CallView, useCall } from '../../navigation/components/useCall';
 import type { AppScreenProps } from '../../navigation/types';
@@ -14,12 +14,15 @@ import type { InfoAvisoResult } from '../models/AvisoModel';
 import { colorFor } from '../../app/theme/colorRoles';
 
 export const AVISOS_DETALHE_TITLE = 'Avisos Detalhes';
+/** The blank the notice ends with. */
+const END_SPACE = 160;
 export const AVISO_DETALHE_ERRO =
   'Estamos com problemas para encontrar os dados desta Página\nVerifique sua conexão, se o problema persistir, contate nosso suporte! ';
 
 /**
  * One notice: the title it was listed with, then its HTML body in a zoomable view. Asked for each
- * time the screen is shown; without a record, the error text on a page of its own.
+ * time the screen is shown; without a record, the error text on a page of its own. A failed call
+ * shows the failure face under the screen's app bar, with the way back and "Tentar novamente".
  */
 export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvisosDetalhePage'>) {
   useSecondaryPage();
@@ -28,7 +31,13 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
   const [api] = useState(() => new AvisosApi());
   const state = useCall(() => api.getinfo(noticeId));
   return (
-    <CallView state={state} waiting="transicao" notFound={<DetailError />} failed={<DetailError />}>
+    <CallView
+      state={state}
+      waiting="transicao"
+      notFound={<DetailError />}
+      fullScreen
+      title={AVISOS_DETALHE_TITLE}
+    >
       {(record) => <Detail title={title} record={record} />}
     </CallView>
   );
@@ -37,7 +46,7 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
 function Detail({ title, record }: { title: string; record: InfoAvisoResult }) {
   const theme = useTheme();
   const HtmlView = htmlView.View;
-  const room = useQRCodeRoom();
+  const room = useEndSpace(END_SPACE);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialAvisosDetalhePage">
       <MaterialAppBar title={AVISOS_DETALHE_TITLE} />

@@ -12,7 +12,7 @@ import { useCall } from '../../navigation/components/useCall';
 import { NoticiasApi } from '../api/NoticiasApi';
 import { NOTICIAS_TABS, newsIcon, newsUrl, type VideoPlayer } from '../models/noticiasTabs';
 import { ItensListaNoticias } from './ItensListaNoticias';
-import { TabNoticias, tabBarColors, tabMarkerColor } from './TabLabel';
+import { TabNoticias, tabBarColors } from './TabLabel';
 import { fillColor } from '../../app/theme/colorRoles';
 
 export const NOTICIAS_TITLE = 'Educacional';
@@ -61,7 +61,6 @@ export function MaterialNoticiasPage() {
         renderContent={(tab) => <ContentNoticias id={tab.categoryId} api={api} />}
         renderLabel={(tab) => <TabNoticias label={tab.label} />}
         barColor={fillColor(tabBarColors(theme).bar)}
-        indicatorColor={tabMarkerColor(theme)}
         testID="MaterialNoticiasPage"
       />
     </View>

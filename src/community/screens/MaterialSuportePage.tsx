@@ -23,6 +23,9 @@ import {
 } from '../models/SuporteForm';
 import { buttonColors, colorFor } from '../../app/theme/colorRoles';
 
+/** The blank the form ends with. */
+const END_SPACE = 160;
+
 export const SUPORTE_TEXTS = {
   titulo: 'Suporte',
   problema: 'Descreva o erro/dificuldade no sistema?',
@@ -181,7 +184,7 @@ export function MaterialSuportePage() {
         >
           <Text style={[styles.buttonText, { color: button.label }]}>{SUPORTE_TEXTS.solicitar}</Text>
         </SendButton>
-        <QRCodeRoom />
+        <QRCodeRoom space={END_SPACE} />
       </ScrollView>
       <QRCodeButton />
     </View>

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { QRCodeButton, useQRCodeRoom } from '../../navigation/components/QRCodeButton';
+import { QRCodeButton, useEndSpace } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { htmlView } from '../../platform/htmlView';
 import { colorFor } from '../../app/theme/colorRoles';
+
+/** The blank the offer ends with. */
+const END_SPACE = 160;
 
 /** One offer's text, as HTML under the business name; its scripts never run and its links are inert. */
 export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePage'>) {
@@ -16,7 +19,7 @@ export function ServicosDetalhePage({ route }: AppScreenProps<'ServicosDetalhePa
   const theme = useTheme();
   const { name, text } = route.params;
   const HtmlView = htmlView.View;
-  const room = useQRCodeRoom();
+  const room = useEndSpace(END_SPACE);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="ServicosDetalhePage">
       <MaterialAppBar title={name} />

@@ -143,8 +143,8 @@ describe('ServicosPage', () => {
     expect(fakeHtml.last).toMatchObject({
       html: '<h1>Oferta</h1><a href="https://aguaclara.example">site</a>',
       title: 'Lavanderia Água Clara',
-      // No access code, so no button whose room the page must leave.
-      endSpace: 0,
+      // The offer's own blank, whether or not the access-code button is shown.
+      endSpace: 160,
     });
     expect(browser.opened).toEqual([]);
   });

@@ -38,6 +38,9 @@ export function BoletoDetalhePage({ route }: AppScreenProps<'BoletoDetalhePage'>
       <MaterialAppBar title={BOLETO_DETALHE_TITLE} />
       {state.kind === 'waiting' ? (
         <FinanceSpinner />
+      ) : state.kind === 'failed' ? (
+        // The screen has no pull: the failure face offers "Tentar novamente".
+        <NotFound fullScreen={false} failed onRetry={state.retry} />
       ) : view === null ? (
         <NotFound fullScreen={false} />
       ) : (

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../core/records';
-import { NOT_FOUND_TITLE, NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
+import {
+  NOT_FOUND_TITLE,
+  NOT_LOADED_PULL_HINT,
+  NOT_LOADED_RETRY_HINT,
+  NOT_LOADED_TITLE,
+  RETRY_LABEL,
+} from '../../navigation/components/NotFound';
 import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -149,27 +155,39 @@ describe('BoletoGoSoft', () => {
 
   test('a tap waits under a busy bar for the bill, then opens the detail with the unit and its id', async () => {
     const { navigation } = await openList();
+    // The bill's answer is held until the test lets it go.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const backEnd = fakeHttp.handler!;
+    fakeHttp.handler = (request) => held.then(() => backEnd(request));
     await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.A10')));
     expect(screen.getByTestId('snackBar.busy')).toBeOnTheScreen();
+    await act(async () => answer());
     expect(postedBodies()[0]).toEqual({ adm_id: '1', rellegado_txt: 'boletotela', id: '9004' });
     expect(stackRoutes(navigation).at(-1)).toMatchObject({
       name: 'BoletoDetalhePage',
       params: { unidade: 'A10', id: 9004 },
     });
-    await act(async () => jest.advanceTimersByTime(5000));
+    // The wait is over once the bill came: the bar does not stay its five seconds.
     expect(screen.queryByTestId('snackBar')).toBeNull();
   });
 
-  test('a failed bill call opens nothing', async () => {
+  test('a failed bill call opens nothing and says so at once, with the way to ask again', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const { navigation } = await openList();
-    financeBackEnd({ boletotela: { status: 500, body: '<html>' } });
+    financeBackEnd({ units: json(envelopeOf(UNITS)), boletotela: { status: 500, body: '<html>' } });
     await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.101')));
     expect(stackRoutes(navigation).map((route) => route.name)).toEqual(['BoletoGoSoft']);
     expect(info).toHaveBeenCalledTimes(1);
-    // The waiting bar ends by itself.
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.queryByTestId('snackBar')).toBeNull();
+    expect(screen.queryByTestId('snackBar.busy')).toBeNull();
+    expect(screen.getByTestId('snackBar.text')).toHaveTextContent(NOT_LOADED_TITLE);
+
+    financeBackEnd({ units: json(envelopeOf(UNITS)), boletotela: json({ tag1: '<p>boleto</p>' }) });
+    await act(async () => fireEvent.press(screen.getByTestId('snackBar.action')));
+    expect(stackRoutes(navigation).at(-1)).toMatchObject({
+      name: 'BoletoDetalhePage',
+      params: { unidade: '101' },
+    });
   });
 });
 
@@ -214,6 +232,29 @@ describe('BoletoDetalhePage', () => {
   ])('%s shows the not-found view', async (_, boleto) => {
     await openDetail(boleto);
     expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+  });
+
+  test('a failed call shows the failure face with "Tentar novamente", not the pull hint; a tap asks once more', async () => {
+    financeBackEnd({ detalhe: { status: 500, body: '<html>' } });
+    attachStore(SESSION);
+    await renderStack(
+      {
+        MyDrawer: launcher({ name: 'BoletoDetalhePage', params: { unidade: 'A10', id: 9004 } }),
+        BoletoDetalhePage,
+      },
+      'MyDrawer',
+    );
+    await act(async () => {});
+    const detail = screen.getByTestId('BoletoDetalhePage');
+    expect(within(detail).getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(within(detail).getByText(NOT_LOADED_RETRY_HINT)).toBeOnTheScreen();
+    expect(within(detail).queryByText(NOT_LOADED_PULL_HINT)).toBeNull();
+    expect(within(detail).queryByText(NOT_FOUND_TITLE)).toBeNull();
+
+    financeBackEnd({ detalhe: json({ boleto: [bill()] }) });
+    await act(async () => fireEvent.press(within(detail).getByText(RETRY_LABEL)));
+    expect(postedBodies()).toHaveLength(2);
+    expect(screen.getAllByTestId('CorpoBoleto')).toHaveLength(1);
   });
 
   test('the digitable line copies exactly and says so; print and share use the bill and the session', async () => {

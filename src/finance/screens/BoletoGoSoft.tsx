@@ -10,7 +10,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { textForm } from '../../core/storedText';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { NotFound } from '../../navigation/components/NotFound';
+import { NOT_LOADED_TITLE, NotFound, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { RowList } from '../../navigation/components/RowList';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
@@ -174,14 +174,18 @@ export const ListaBoleto = memo(function ListaBoleto({
   const card = cardColors(theme);
   const unidade = textForm(unit.unidade_ori);
   const open = async () => {
-    showSnackBar('', { busy: true, durationMs: BOLETO_WAIT_MS });
+    // Ended as soon as the wait is: the bars that follow (the detail's copy confirmation) show at once.
+    const endWait = showSnackBar('', { busy: true, durationMs: BOLETO_WAIT_MS });
     try {
       await api.getBoleto(textForm(unit.baseunidadeterceiro_id));
     } catch (error) {
-      // Nothing opens and nothing is said; the waiting bar ends by itself.
+      // Nothing opens; the resident is told the bill could not be loaded, and may ask again.
       log.info('The bill could not be asked for', { error });
+      endWait();
+      showSnackBar(NOT_LOADED_TITLE, { action: { label: RETRY_LABEL, onPress: () => void open() } });
       return;
     }
+    endWait();
     navigation.push('BoletoDetalhePage', { unidade, id: unit.baseunidadeterceiro_id });
   };
   return (

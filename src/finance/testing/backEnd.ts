@@ -12,7 +12,7 @@ export interface FakeReply {
 /** The fake HTTP client the tests run on, as far as these helpers use it. */
 export const fakeHttp = http as unknown as {
   readonly requests: HttpRequest[];
-  handler: ((request: HttpRequest) => FakeReply | Error) | null;
+  handler: ((request: HttpRequest) => FakeReply | Error | Promise<FakeReply | Error>) | null;
   reset(): void;
 };
 

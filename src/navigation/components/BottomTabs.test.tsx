@@ -19,14 +19,14 @@ function Content({ name }: { name: string }) {
   return <Text testID={`content-${name}`}>{name}</Text>;
 }
 
-function Screen() {
+function Screen({ line = true }: { line?: boolean }) {
   return (
     <BottomTabs
       tabs={TABS}
       renderContent={(tab) => <Content name={tab.key} />}
       renderLabel={(tab, selected) => <Text>{`${tab.label}${selected ? ' *' : ''}`}</Text>}
       barColor="#EEEEEE"
-      indicatorColor="#000000"
+      indicatorColor={line ? '#000000' : undefined}
       leading={<Text testID="leading">Novo</Text>}
       testID="Abas"
     />
@@ -72,5 +72,13 @@ describe('BottomTabs', () => {
     expect(screen.getAllByTestId('Abas.indicator')).toHaveLength(1);
     expect(marked('b')).toBeOnTheScreen();
     expect(marked('a')).toBeNull();
+  });
+
+  test('without a line colour no tab is underlined; the selection is still told', async () => {
+    await renderStack({ MyDrawer: () => <Screen line={false} /> }, 'MyDrawer');
+    expect(screen.queryByTestId('Abas.indicator')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('Abas.tab.b')));
+    expect(screen.queryByTestId('Abas.indicator')).toBeNull();
+    expect(screen.getByTestId('Abas.tab.b')).toBeSelected();
   });
 });

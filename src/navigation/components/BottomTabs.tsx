@@ -20,8 +20,8 @@ export interface BottomTabsProps<Tab extends BottomTab> {
   renderContent(tab: Tab): ReactNode;
   renderLabel(tab: Tab, selected: boolean): ReactNode;
   barColor: string;
-  /** The line under the selected tab, which every tab bar draws. */
-  indicatorColor: string;
+  /** The colour of a line under the selected tab; no line when absent. */
+  indicatorColor?: string;
   /** Placed in the bar before the tabs, which take the rest of the row. */
   leading?: ReactNode;
   /** A line along the bar's top edge; none when absent. */
@@ -81,7 +81,7 @@ export function BottomTabs<Tab extends BottomTab>({
                 testID={`${testID}.tab.${tab.key}`}
               >
                 {renderLabel(tab, isSelected)}
-                {isSelected && (
+                {isSelected && indicatorColor !== undefined && (
                   <View
                     style={[styles.indicator, { backgroundColor: indicatorColor }]}
                     testID={`${testID}.indicator`}

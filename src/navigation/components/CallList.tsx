@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppRoute } from '../types';
@@ -34,6 +34,11 @@ function isEmptyList(list: readonly unknown[] | null): boolean {
  * recycling list (`RowList`), so that a long list costs no more to show or scroll than a short one.
  */
 export function CallList<T>({ state, page, renderItem, testID, endRoom = 0 }: CallListProps<T>) {
+  // One style for as long as the room stays: a new array at each draw would draw every row again.
+  const rowsStyle = useMemo(
+    () => (endRoom > 0 ? [styles.rows, { paddingBottom: LIST_PADDING + endRoom }] : styles.rows),
+    [endRoom],
+  );
   if (state.kind === 'done' && state.value !== null && state.value.length > 0) {
     const rows = state.value;
     return (
@@ -44,7 +49,7 @@ export function CallList<T>({ state, page, renderItem, testID, endRoom = 0 }: Ca
             {...list}
             rows={rows}
             renderRow={renderItem}
-            contentContainerStyle={[styles.rows, endRoom > 0 && { paddingBottom: LIST_PADDING + endRoom }]}
+            contentContainerStyle={rowsStyle}
             testID={testID}
           />
         )}

@@ -25,6 +25,11 @@ export interface NotFoundProps {
   failed?: boolean;
   /** With `failed`: the "Tentar novamente" action, for a screen that cannot be pulled. */
   onRetry?: () => void;
+  /**
+   * With `failed`, in the page form: the title of the screen that could not be loaded, kept on its
+   * app bar so the resident still knows where they are. The empty face's page has no title.
+   */
+  title?: string;
 }
 
 /**
@@ -41,7 +46,7 @@ export interface NotFoundProps {
  * Every screen over a call gets both faces from here (through `CallView` and `CallList`), so the
  * wording and the choice between them live in one place.
  */
-export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps) {
+export function NotFound({ fullScreen, failed = false, onRetry, title: screenTitle = '' }: NotFoundProps) {
   const theme = useTheme();
   const hintColor = colorFor(theme, 'text', preferences.grey);
   const title = failed ? NOT_LOADED_TITLE : NOT_FOUND_TITLE;
@@ -68,7 +73,7 @@ export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps)
   if (!fullScreen) return column;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="NotFound">
-      <MaterialAppBar title="" />
+      <MaterialAppBar title={failed ? screenTitle : ''} />
       {column}
     </View>
   );

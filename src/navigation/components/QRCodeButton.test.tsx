@@ -74,6 +74,23 @@ describe('the room a scrolling view leaves for the button', () => {
     expect(blank).toBe(expected === 0 ? null : expected);
   });
 
+  test.each<[string, JsonValue, number, number, number]>([
+    ['a blank of 160, button shown', 'S', 34, 160, 160],
+    ['a blank of 200, button hidden', 'N', 0, 200, 200],
+    ['a blank shorter than the room', 'S', 34, 40, QR_CODE_BUTTON_CLEARANCE + 34],
+  ])(
+    'a screen that ends with %s (stored %p, inset %d, blank %d) ends with %d',
+    async (_, stored, bottom, space, expected) => {
+      attachStore({ param_qrcode_unidade: stored });
+      await render(
+        <SafeAreaInsetsContext.Provider value={{ top: 0, right: 0, bottom, left: 0 }}>
+          <QRCodeRoom space={space} />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('QRCodeRoom').props.style).height).toBe(expected);
+    },
+  );
+
   test('the room reaches above the top of the button, wherever the inset puts it', async () => {
     attachStore({ param_qrcode_unidade: 'S' });
     const Screen = () => (

@@ -34,9 +34,18 @@ export function useQRCodeRoom(): number {
   return qrCodeEnabled() ? QR_CODE_BUTTON_CLEARANCE + insets.bottom : 0;
 }
 
-/** `useQRCodeRoom` as a blank at the end of a scroll view's content or as a list's footer. */
-export function QRCodeRoom() {
-  const height = useQRCodeRoom();
+/**
+ * The blank a scrolling view ends with: `space`, where the screen's layout sets a blank of its own
+ * at the end, or the button's room where that is taller (or where the layout sets none). The
+ * screens' own blanks are taller than the room, so the button never covers their end either.
+ */
+export function useEndSpace(space = 0): number {
+  return Math.max(space, useQRCodeRoom());
+}
+
+/** `useEndSpace` as a blank at the end of a scroll view's content or as a list's footer. */
+export function QRCodeRoom({ space = 0 }: { space?: number }) {
+  const height = useEndSpace(space);
   if (height === 0) return null;
   return <View style={{ height }} testID="QRCodeRoom" />;
 }

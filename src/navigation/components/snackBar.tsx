@@ -47,9 +47,15 @@ function dismiss(id: number): void {
   if (queue.some((bar) => bar.id === id)) publish(queue.filter((bar) => bar.id !== id));
 }
 
-/** Shows a short message at the bottom of the screen, after any bar already showing. */
-export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  publish([...queue, { id: nextId++, text, options }]);
+/**
+ * Shows a short message at the bottom of the screen, after any bar already showing. Returns what
+ * takes it away before its time (whether showing or still waiting its turn), as a busy bar whose
+ * wait ended does, so that the bars after it show at once.
+ */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): () => void {
+  const id = nextId++;
+  publish([...queue, { id, text, options }]);
+  return () => dismiss(id);
 }
 
 /** Draws the current snack bar; mounted once, above the app's navigation. */

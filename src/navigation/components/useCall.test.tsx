@@ -96,4 +96,53 @@ describe('useCall and CallView', () => {
     await answer(1, ['Aviso 1']);
     expect(screen.getByTestId('list')).toHaveTextContent('Aviso 1');
   });
+
+  test('a second tap on "Tentar novamente" sends no second call: the wait shows at once', async () => {
+    // Both taps land on the failure face before anything is drawn again, as a quick double tap does.
+    function TappedTwice() {
+      const state = useCall(listCall);
+      return (
+        <View testID="AvisoPage">
+          {state.kind === 'failed' && (
+            <Text
+              testID="twice"
+              onPress={() => {
+                state.retry?.();
+                state.retry?.();
+              }}
+            >
+              {RETRY_LABEL}
+            </Text>
+          )}
+          <CallView state={state}>{() => null}</CallView>
+        </View>
+      );
+    }
+    await renderStack({ MyDrawer: TappedTwice }, 'MyDrawer');
+    await answer(0, new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByTestId('twice')));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('CallView.waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('NotFound.retry')).toBeNull();
+  });
+
+  test.each<[string, 'SobrePage' | 'RotaWebMenu' | 'PrivacidadeRota', number]>([
+    ['another screen of the app', 'SobrePage', 2],
+    ['a hub page', 'RotaWebMenu', 1],
+    ['the legal notice', 'PrivacidadeRota', 1],
+  ])('coming back from %s (%s): %d calls in all', async (_case, over, total) => {
+    const { navigation } = await renderStack(
+      { MyDrawer: Notices, SobrePage: Other, RotaWebMenu: Other, PrivacidadeRota: Other },
+      'MyDrawer',
+    );
+    await answer(0, ['Aviso 1']);
+    await act(async () => navigation.navigate(over as never));
+    await act(async () => navigation.goBack());
+    expect(calls).toHaveLength(total);
+    expect(screen.getByTestId('list')).toHaveTextContent('Aviso 1');
+    // The next return from an app screen asks again, whatever covered it before.
+    await act(async () => navigation.navigate('SobrePage'));
+    await act(async () => navigation.goBack());
+    expect(calls).toHaveLength(total + 1);
+  });
 });

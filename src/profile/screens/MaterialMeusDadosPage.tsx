@@ -43,6 +43,8 @@ import { Spinner } from '../../app/theme/Spinner';
 
 /** The page name this screen stands for in the menu and in `paginaAtual`. */
 export const MEUS_DADOS_PAGE = 'DadosUsuarioPage';
+/** The blank the content ends with. */
+const END_SPACE = 200;
 
 /**
  * The signed-in user's own data. The record is read each time the screen is shown; the text fields
@@ -58,7 +60,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   const state = useCall(() => api.getusuario('usuario'));
   if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
   return (
-    <CallView state={state} fullScreen>
+    <CallView state={state} fullScreen title={T.titulo}>
       {(record) => <Content api={api} record={record} typed={typed} />}
     </CallView>
   );
@@ -298,7 +300,7 @@ function Content({
           >
             <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
           </Pressable>
-          <QRCodeRoom />
+          <QRCodeRoom space={END_SPACE} />
         </View>
       </Refresher>
       <QRCodeButton />
