@@ -284,7 +284,7 @@ export function SolicitarButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: labelColor(preferences.mainColor) }]}>
+      <Text style={[styles.buttonText, { color: labelColor(preferences.mainColor, preferences.white) }]}>
         {ACCESS_FORM_TEXTS.solicitar}
       </Text>
     </Pressable>

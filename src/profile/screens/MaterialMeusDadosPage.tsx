@@ -70,7 +70,7 @@ function ReloadWaiting() {
     <View style={styles.page} testID="MaterialMeusDadosPage.reloading">
       <MaterialAppBar title={T.titulo} />
       <View style={[styles.page, styles.centre, { backgroundColor: colors.white }]}>
-        <Spinner size="small" color={colors.main} />
+        <Spinner size="small" color={colors.spinner} />
       </View>
     </View>
   );
@@ -272,8 +272,8 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
             accessibilityLabel={T.concluir.trim()}
             testID="MaterialMeusDadosPage.concluir"
           >
-            <Icon name="check" size={18} color={colors.white} />
-            <Text style={[styles.buttonText, { color: colors.white }]}>{T.concluir}</Text>
+            <Icon name="check" size={18} color={colors.label} />
+            <Text style={[styles.buttonText, { color: colors.label }]}>{T.concluir}</Text>
           </Pressable>
 
           <Heading title={T.preferencias} text={T.preferenciasTexto} colors={colors} />
@@ -287,7 +287,7 @@ function Content({ api, record }: { api: UsuarioApi; record: ResultDados }) {
             accessibilityRole="link"
             testID="MaterialMeusDadosPage.versaoCompleta"
           >
-            <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
+            <Text style={[styles.buttonText, { color: colors.label }]}>{T.versaoCompleta}</Text>
           </Pressable>
           <QRCodeRoom />
         </View>
@@ -316,11 +316,11 @@ function Heading({
 }) {
   return (
     <View style={styles.heading}>
-      <Text style={[styles.bar, { color: colors.main }]} aria-hidden importantForAccessibility="no">
+      <Text style={[styles.bar, { color: colors.bar }]} aria-hidden importantForAccessibility="no">
         |
       </Text>
       {accessibilityIcon && (
-        <Icon name="universal-access" size={28} color={colors.faded} style={styles.headingIcon} />
+        <Icon name="universal-access" size={28} color={colors.fadedIcon} style={styles.headingIcon} />
       )}
       <Text style={[styles.headingText, { color: colors.faded }]} accessibilityRole="header">
         <Text style={styles.headingTitle}>{title}</Text>

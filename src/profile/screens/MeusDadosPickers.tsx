@@ -110,7 +110,7 @@ function PickerBox({
       <Text style={[styles.boxText, { color: colors.grey }]} numberOfLines={1}>
         {text}
       </Text>
-      <Icon name="angle-down" size={14} color={colors.grey} />
+      <Icon name="angle-down" size={14} color={colors.line} />
     </Pressable>
   );
 }
