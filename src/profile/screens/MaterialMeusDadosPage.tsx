@@ -69,7 +69,10 @@ function ReloadWaiting() {
   return (
     <View style={styles.page} testID="MaterialMeusDadosPage.reloading">
       <MaterialAppBar title={T.titulo} />
-      <View style={[styles.page, styles.centre, { backgroundColor: colors.white }]}>
+      <View
+        style={[styles.page, styles.centre, { backgroundColor: colors.white }]}
+        testID="MaterialMeusDadosPage.reloadBody"
+      >
         <Spinner size="small" color={colors.spinner} />
       </View>
     </View>
