@@ -117,6 +117,13 @@ const uses: Use[] = [
     color: palette.mainColor,
     on: 'surface',
   },
+  {
+    where: "dialog: actions given no colour (the theme's light blue)",
+    role: 'text',
+    color: (theme) => theme.primary,
+    on: 'surface',
+  },
+  { where: 'dialog: titles in the theme text', role: 'text', color: themeText, on: 'surface' },
   // Home and barcode page.
   ...primaryColors.map<Use>((color, i) => ({
     where: `home: tile ${i} icon`,
