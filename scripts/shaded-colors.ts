@@ -478,8 +478,18 @@ for (const theme of [lightTheme, darkTheme]) {
   }
 }
 
+// Rows that differ only in where the colour is used are one line: the same colour, shaded alike.
+const grouped = new Map<string, Row & { places: string[] }>();
+for (const row of rows) {
+  const key = [row.theme, row.given, row.drawn, row.failed].join('|');
+  const group = grouped.get(key);
+  if (group) group.places.push(row.where);
+  else grouped.set(key, { ...row, places: [row.where] });
+}
+
 console.log(`${uses.length} colour uses in 2 themes; ${rows.length} drawn in another shade:\n`);
 console.log('| where | theme | given | drawn | failed |');
 console.log('|---|---|---|---|---|');
-for (const row of rows)
-  console.log(`| ${row.where} | ${row.theme} | ${row.given} | ${row.drawn} | ${row.failed} |`);
+for (const row of grouped.values()) {
+  console.log(`| ${row.places.join('; ')} | ${row.theme} | ${row.given} | ${row.drawn} | ${row.failed} |`);
+}
