@@ -183,11 +183,7 @@ export function iconButtonColors(
   const drawn = readColor(shownFill);
   return {
     fill: shownFill,
-    label: shadeOn(
-      icon,
-      drawn === undefined || behind === undefined ? undefined : over(drawn, behind),
-      GRAPHIC_CONTRAST,
-    ),
+    label: shadeOn(icon, drawn === undefined ? undefined : over(drawn, behind), GRAPHIC_CONTRAST),
   };
 }
 
