@@ -69,7 +69,14 @@ module.exports = defineConfig([
             },
             {
               group: ['**/core/legibleColor'],
-              importNames: ['legibleTextColor', 'legibleGraphicColor', 'over', 'contrast'],
+              importNames: [
+                'legibleTextColor',
+                'legibleGraphicColor',
+                'legibleShade',
+                'over',
+                'contrast',
+                'fromCss',
+              ],
               message: 'Ask the theme (app/theme/colorRoles) for the colour of a role on a backdrop.',
             },
           ],

@@ -9,6 +9,7 @@ module.exports = {
     '/generated/icons/fonts$': '<rootDir>/src/test/iconFonts.ts',
   },
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/unreadColors.ts'],
   // Screen tests mount a whole navigation stack; on a loaded machine the first render of a suite
   // (module loading included) can pass the default five seconds without anything being wrong.
   testTimeout: 30_000,

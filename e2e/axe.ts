@@ -1,10 +1,38 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import {
+  LARGE_BOLD_TEXT_SIZE,
+  LARGE_TEXT_CONTRAST,
+  LARGE_TEXT_SIZE,
+  SMALL_TEXT_CONTRAST,
+} from '../src/core/legibleColor';
+
 import { expect } from './fixtures';
 import { faintGraphics } from './graphics';
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+type RunOptions = Parameters<AxeBuilder['options']>[0];
+
+/**
+ * axe's text contrast held to the thresholds the theme's colour roles draw to, stated here rather
+ * than left to axe's defaults: 4.5:1, and 3:1 for large text, from 24 units or 18.66 bold (axe
+ * measures in points, three quarters of a unit).
+ */
+const TEXT_CONTRAST = {
+  checks: {
+    'color-contrast': {
+      options: {
+        largeTextPt: LARGE_TEXT_SIZE * 0.75,
+        boldTextPt: LARGE_BOLD_TEXT_SIZE * 0.75,
+        contrastRatio: {
+          normal: { expected: SMALL_TEXT_CONTRAST },
+          large: { expected: LARGE_TEXT_CONTRAST },
+        },
+      },
+    },
+  },
+} as RunOptions;
 
 export interface AxeOptions {
   /**
@@ -58,7 +86,7 @@ export async function graveViolations(
   { withoutFrames = false }: AxeOptions = {},
 ): Promise<string[]> {
   await settled(page);
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options(TEXT_CONTRAST);
   if (withoutFrames) builder.exclude('iframe');
   const faint = (await faintGraphics(page)).map((line) => `graphic-contrast: ${line}`);
   return [...grave((await builder.analyze()).violations), ...faint];

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** The contrast an icon, a status dot or a selection line needs against what lies behind it. */
-export const GRAPHIC_CONTRAST = 3;
+import { GRAPHIC_CONTRAST } from '../src/core/legibleColor';
 
 /** The icon font's families, as the app's `Icon` names them. */
 const ICON_FONTS = ['la-solid-900', 'la-regular-400', 'la-brands-400'];

@@ -232,6 +232,16 @@ test.describe('login screen', () => {
     });
   }
 
+  for (const theme of ['light', 'dark']) {
+    test(`"  CONECTAR" is white on the main colour (${theme} theme)`, async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem('theme', value), theme);
+      await toLogin(page);
+      const button = page.getByTestId('login.conectar');
+      await expect(button).toHaveCSS('background-color', 'rgb(26, 46, 37)');
+      await expect(button.getByText('CONECTAR')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+  }
+
   test('the refusal dialog has no critical or serious accessibility violations', async ({ page }) => {
     await toLogin(page);
     await signIn(page, 'morador', 'errada');

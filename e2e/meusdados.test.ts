@@ -226,6 +226,11 @@ test.describe('my data', () => {
       await expect(shown(page).getByTestId('SwitchMeusDados')).toBeVisible();
       await expect(shown(page).getByTestId('AcessaDrop')).toBeVisible();
       await expect(shown(page).getByTestId('ProfissaoList')).toBeVisible();
+      // The picture's circle is white in both themes.
+      await expect(shown(page).getByTestId('MaterialMeusDadosPage.foto')).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
       await expectAccessible(page, 'the my-data screen');
 
       await shown(page).getByTestId('BotaoTrocar.foto').click();

@@ -42,6 +42,8 @@ test.describe('access QR code', () => {
       await page.getByTestId('QRCodeButton').click();
       await expect(page.getByTestId('QRCode.countdown')).toBeVisible();
       await expectAccessible(page, 'the access QR code');
+      // Large text: the red reads at 3.7:1 on the white page, so it is drawn as it is.
+      await expect(page.getByTestId('QRCode.close').getByText('×')).toHaveCSS('color', 'rgb(244, 67, 54)');
       await page.getByTestId('QRCode.close').click();
       await expect(page.getByTestId('QRCode')).toHaveCount(0);
       await expect(page.getByTestId('MyDrawer')).toBeVisible();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fromCss } from '../core/legibleColor';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { Icon, type LineAwesomeName } from '../navigation/icons/Icon';
@@ -66,7 +65,7 @@ function ThemeSwitch({ testID }: { testID: string }) {
 export function GroupConfig({ titulo, descricao, tema = false, acao, icone, testID }: GroupConfigProps) {
   const theme = useTheme();
   const id = testID ?? `GroupConfig.${titulo}`;
-  const background = fromCss(theme.background);
+  const background = theme.background;
   return (
     <View style={styles.row} testID={id}>
       <View style={styles.texts}>

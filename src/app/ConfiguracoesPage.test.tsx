@@ -15,6 +15,7 @@ import { systemSettings } from '../platform/systemSettings';
 import type { FakeSystemSettings } from '../platform/systemSettings/fake';
 import { BotoesEmpresa, ConfiguracoesPage, type CompanyLinks } from './ConfiguracoesPage';
 import { ThemeBloc } from './theme/theme';
+import { ThemeBlocProvider } from './theme/ThemeContext';
 
 const browser = inAppBrowser as FakeInAppBrowser;
 const fakeClipboard = clipboard as FakeClipboard;
@@ -196,7 +197,11 @@ describe('BotoesEmpresa', () => {
       { facebookEmpresa: '', linkedinEmpresa: '', instagramEmpresa: '', siteEmpresa: '' },
     ],
   ])('with %s shows %j', async (_case, shown, overrides) => {
-    await render(<BotoesEmpresa links={{ ...ALL, ...overrides }} />);
+    await render(
+      <ThemeBlocProvider bloc={new ThemeBloc()}>
+        <BotoesEmpresa links={{ ...ALL, ...overrides }} />
+      </ThemeBlocProvider>,
+    );
     const buttons = within(screen.getByTestId('ConfiguracoesPage.links')).queryAllByRole('link');
     expect(buttons.map((button) => button.props.testID)).toEqual(
       shown.map((setting) => `ConfiguracoesPage.link.${setting}`),
@@ -204,7 +209,11 @@ describe('BotoesEmpresa', () => {
   });
 
   test('a button opens its link in the in-app browser', async () => {
-    await render(<BotoesEmpresa links={ALL} />);
+    await render(
+      <ThemeBlocProvider bloc={new ThemeBloc()}>
+        <BotoesEmpresa links={ALL} />
+      </ThemeBlocProvider>,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('ConfiguracoesPage.link.instagramEmpresa')));
     expect(browser.opened).toEqual(['https://photos.example/habitra']);
   });

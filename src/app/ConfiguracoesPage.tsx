@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { fromCss } from '../core/legibleColor';
 import { log } from '../core/log';
 import { preferences } from '../core/preferences';
 import { storedDisplayText } from '../core/displayText';
@@ -21,7 +20,7 @@ import { ConfigTextos, GroupConfig, save } from './ConfigTextos';
 import { mensagemSair } from './mensagemSair';
 import { ThemeBloc } from './theme/theme';
 import { useTheme } from './theme/ThemeContext';
-import { colorFor, colorOn, fillColor } from './theme/colorRoles';
+import { buttonColors, colorFor, fillColor, iconButtonColors, textRole } from './theme/colorRoles';
 
 /** The producer's line under the version. */
 const CREDITO = 'Desenvolvido pela Equipe Habitra';
@@ -56,20 +55,25 @@ function companyLinks(): CompanyLinks {
 
 /** One round button per company link that is set; an empty link has none. */
 export function BotoesEmpresa({ links = companyLinks() }: { links?: CompanyLinks }) {
+  const theme = useTheme();
   return (
     <View style={styles.links} testID="ConfiguracoesPage.links">
-      {LINK_BUTTONS.filter(({ setting }) => links[setting] !== '').map(({ setting, label, icon, color }) => (
-        <Pressable
-          key={setting}
-          onPress={() => void inAppBrowser.open(links[setting])}
-          style={[styles.linkButton, { backgroundColor: fillColor(preferences[color]) }]}
-          accessibilityRole="link"
-          accessibilityLabel={label}
-          testID={`ConfiguracoesPage.link.${setting}`}
-        >
-          <Icon name={icon} size={28} color={colorOn('graphic', preferences.white, preferences[color])} />
-        </Pressable>
-      ))}
+      {LINK_BUTTONS.filter(({ setting }) => links[setting] !== '').map(({ setting, label, icon, color }) => {
+        // A symbol alone names each button, so its colour must stand out from the page too.
+        const colors = iconButtonColors(theme, preferences[color]);
+        return (
+          <Pressable
+            key={setting}
+            onPress={() => void inAppBrowser.open(links[setting])}
+            style={[styles.linkButton, { backgroundColor: colors.fill }]}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            testID={`ConfiguracoesPage.link.${setting}`}
+          >
+            <Icon name={icon} size={28} color={colors.label} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -108,10 +112,15 @@ export function ConfiguracoesPage() {
   const { width } = useWindowDimensions();
   // Only the logout's return to the light theme goes through this one; nothing listens to it.
   const [privateBloc] = useState(() => new ThemeBloc());
-  const background = fromCss(theme.background);
-  const grey = colorFor(theme, 'text', preferences.grey, background);
-  // Large bold text on the logout's red: it needs the contrast of a graphic, not of small text.
-  const white = colorOn('graphic', preferences.white, preferences.red);
+  const grey = colorFor(theme, 'text', preferences.grey);
+  // White reads on the red as the large bold text it is: the button keeps both.
+  const logout = buttonColors(
+    theme,
+    preferences.red,
+    'background',
+    preferences.white,
+    textRole(styles.logoutText),
+  );
 
   const openMeusDados = () => navigation.push('MaterialMeusDadosPage', { reload: false });
 
@@ -218,12 +227,12 @@ export function ConfiguracoesPage() {
               </ConfigTextos>
               <Pressable
                 onPress={logOut}
-                style={[styles.logout, { width: width * 0.4, backgroundColor: fillColor(preferences.red) }]}
+                style={[styles.logout, { width: width * 0.4, backgroundColor: logout.fill }]}
                 accessibilityRole="button"
                 testID="ConfiguracoesPage.sair"
               >
-                <Icon name="power-off" size={24} color={white} />
-                <Text style={[styles.logoutText, { color: white }]}>{'  Sair'}</Text>
+                <Icon name="power-off" size={24} color={logout.label} />
+                <Text style={[styles.logoutText, { color: logout.label }]}>{'  Sair'}</Text>
               </Pressable>
             </ConfigTextos>
           </View>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { fromCss } from '../core/legibleColor';
 import { preferences } from '../core/preferences';
 import { Session } from '../core/session';
 import { showDialog, type DialogAction, type DialogHandle } from '../navigation/components/dialogs';
@@ -10,7 +9,7 @@ import { device } from '../platform/device';
 import { sair } from './sair';
 import type { ThemeData } from './theme/theme';
 import { useTheme } from './theme/ThemeContext';
-import { colorFor, fillColor, labelColor } from './theme/colorRoles';
+import { colorFor, fillColor, plainLabelColor } from './theme/colorRoles';
 
 export const SAIR_TEXTS = {
   pergunta: 'Quer mesmo sair?',
@@ -72,18 +71,18 @@ export function mensagemSair(
         {
           ...sairAction,
           backgroundColor: fillColor(preferences.red),
-          textColor: labelColor(preferences.red),
+          textColor: plainLabelColor(preferences.red),
         },
         {
           ...naoSairAction,
           backgroundColor: fillColor(preferences.green),
-          textColor: labelColor(preferences.green),
+          textColor: plainLabelColor(preferences.green),
         },
       ],
       testID: 'mensagemSair',
     });
   } else {
-    const surface = fromCss(theme.surface);
+    const surface = theme.surface;
     handle = showDialog({
       title: SAIR_TEXTS.pergunta,
       content: SAIR_TEXTS.aviso,

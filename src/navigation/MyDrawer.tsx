@@ -17,17 +17,15 @@ import { ListViewMenu } from './ListViewMenu';
 import { scanMessage } from './menu/scanText';
 import { scanBarcode } from './screens/scanRequests';
 import type { AppStackParamList } from './types';
-import { colorFor, fillColor } from '../app/theme/colorRoles';
+import { buttonColors, colorFor, fillColor } from '../app/theme/colorRoles';
 
 /** How long the text of a scanned code stays on screen. */
 export const SCAN_SNACK_BAR_MS = 5000;
 
 const TOP_BAR_HEIGHT = 10;
 const BOTTOM_BAR_HEIGHT = 40;
-// The bottom bar is the main colour at 60 % over the page. Over the light page that leaves its
-// small white text at 4.1:1, below the 4.5:1 that text of that size needs; at 70 % it reads at
-// 5.5:1. Over the dark page 60 % reads well.
-const BOTTOM_BAR_OPACITY = { light: 0.7, dark: 0.6 } as const;
+/** The bottom bar: the main colour at 60 %, under the condominium's name in white. */
+const BOTTOM_BAR = withOpacity(preferences.mainColor, 0.6);
 
 /** True when the build names a diagnostics user and the stored `usuario_id` is that number. */
 export function showsScanButton(): boolean {
@@ -86,7 +84,9 @@ export function MyDrawer() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onSettled = useCallback(() => redraw(), []);
   const band = fillColor(withOpacity(preferences.mainColor, 0.8));
-  const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
+  // Over the light page the bar leaves its small white text at 4.1:1: the bar takes the nearest
+  // shade on which white reads, and the text stays white.
+  const bottom = buttonColors(theme, BOTTOM_BAR);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MyDrawer">
@@ -101,7 +101,7 @@ export function MyDrawer() {
         </View>
         <View style={styles.logoRow} pointerEvents="none">
           <View style={styles.logoBox}>
-            <View style={[styles.logoCircle, { backgroundColor: white }]}>
+            <View style={[styles.logoCircle, { backgroundColor: fillColor(preferences.white) }]}>
               <Image
                 source={require('../../assets/icon.png')}
                 style={styles.logo}
@@ -122,11 +122,15 @@ export function MyDrawer() {
           {
             height: BOTTOM_BAR_HEIGHT + insets.bottom,
             paddingBottom: insets.bottom,
-            backgroundColor: fillColor(withOpacity(preferences.mainColor, BOTTOM_BAR_OPACITY[theme.name])),
+            backgroundColor: bottom.fill,
           },
         ]}
       >
-        <Text style={[styles.condominium, { color: white }]} numberOfLines={1} testID="MyDrawer.condominio">
+        <Text
+          style={[styles.condominium, { color: bottom.label }]}
+          numberOfLines={1}
+          testID="MyDrawer.condominio"
+        >
           {storedDisplayText('condominio_ds')}
         </Text>
       </View>

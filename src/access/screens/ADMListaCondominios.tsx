@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../../navigation/icons/Icon';
-import { fromCss } from '../../core/legibleColor';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
 /**
@@ -34,7 +33,7 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
   onPress,
 }: ADMListaCondominiosProps) {
   const theme = useTheme();
-  const background = fromCss(theme.background);
+  const background = theme.background;
   const greyShade = colorFor(theme, 'text', preferences.grey, background);
   const statusShade = colorFor(theme, 'text', statusColor, background);
   return (

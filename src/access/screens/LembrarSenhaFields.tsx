@@ -283,7 +283,7 @@ export function SolicitarButton({
   busy: boolean;
   testID: string;
 }) {
-  const label = labelColor(preferences.mainColor);
+  const label = labelColor(preferences.mainColor, preferences.white);
   return (
     <SendButton
       onPress={onPress}

@@ -20,9 +20,6 @@ export const LOGIN_MAX_LENGTH = 28;
 
 const LIGHT_GREEN = fromArgb(255, 165, 214, 167);
 const LIGHT_YELLOW = fromArgb(255, 255, 249, 196);
-// The palette's grey is too faint for small text on the light background (2.6:1); this darker
-// grey reads at 5.9:1. On the dark background the palette's grey reads well.
-const SMALL_TEXT_GREY_ON_LIGHT = fromArgb(255, 97, 97, 97);
 
 const LOGO = require('../../../assets/icon.png');
 const SILHOUETTE = require('../../../assets/silhueta20.png');
@@ -115,7 +112,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
 
   const labelColor = colorFor(theme, 'text', theme.dark ? preferences.grey : preferences.black);
   const grey = colorFor(theme, 'graphic', preferences.grey);
-  const versionColor = colorFor(theme, 'text', theme.dark ? preferences.grey : SMALL_TEXT_GREY_ON_LIGHT);
+  const versionColor = colorFor(theme, 'text', preferences.grey);
   const connectButton = buttonColors(theme, preferences.mainColor);
 
   return (

@@ -29,6 +29,11 @@ test.each([
     ['no-restricted-imports'],
   ],
   [
+    'reads a colour with the reader that throws',
+    `import { fromCss } from '../../core/legibleColor';\nexport const c = fromCss('#FFFFFF');\n`,
+    ['no-restricted-imports'],
+  ],
+  [
     'draws an icon in a fill',
     `import { fillColor } from '../../app/theme/colorRoles';\nexport const e = { color: fillColor(1) };\n`,
     ['no-restricted-syntax'],

@@ -1,51 +1,118 @@
 import { colorToCss, palette } from '../../core/colors';
 import {
   contrast,
-  fromCss,
   GRAPHIC_CONTRAST,
-  legibleGraphicColor,
-  legibleTextColor,
+  isLargeText,
+  LARGE_TEXT_CONTRAST,
+  legibleShade,
   over,
+  readColor,
   SMALL_TEXT_CONTRAST,
 } from '../../core/legibleColor';
-import type { ThemeData } from './theme';
+import type { ThemeData } from './themeData';
 
 /**
- * What a colour is used for, which decides the contrast it must reach against what lies behind:
+ * What a colour is used for, which decides the contrast it must reach against what lies behind
+ * (WCAG's own thresholds, and nothing past them):
  * - `text`: letters, 4.5:1;
- * - `graphic`: an icon glyph or a drawn symbol, 3:1;
- * - `marker`: what tells a state apart (the selected tab's line, a status dot or bar), 3:1;
+ * - `largeText`: letters of 24 units or more, or 18.66 bold (`textRole` tells), 3:1;
+ * - `graphic`: an icon glyph or a drawn symbol that carries meaning, 3:1;
+ * - `marker`: what tells a state apart (a status dot or bar), 3:1;
  * - `fill`: an area that other things are drawn on (a bar, a card, a band); kept as given,
  *   translucency included, because whatever is drawn on it asks again with it as its backdrop.
  */
-export type ColorRole = 'text' | 'graphic' | 'marker' | 'fill';
+export type ColorRole = 'text' | 'largeText' | 'graphic' | 'marker' | 'fill';
 
-/**
- * What lies behind a drawing: the theme's page (`background`) or card (`surface`), or a colour
- * (ARGB number or "#RRGGBB"), which, when translucent, is seen over the theme's page.
- */
-export type Backdrop = 'background' | 'surface' | number | string;
+/** The contrast each role must reach against its backdrop; a fill has none of its own. */
+export const ROLE_CONTRAST: Readonly<Record<ColorRole, number>> = {
+  text: SMALL_TEXT_CONTRAST,
+  largeText: LARGE_TEXT_CONTRAST,
+  graphic: GRAPHIC_CONTRAST,
+  marker: GRAPHIC_CONTRAST,
+  fill: 1,
+};
 
-/** A colour given as the palette gives it (ARGB) or as the theme gives it ("#RRGGBB"). */
+/** The size and weight of a text, as a style gives them. */
+export interface TextLook {
+  fontSize?: number;
+  fontWeight?: string | number;
+}
+
+/** The role of a text drawn in `look`: `largeText` from 24 units, or from 18.66 when bold. */
+export function textRole(look: TextLook): 'text' | 'largeText' {
+  const weight = look.fontWeight;
+  const bold = weight === 'bold' || Number(weight) >= 700;
+  return isLargeText(look.fontSize ?? 14, bold) ? 'largeText' : 'text';
+}
+
+/** A colour given as the palette gives it (ARGB) or as a style gives it (CSS text). */
 export type AnyColor = number | string;
 
-function argb(color: AnyColor): number {
-  return typeof color === 'number' ? color : fromCss(color);
+/**
+ * What lies behind a drawing: the theme's page (`background`) or card (`surface`), a colour, or
+ * layers of colours from the top one down. What is translucent is seen over what lies under it,
+ * and the lowest layer over the theme's page.
+ */
+export type Backdrop = 'background' | 'surface' | AnyColor | readonly AnyColor[];
+
+const unread = new Set<string>();
+
+/**
+ * The colour texts that could not be read since the last `forgetUnreadColors`. Such a colour is
+ * drawn as given, never shaded and never a failure on screen; the unit tests fail on every one.
+ */
+export function unreadColors(): string[] {
+  return [...unread];
 }
 
-/** The opaque colour a backdrop shows in this theme. */
+export function forgetUnreadColors(): void {
+  unread.clear();
+}
+
+function argb(color: AnyColor): number | undefined {
+  if (typeof color === 'number') return color;
+  const read = readColor(color);
+  if (read === undefined) unread.add(color);
+  return read;
+}
+
+function css(color: AnyColor): string {
+  return typeof color === 'number' ? colorToCss(color) : color;
+}
+
+const opaque = (color: number) => (color | 0xff000000) >>> 0;
+
+/**
+ * The opaque colour a backdrop shows in this theme. A layer that cannot be read is left out (and
+ * counted by `unreadColors`), so a drawing still gets a backdrop.
+ */
 export function backdropColor(theme: ThemeData, on: Backdrop): number {
-  const page = fromCss(theme.background);
+  const page = opaque(argb(theme.background) ?? palette.white);
   if (on === 'background') return page;
-  if (on === 'surface') return fromCss(theme.surface);
-  return over(argb(on), page);
+  const layers: readonly AnyColor[] =
+    on === 'surface' ? [theme.surface] : Array.isArray(on) ? on : [on as AnyColor];
+  let shown = page;
+  for (const layer of [...layers].reverse()) {
+    const color = argb(layer);
+    if (color !== undefined) shown = over(color, shown);
+  }
+  return shown;
+}
+
+/** `color` over `behind` (opaque), as it must be drawn to reach `target` there. */
+function shadeOn(color: AnyColor, behind: number | undefined, target: number): string {
+  const read = argb(color);
+  if (read === undefined || behind === undefined) return css(color);
+  const solid = over(read, behind);
+  // A colour that passes is drawn exactly as given, translucency included.
+  if (contrast(solid, behind) >= target) return css(color);
+  return colorToCss(legibleShade(solid, behind, target));
 }
 
 /**
- * The colour to draw `color` in for `role` over `on`, in `theme`, as a style colour. Text and
- * graphics keep the colour when it already stands out and otherwise take the nearest shade of it
- * that does (darker on light backdrops, lighter on dark ones): the main colour is nearly black and
- * vanishes on the dark theme's page, grey and yellow vanish on the light one.
+ * The colour to draw `color` in for `role` over `on`, in `theme`, as a style colour: the colour
+ * exactly as given when it reaches the role's contrast there, otherwise the nearest shade of it,
+ * lighter or darker, that does.
  */
 export function colorFor(
   theme: ThemeData,
@@ -53,64 +120,95 @@ export function colorFor(
   color: AnyColor,
   on: Backdrop = 'background',
 ): string {
-  return colorOn(role, color, backdropColor(theme, on));
+  if (role === 'fill') return fillColor(color);
+  return shadeOn(color, backdropColor(theme, on), ROLE_CONTRAST[role]);
 }
 
 /**
- * `colorFor` over a backdrop that is the same in both themes (the white QR code page, a status
- * badge, a dialog's button): `on` is taken as opaque.
+ * `colorFor` over a backdrop that is the same in both themes (the white access-code page, the
+ * black camera view, a status badge): `on` is taken as opaque.
  */
 export function colorOn(role: ColorRole, color: AnyColor, on: AnyColor): string {
   if (role === 'fill') return fillColor(color);
-  const behind = (argb(on) | 0xff000000) >>> 0;
-  const solid = over(argb(color), behind);
-  return colorToCss(role === 'text' ? legibleTextColor(solid, behind) : legibleGraphicColor(solid, behind));
+  const behind = argb(on);
+  return shadeOn(color, behind === undefined ? undefined : opaque(behind), ROLE_CONTRAST[role]);
 }
 
-/** A button's fill and the colour of its label and icon. */
+/** A filled control's or badge's fill and the colour of its label and icon. */
 export interface ButtonColors {
   fill: string;
   label: string;
 }
 
 /**
- * A filled button in `fill` over `on`: the fill shaded until the button stands out from its
- * backdrop at 3:1 (the main colour is lightened on the dark page), and the label in `label`
- * (white unless told) while it reads on that fill, otherwise black or white, whichever reads.
+ * A filled control in `fill` over `on` whose text label (`label`, white unless told) names it.
+ * The label is what identifies the control, so the fill needs no contrast with the page: while
+ * the label reads on the fill (at its size's threshold, `labelRole`), both are drawn as given.
+ * Otherwise the fill takes the nearest shade on which the label reads, and the label keeps its
+ * colour (white stays white).
  */
 export function buttonColors(
   theme: ThemeData,
   fill: AnyColor,
   on: Backdrop = 'background',
   label: AnyColor = palette.white,
+  labelRole: 'text' | 'largeText' = 'text',
 ): ButtonColors {
   const behind = backdropColor(theme, on);
-  const shown = legibleGraphicColor(over(argb(fill), behind), behind);
-  return { fill: colorToCss(shown), label: labelColor(shown, label) };
+  const read = argb(fill);
+  const wanted = argb(label);
+  if (read === undefined || wanted === undefined) {
+    return { fill: css(fill), label: css(label) };
+  }
+  const shown = over(read, behind);
+  const target = ROLE_CONTRAST[labelRole];
+  const letters = over(wanted, shown);
+  if (contrast(letters, shown) >= target) return { fill: css(fill), label: css(label) };
+  return { fill: colorToCss(legibleShade(shown, opaque(wanted), target)), label: css(label) };
 }
 
 /**
- * The label on a filled area of `fill` (opaque): `label` (white unless told) while it reads
- * there, otherwise black or white, whichever reads better.
+ * A control without a text label (a round icon button): its fill must stand out from `on` at 3:1,
+ * since nothing else shows where it is, and its icon (`icon`, white unless told) from the fill.
+ * Each is drawn as given when it passes, otherwise in its nearest passing shade.
  */
-export function labelColor(fill: AnyColor, label: AnyColor = palette.white): string {
+export function iconButtonColors(
+  theme: ThemeData,
+  fill: AnyColor,
+  on: Backdrop = 'background',
+  icon: AnyColor = palette.white,
+): ButtonColors {
+  const behind = backdropColor(theme, on);
+  const shownFill = shadeOn(fill, behind, GRAPHIC_CONTRAST);
+  const drawn = readColor(shownFill);
+  return {
+    fill: shownFill,
+    label: shadeOn(icon, drawn === undefined ? undefined : over(drawn, behind), GRAPHIC_CONTRAST),
+  };
+}
+
+/**
+ * The label on a filled area of `fill` (opaque) whose colour is given (`label`): drawn as given
+ * while it reads there at its size's threshold, otherwise in its nearest shade that does.
+ */
+export function labelColor(fill: AnyColor, label: AnyColor, role: 'text' | 'largeText' = 'text'): string {
+  return colorOn(role, label, fill);
+}
+
+/**
+ * The label on a filled area of `fill` (opaque) whose colour nothing sets: black or white,
+ * whichever reads better there.
+ */
+export function plainLabelColor(fill: AnyColor): string {
   const behind = argb(fill);
-  const wanted = over(argb(label), behind);
-  if (contrast(wanted, behind) >= SMALL_TEXT_CONTRAST) return colorToCss(wanted);
+  if (behind === undefined) return colorToCss(palette.black);
+  const solid = opaque(behind);
   return colorToCss(
-    contrast(palette.black, behind) >= contrast(palette.white, behind) ? palette.black : palette.white,
+    contrast(palette.black, solid) >= contrast(palette.white, solid) ? palette.black : palette.white,
   );
 }
 
-/** The contrast each role must reach against its backdrop; a fill has none of its own. */
-export const ROLE_CONTRAST: Readonly<Record<ColorRole, number>> = {
-  text: SMALL_TEXT_CONTRAST,
-  graphic: GRAPHIC_CONTRAST,
-  marker: GRAPHIC_CONTRAST,
-  fill: 1,
-};
-
 /** An area in `color` that other things are drawn on: the `fill` role, which needs no theme. */
 export function fillColor(color: AnyColor): string {
-  return colorToCss(argb(color));
+  return css(color);
 }

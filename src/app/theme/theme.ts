@@ -1,42 +1,9 @@
 import { preferences } from '../../core/preferences';
 import { colorToCss, palette, withOpacity } from '../../core/colors';
+import { darkTheme, lightTheme, type ThemeData } from './themeData';
 import { preferencesStore } from '../../platform/preferencesStore';
 
-export type ThemeName = 'light' | 'dark';
-
-/** What screens need of a theme; the navigation theme is derived from it. */
-export interface ThemeData {
-  name: ThemeName;
-  dark: boolean;
-  /** The standard material light-blue. */
-  primary: string;
-  accent: string;
-  background: string;
-  surface: string;
-  text: string;
-}
-
-const LIGHT_BLUE = '#03A9F4';
-
-export const lightTheme: ThemeData = {
-  name: 'light',
-  dark: false,
-  primary: LIGHT_BLUE,
-  accent: '#FFFFFF',
-  background: '#FAFAFA',
-  surface: '#FFFFFF',
-  text: '#000000',
-};
-
-export const darkTheme: ThemeData = {
-  name: 'dark',
-  dark: true,
-  primary: LIGHT_BLUE,
-  accent: '#FFFFFF',
-  background: colorToCss(preferences.corDarkBackGround),
-  surface: '#424242',
-  text: '#FFFFFF',
-};
+export { darkTheme, lightTheme, type ThemeData, type ThemeName } from './themeData';
 
 const THEME_KEY = 'theme';
 

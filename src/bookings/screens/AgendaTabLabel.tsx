@@ -41,7 +41,10 @@ export function Dot({ color }: { color: number }) {
   const theme = useTheme();
   return (
     <View
-      style={[styles.dot, { backgroundColor: colorFor(theme, 'marker', color, tabBarColors(theme).bar) }]}
+      style={[
+        styles.dot,
+        { backgroundColor: colorFor(theme, 'marker', color, tabBarColors(theme, AGENDA_BAR_TINT).bar) },
+      ]}
     />
   );
 }

@@ -67,7 +67,7 @@ function Actions({ manage }: { manage: boolean }) {
             <Icon
               name="plus"
               size={26}
-              color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+              color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme, AGENDA_BAR_TINT).bar)}
             />
           }
         />

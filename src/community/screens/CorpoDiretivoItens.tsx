@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { directoryCardColor } from './cardColors';
-import { colorFor } from '../../app/theme/colorRoles';
+import { colorFor, textRole } from '../../app/theme/colorRoles';
 
 export interface CorpoDiretivoItensProps {
   role: string;
@@ -25,6 +25,7 @@ export function CorpoDiretivoItens({ role, name, building, photo, apartment }: C
   const theme = useTheme();
   const card = directoryCardColor(theme);
   const grey = colorFor(theme, 'text', preferences.grey, card);
+  const nameGrey = colorFor(theme, textRole(styles.name), preferences.grey, card);
   return (
     <View style={[styles.card, { backgroundColor: card }]} testID="CorpoDiretivoItens">
       <View style={styles.left}>
@@ -37,7 +38,7 @@ export function CorpoDiretivoItens({ role, name, building, photo, apartment }: C
         />
       </View>
       <View style={styles.right}>
-        <Text style={[styles.name, { color: grey }]} testID="CorpoDiretivoItens.name">
+        <Text style={[styles.name, { color: nameGrey }]} testID="CorpoDiretivoItens.name">
           {name}
         </Text>
         <View style={[styles.divider, { backgroundColor: grey }]} />

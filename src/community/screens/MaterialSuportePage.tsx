@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fromCss } from '../../core/legibleColor';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../../navigation/components/dialogs';
@@ -102,7 +101,7 @@ export function MaterialSuportePage() {
   const [melhoria, setMelhoria] = useState('');
   // One composer at a time: a second tap while it is open would hand over the same mail again.
   const send = useSend();
-  const background = fromCss(theme.background);
+  const background = theme.background;
   const label = colorFor(theme, 'text', preferences.grey, background);
   const grey = colorFor(theme, 'graphic', preferences.grey);
   const button = buttonColors(theme, preferences.mainColor);

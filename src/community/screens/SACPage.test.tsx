@@ -121,8 +121,8 @@ describe('SACPage', () => {
     expect(['111', '112', '114', '115'].map((code) => dot(code).backgroundColor)).toEqual([
       '#1A2E25',
       '#5A8B5C',
-      '#1C80CF',
-      '#E84033',
+      '#1D84D6',
+      '#EA4034',
     ]);
     expect(screen.getAllByTestId('ItensAtendimento')).toHaveLength(2);
   });

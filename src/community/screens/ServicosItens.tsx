@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { displayText } from '../../core/displayText';
-import { fromCss } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppStackParamList } from '../../navigation/types';
@@ -70,7 +69,7 @@ export function ServicosItens({ service }: { service: ServicosResult }) {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const card = directoryCardColor(theme);
-  const background = fromCss(card);
+  const background = card;
   const grey = colorFor(theme, 'text', preferences.grey, background);
   const blue = colorFor(theme, 'text', preferences.blue, background);
   const name = displayText(service.NomeFantasia_txt);

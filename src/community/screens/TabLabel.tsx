@@ -5,7 +5,6 @@ import type { ThemeData } from '../../app/theme/theme';
 import { backdropColor, colorFor } from '../../app/theme/colorRoles';
 import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss } from '../../core/legibleColor';
 import { avisosDotColor } from '../models/avisosTabs';
 
 /** How much of the main colour the feeds' bottom bar takes. */
@@ -21,10 +20,15 @@ export function tabBarColors(
 ): { bar: number; label: number; marker: number } {
   const bar = backdropColor(theme, withOpacity(preferences.mainColor, tint));
   // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
-  const label = fromCss(colorFor(theme, 'text', withOpacity(fromCss(theme.text), 0.5), bar));
+  const label = backdropColor(theme, colorFor(theme, 'text', halfText(theme), bar));
   // The selected tab's black line, lightened on the dark bar until it shows.
-  const marker = fromCss(colorFor(theme, 'marker', preferences.black, bar));
+  const marker = backdropColor(theme, colorFor(theme, 'marker', preferences.black, bar));
   return { bar, label, marker };
+}
+
+/** The theme's text colour at half opacity, as the tab labels and the feed's dots are drawn. */
+function halfText(theme: ThemeData): number {
+  return withOpacity(theme.dark ? preferences.white : preferences.black, 0.5);
 }
 
 /**
@@ -60,7 +64,7 @@ function TabLabel({ label, dotColor, bold }: { label: string; dotColor: string; 
 /** A tab of the educational feed: the dot in the theme's text colour at half opacity. */
 export function TabNoticias({ label }: { label: string }) {
   const theme = useTheme();
-  const dot = colorFor(theme, 'marker', withOpacity(fromCss(theme.text), 0.5), tabBarColors(theme).bar);
+  const dot = colorFor(theme, 'marker', halfText(theme), tabBarColors(theme).bar);
   return <TabLabel label={label} dotColor={dot} bold={false} />;
 }
 

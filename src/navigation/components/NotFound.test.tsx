@@ -44,7 +44,7 @@ describe('NotFound', () => {
         normalizer: (text) => text,
       }),
       // The grey hint, darkened until it reads on the light background.
-    ).toHaveStyle({ fontSize: 16, color: '#6F6F6F', textAlign: 'center' });
+    ).toHaveStyle({ fontSize: 16, color: '#737373', textAlign: 'center' });
   });
 
   test.each([

@@ -59,7 +59,10 @@ export function ProgressHost() {
       accessibilityRole="progressbar"
       accessibilityLabel={CARREGANDO}
     >
-      <Spinner size="large" color={colorFor(theme, 'graphic', preferences.mainColor)} />
+      <Spinner
+        size="large"
+        color={colorFor(theme, 'graphic', preferences.mainColor, overlayColors.progressBarrier)}
+      />
     </View>
   );
 }

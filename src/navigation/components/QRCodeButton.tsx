@@ -6,7 +6,7 @@ import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppStackParamList } from '../types';
 import { useInsets } from './insets';
-import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { iconButtonColors } from '../../app/theme/colorRoles';
 import { useTheme } from '../../app/theme/ThemeContext';
 
 /** Whether the unit may show its access code: the stored `param_qrcode_unidade` is exactly "S". */
@@ -59,15 +59,17 @@ export function QRCodeButton() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const insets = useInsets();
   if (!qrCodeEnabled()) return null;
+  // An icon alone names the button, so its red must stand out from the page as well.
+  const colors = iconButtonColors(theme, preferences.red);
   return (
     <Pressable
       onPress={() => navigation.push('QRCode')}
-      style={[styles.fab, { bottom: MARGIN + insets.bottom, backgroundColor: fillColor(preferences.red) }]}
+      style={[styles.fab, { bottom: MARGIN + insets.bottom, backgroundColor: colors.fill }]}
       accessibilityRole="button"
       accessibilityLabel="Código QR de acesso"
       testID="QRCodeButton"
     >
-      <Icon name="qrcode" size={28} color={colorFor(theme, 'graphic', preferences.white, preferences.red)} />
+      <Icon name="qrcode" size={28} color={colors.label} />
     </Pressable>
   );
 }

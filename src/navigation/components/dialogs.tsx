@@ -8,7 +8,7 @@ import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
 import { SendButton } from './send';
 import { useTopmostHost } from './topmostHost';
-import { colorOn, fillColor, type AnyColor } from '../../app/theme/colorRoles';
+import { colorOn, textRole, type AnyColor, type TextLook } from '../../app/theme/colorRoles';
 
 export interface DialogAction {
   label: string;
@@ -135,14 +135,12 @@ export function DialogHost() {
 }
 
 /**
- * `color` as text on `background` (both CSS), in its nearest legible shade there. Palette colours
- * chosen for a screen's bar (the main colour, the light blue) can vanish on the dialog's surface,
- * the dark one above all. Colours other than opaque "#RRGGBB" are left as they are.
+ * `color` as text of `look` on `background`: as given where it reads, otherwise in its nearest
+ * legible shade there. Palette colours chosen for a screen's bar (the main colour, the light blue)
+ * can vanish on the dialog's surface, the dark one above all.
  */
-function legibleOn(color: AnyColor, background: string): string {
-  const opaque = /^#[0-9a-f]{6}$/i;
-  if (!opaque.test(background) || (typeof color === 'string' && !opaque.test(color))) return fillColor(color);
-  return colorOn('text', color, background);
+function legibleOn(color: AnyColor, background: AnyColor, look: TextLook): string {
+  return colorOn(textRole(look), color, background);
 }
 
 function DialogView({ options, close }: { options: DialogOptions; close: () => void }) {
@@ -204,6 +202,7 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
                       ? titleColor
                       : theme.text,
                     theme.surface,
+                    StyleSheet.flatten([styles.title, options.titleStyle]),
                   ),
                 },
               ]}
@@ -227,6 +226,7 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
                 const labelColor = legibleOn(
                   action.textColor ?? theme.primary,
                   action.backgroundColor ?? theme.surface,
+                  { ...styles.actionLabel, fontSize: action.labelSize ?? styles.actionLabel.fontSize },
                 );
                 return (
                   <SendButton

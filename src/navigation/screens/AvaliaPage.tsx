@@ -3,14 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { withOpacity } from '../../core/colors';
-import { fromCss } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';
 import { useSecondaryPage } from '../components/screenHooks';
 import { SendButton } from '../components/send';
 import { Icon } from '../icons/Icon';
 import type { AppScreenProps } from '../types';
-import { backdropColor, colorFor, fillColor } from '../../app/theme/colorRoles';
+import { backdropColor, colorFor, fillColor, textRole } from '../../app/theme/colorRoles';
 
 const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -68,7 +67,7 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
   const theme = useTheme();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const page = fromCss(theme.background);
+  const page = backdropColor(theme, 'background');
   const header = backdropColor(theme, theme.dark ? withOpacity(preferences.black, 0.5) : preferences.white);
   // The palette's grey, plain or faded, is too faint as text here: its nearest legible shade.
   const grey = colorFor(theme, 'text', preferences.grey, page);
@@ -122,7 +121,12 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
           testID="AvaliaPage.close"
           hitSlop={8}
         >
-          <Text style={[styles.closeText, { color: colorFor(theme, 'text', preferences.red, header) }]}>
+          <Text
+            style={[
+              styles.closeText,
+              { color: colorFor(theme, textRole(styles.closeText), preferences.red, header) },
+            ]}
+          >
             ×
           </Text>
         </Pressable>

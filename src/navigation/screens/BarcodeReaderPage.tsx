@@ -17,6 +17,9 @@ import { useTheme } from '../../app/theme/ThemeContext';
 /** How often the corner marks blink on or off. */
 export const BLINK_PERIOD_MS = 250;
 const BORDER_STROKE_WIDTH = 2;
+
+/** The button bar: black at 26 % opacity. */
+const BAR_COLOR = withOpacity(preferences.black, 0.26);
 export const CANCEL_TEXT = 'Cancelar';
 
 // The request half lives apart so that the page itself, the camera and its reader can be left out
@@ -98,7 +101,11 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const button = colorFor(theme, 'graphic', buttonColor, withOpacity(preferences.black, 0.26));
+  // Behind the bar and the marks is the camera's picture, black while it starts and dark at most
+  // times, whatever the theme: the colours are judged on black.
+  const bar = [BAR_COLOR, preferences.black] as const;
+  const button = colorFor(theme, 'graphic', buttonColor, bar);
+  const cancel = colorFor(theme, 'text', buttonColor, bar);
   const border = colorFor(theme, 'graphic', borderColor, preferences.black);
   const centre = size ? { x: size.width / 2, y: size.height / 2 } : null;
 
@@ -165,7 +172,7 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
           accessibilityRole="button"
           testID="BarcodeReaderPage.cancel"
         >
-          <Text style={[styles.cancelText, { color: button }]}>{CANCEL_TEXT}</Text>
+          <Text style={[styles.cancelText, { color: cancel }]}>{CANCEL_TEXT}</Text>
         </Pressable>
       </View>
     </View>
@@ -184,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: 8,
     paddingHorizontal: 16,
-    backgroundColor: fillColor(withOpacity(preferences.black, 0.26)),
+    backgroundColor: fillColor(BAR_COLOR),
   },
   torch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   strike: { position: 'absolute', width: 36, height: 2, transform: [{ rotate: '-45deg' }] },

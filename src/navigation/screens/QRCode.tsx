@@ -18,8 +18,7 @@ import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import { useInsets } from '../components/insets';
 import type { AppScreenProps } from '../types';
-import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
-import { useTheme } from '../../app/theme/ThemeContext';
+import { colorOn, fillColor, textRole } from '../../app/theme/colorRoles';
 
 /** How long the page lives, in seconds. */
 export const QR_CODE_LIFETIME_S = 60;
@@ -129,7 +128,6 @@ function Countdown({ remaining }: { remaining: number }) {
  * It lives a minute, counting the seconds down, and closes itself at zero.
  */
 export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
-  const theme = useTheme();
   const [content] = useState(() => accessCodeContent(new Date()));
   const [remaining, setRemaining] = useState(QR_CODE_LIFETIME_S);
   const { width } = useWindowDimensions();
@@ -160,8 +158,11 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
     >
       <View style={styles.header}>
         <Text
-          // The palette's grey reads at 2.7:1 on the white page: its nearest legible shade.
-          style={[styles.title, { color: colorFor(theme, 'text', preferences.grey, preferences.white) }]}
+          // The palette's grey reads at 2.7:1 on the white page, short of large text's 3:1.
+          style={[
+            styles.title,
+            { color: colorOn(textRole(styles.title), preferences.grey, preferences.white) },
+          ]}
           accessibilityRole="header"
         >
           {'\nChave de Acesso'}
@@ -173,7 +174,12 @@ export function QRCode({ navigation }: AppScreenProps<'QRCode'>) {
           testID="QRCode.close"
           hitSlop={8}
         >
-          <Text style={[styles.close, { color: colorOn('text', preferences.red, preferences.white) }]}>
+          <Text
+            style={[
+              styles.close,
+              { color: colorOn(textRole(styles.close), preferences.red, preferences.white) },
+            ]}
+          >
             ×
           </Text>
         </Pressable>

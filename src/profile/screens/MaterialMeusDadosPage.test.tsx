@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { closeAllDialogs } from '../../navigation/components/dialogs';
@@ -14,6 +14,8 @@ import type { HttpRequest } from '../../platform/http/types';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { EMPTY_FIELDS } from '../models/MeusDadosForm';
+import { preferencesStore } from '../../platform/preferencesStore';
+import type { FakePreferencesStore } from '../../platform/preferencesStore/fake';
 import { Resultoptin, ResultDados } from '../models/UsuarioModel';
 import { MaterialMeusDadosPage } from './MaterialMeusDadosPage';
 
@@ -242,6 +244,36 @@ describe('MaterialMeusDadosPage', () => {
     const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage }, 'MyDrawer');
     await act(async () => view.navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload })));
     expect(screen.getByTestId(waiting)).toBeOnTheScreen();
+  });
+
+  describe('in the dark theme', () => {
+    const themes = preferencesStore as FakePreferencesStore;
+    beforeEach(() => themes.setItem('theme', 'dark'));
+    afterEach(() => themes.reset());
+
+    test("the picture's circle is white and the buttons are white on the main colour", async () => {
+      await open();
+      expect(screen.getByTestId('MaterialMeusDadosPage.foto')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+      for (const button of ['MaterialMeusDadosPage.concluir', 'MaterialMeusDadosPage.versaoCompleta']) {
+        expect(screen.getByTestId(button)).toHaveStyle({ backgroundColor: '#1A2E25' });
+        expect(within(screen.getByTestId(button)).getByText(/CONCLUIR|VERSÃO COMPLETA/)).toHaveStyle({
+          color: '#FFFFFF',
+        });
+      }
+    });
+
+    test('a fresh copy waits on a white page, its spinner in the main colour', async () => {
+      fakeHttp.handler = null;
+      jest.spyOn(fakeHttp, 'request').mockReturnValue(new Promise(() => {}));
+      attachStore({ usuario_id: 1 });
+      const view = await renderStack({ MyDrawer: Home, MaterialMeusDadosPage }, 'MyDrawer');
+      await act(async () =>
+        view.navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload: true })),
+      );
+      expect(screen.getByTestId('MaterialMeusDadosPage.reloadBody')).toHaveStyle({
+        backgroundColor: '#FFFFFF',
+      });
+    });
   });
 
   describe('" CONCLUIR"', () => {

@@ -72,8 +72,11 @@ function ReloadWaiting() {
   return (
     <View style={styles.page} testID="MaterialMeusDadosPage.reloading">
       <MaterialAppBar title={T.titulo} />
-      <View style={[styles.page, styles.centre, { backgroundColor: colors.white }]}>
-        <Spinner size="small" color={colors.main} />
+      <View
+        style={[styles.page, styles.centre, { backgroundColor: colors.white }]}
+        testID="MaterialMeusDadosPage.reloadBody"
+      >
+        <Spinner size="small" color={colors.spinner} />
       </View>
     </View>
   );
@@ -278,13 +281,13 @@ function Content({
             onPress={concluir}
             busy={send.busy('concluir')}
             disabled={send.busy()}
-            icon={<Icon name="check" size={18} color={colors.white} />}
-            spinnerColor={colors.white}
+            icon={<Icon name="check" size={18} color={colors.label} />}
+            spinnerColor={colors.label}
             style={[styles.concluir, { backgroundColor: colors.main }]}
             accessibilityLabel={T.concluir.trim()}
             testID="MaterialMeusDadosPage.concluir"
           >
-            <Text style={[styles.buttonText, { color: colors.white }]}>{T.concluir}</Text>
+            <Text style={[styles.buttonText, { color: colors.label }]}>{T.concluir}</Text>
           </SendButton>
 
           <Heading title={T.preferencias} text={T.preferenciasTexto} colors={colors} />
@@ -298,7 +301,7 @@ function Content({
             accessibilityRole="link"
             testID="MaterialMeusDadosPage.versaoCompleta"
           >
-            <Text style={[styles.buttonText, { color: colors.white }]}>{T.versaoCompleta}</Text>
+            <Text style={[styles.buttonText, { color: colors.label }]}>{T.versaoCompleta}</Text>
           </Pressable>
           <QRCodeRoom space={END_SPACE} />
         </View>
@@ -327,11 +330,11 @@ function Heading({
 }) {
   return (
     <View style={styles.heading}>
-      <Text style={[styles.bar, { color: colors.main }]} aria-hidden importantForAccessibility="no">
+      <Text style={[styles.bar, { color: colors.bar }]} aria-hidden importantForAccessibility="no">
         |
       </Text>
       {accessibilityIcon && (
-        <Icon name="universal-access" size={28} color={colors.faded} style={styles.headingIcon} />
+        <Icon name="universal-access" size={28} color={colors.fadedIcon} style={styles.headingIcon} />
       )}
       <Text style={[styles.headingText, { color: colors.faded }]} accessibilityRole="header">
         <Text style={styles.headingTitle}>{title}</Text>

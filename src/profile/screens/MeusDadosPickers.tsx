@@ -105,7 +105,7 @@ function PickerBox({
       onPress={onPress}
       busy={send.busy(testID)}
       disabled={send.busy()}
-      icon={<Icon name="angle-down" size={14} color={colors.grey} />}
+      icon={<Icon name="angle-down" size={14} color={colors.line} />}
       iconAfter
       spinnerColor={colors.grey}
       style={[

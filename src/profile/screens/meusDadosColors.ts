@@ -1,27 +1,33 @@
 import type { ThemeData } from '../../app/theme/theme';
 import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
-import { fromCss } from '../../core/legibleColor';
-import { buttonColors, colorFor } from '../../app/theme/colorRoles';
+import { buttonColors, colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
 
 /**
- * The screen's colours on the current theme. Grey, and black or white at half opacity, are too
- * faint as small text on the page background (or on `on`, a dialog's surface, say); each is shown
- * in its nearest legible shade.
+ * The screen's colours on the current theme, over `on` (the page unless told; a dialog's surface,
+ * say). Each is drawn as the screen gives it where it reads, and in its nearest legible shade where
+ * it does not (grey, and black or white at half opacity, are faint as small text).
  */
 export function meusDadosColors(theme: ThemeData, on: string = theme.background) {
-  const background = fromCss(on);
   const faded = withOpacity(theme.dark ? preferences.white : preferences.black, 0.5);
-  // The main-colour buttons, shaded by the theme until they show on the page.
-  const button = buttonColors(theme, preferences.mainColor, background);
+  // White reads on the main colour, so its buttons keep both.
+  const button = buttonColors(theme, preferences.mainColor, on);
   return {
     background: theme.background,
     text: theme.text,
-    grey: colorFor(theme, 'text', preferences.grey, background),
-    line: colorFor(theme, 'graphic', preferences.grey, background),
-    faded: colorFor(theme, 'text', faded, background),
+    grey: colorFor(theme, 'text', preferences.grey, on),
+    line: colorFor(theme, 'graphic', preferences.grey, on),
+    faded: colorFor(theme, 'text', faded, on),
+    fadedIcon: colorFor(theme, 'graphic', faded, on),
+    /** The heading's bar "|": large bold text in the main colour. */
+    bar: colorFor(theme, 'largeText', preferences.mainColor, on),
     main: button.fill,
-    white: button.label,
+    /** The buttons' labels and icons. */
+    label: button.label,
+    /** The picture's circle and the reload page's body: white in both themes. */
+    white: fillColor(preferences.white),
+    /** The reload page's spinner, on its white body. */
+    spinner: colorOn('graphic', preferences.mainColor, preferences.white),
   };
 }
 
