@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ServerOptions } from '../app';
 import { verifyPassword, type PasswordVerifier } from '../auth/password';
+import { installKeys } from '../auth/secret';
 import { addressKey, ClientAddresses, parseProxies } from '../http/clientAddress';
 import {
   loginBody,
@@ -23,6 +24,10 @@ import {
 
 const WRONG = 'senha-errada';
 const REFUSAL = { tiporetorno: 'E', mensagem: 'Login ou senha inválidos.' };
+const WAIT = {
+  tiporetorno: 'E',
+  mensagem: 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.',
+};
 
 interface Sent {
   status: number;
@@ -115,12 +120,27 @@ function accepted(answer: Sent): boolean {
   );
 }
 
+/** Told the password was wrong: it was checked. */
 function refused(answer: Sent): boolean {
   return (
     answer.status === 401 &&
     answer.body.tiporetorno === REFUSAL.tiporetorno &&
     answer.body.mensagem === REFUSAL.mensagem
   );
+}
+
+/** Told to wait: the password was not judged. */
+function toldToWait(answer: Sent): boolean {
+  return (
+    answer.status === 429 &&
+    answer.body.tiporetorno === WAIT.tiporetorno &&
+    answer.body.mensagem === WAIT.mensagem
+  );
+}
+
+/** The key the attempts of a login are kept under. */
+function loginKey(server: TestServer, login: string): string {
+  return installKeys(server.db()).hash('login', login);
 }
 
 async function withServer(
@@ -142,19 +162,21 @@ describe('guesses sent together', () => {
       const answers = await Promise.all(
         Array.from({ length: 200 }, () => signInFrom(server, 'morador', WRONG)),
       );
-      assert.ok(answers.every(refused), 'every guess is refused');
+      assert.ok(
+        answers.every((answer) => refused(answer) || toldToWait(answer)),
+        'every guess is refused',
+      );
       assert.equal(counter.starts.length, 5);
+      assert.equal(answers.filter(refused).length, 5, 'only the checked ones are told they were wrong');
       const failures = server
         .db()
-        .prepare(
-          "SELECT situacao, COUNT(*) AS n FROM login_tentativa WHERE login_chave = 'morador' GROUP BY 1",
-        )
-        .all();
+        .prepare('SELECT situacao, COUNT(*) AS n FROM login_tentativa WHERE login_chave = ? GROUP BY 1')
+        .all(loginKey(server, 'morador'));
       assert.deepEqual(failures, [{ situacao: 'F', n: 5 }], 'the checked five are settled as failures');
     });
   });
 
-  test('the right password sent last in a burst of 50 is refused, and the 49 are not forgotten', async () => {
+  test('the right password sent last in a burst of 50 is held back, and the 49 are not forgotten', async () => {
     const counter = countingVerifier();
     await withServer({ passwordVerifier: counter.verifier }, async (server) => {
       counter.hold(5);
@@ -162,16 +184,20 @@ describe('guesses sent together', () => {
       // Every attempt the limit allows has been claimed and none has been settled: the right one comes last.
       const claimed = server
         .db()
-        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = 'proprietaria' AND situacao = 'P'")
+        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND situacao = 'P'")
         .pluck();
-      while ((claimed.get() as number) < 5) await sleep(5);
-      const right = await signInFrom(server, 'proprietaria', PASSWORD);
+      while ((claimed.get(loginKey(server, 'proprietaria')) as number) < 5) await sleep(5);
+      // It waits for the pending five to settle, which fail: it is told to wait, not that it was wrong.
+      const right = signInFrom(server, 'proprietaria', PASSWORD);
+      await sleep(100);
       counter.release();
-      assert.ok(refused(right), 'the right password was refused');
-      assert.ok((await Promise.all(wrong)).every(refused));
+      assert.ok(toldToWait(await right), 'the right password was held back');
+      const answers = await Promise.all(wrong);
+      assert.ok(answers.every((answer) => refused(answer) || toldToWait(answer)));
+      assert.equal(answers.filter(refused).length, 5);
       assert.equal(counter.starts.length, 5);
 
-      assert.ok(refused(await signInFrom(server, 'proprietaria', PASSWORD)), 'still refused afterwards');
+      assert.ok(toldToWait(await signInFrom(server, 'proprietaria', PASSWORD)), 'still held back afterwards');
     });
   });
 });
@@ -181,10 +207,10 @@ describe('failures from elsewhere', () => {
     await withServer({}, async (server) => {
       for (let i = 0; i < 5; i++)
         assert.ok(refused(await signInFrom(server, 'morador', WRONG, { localAddress: '127.0.0.2' })));
-      assert.ok(refused(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
+      assert.ok(toldToWait(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
       assert.ok(accepted(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.1' })));
       // The resident's own success leaves the stranger's failures counted.
-      assert.ok(refused(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
+      assert.ok(toldToWait(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
     });
   });
 
@@ -237,7 +263,7 @@ describe('failures from elsewhere', () => {
           assert.ok(refused(await signInFrom(server, 'araucaria', WRONG, { forwardedFor: failures })));
         const right = await signInFrom(server, 'araucaria', PASSWORD, { forwardedFor: then });
         assert.equal(accepted(right), goesThrough);
-        if (!goesThrough) assert.ok(refused(right));
+        if (!goesThrough) assert.ok(toldToWait(right));
       });
     });
   }
@@ -297,9 +323,11 @@ describe('the ceiling of one login across every address', () => {
             signInFrom(server, 'recanto', WRONG, { forwardedFor: `10.0.2.${i + 1}` }),
           ),
         );
-        assert.ok(flood.every(refused));
+        assert.ok(flood.every((answer) => refused(answer) || toldToWait(answer)));
         const turns = slowed.slowedMaxWaitMs / slowed.slowedIntervalMs + 1;
         assert.ok(counter.starts.length - flooded <= turns, `${counter.starts.length - flooded} checks`);
+        // A password is told it was wrong only when it was checked.
+        assert.equal(flood.filter(refused).length, counter.starts.length - flooded);
 
         // Right after the flood, a resident still gets in: slowed, never refused for good.
         assert.ok(accepted(await signInFrom(server, 'recanto', PASSWORD, { forwardedFor: '10.0.1.3' })));
@@ -316,10 +344,10 @@ describe('a locked login', () => {
   });
   after(() => server.close());
 
-  test('answers the right password exactly as a wrong one, after as long, and keeps its sessions', async () => {
+  test('answers the right password exactly as a wrong one, told to wait after as long, and keeps its sessions', async () => {
     const signedIn = await session(server, 'morador');
-    const firstWrong = await signInFrom(server, 'morador', WRONG);
-    for (let i = 0; i < 4; i++) await signInFrom(server, 'morador', WRONG);
+    // The address is familiar for the login now, and still has a limit of its own.
+    for (let i = 0; i < 5; i++) assert.ok(refused(await signInFrom(server, 'morador', WRONG)));
     const checks = counter.starts.length;
 
     const locked = [
@@ -332,7 +360,8 @@ describe('a locked login', () => {
       return { status, headers: rest, body };
     };
     for (const answer of locked) {
-      assert.deepEqual(shape(answer), shape(firstWrong));
+      assert.ok(toldToWait(answer));
+      assert.deepEqual(shape(answer), shape(locked[0]));
       // The check takes 150 ms here; the refusal must not come back at once.
       assert.ok(answer.ms >= 120, `answered after ${Math.round(answer.ms)} ms`);
     }
