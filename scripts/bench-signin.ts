@@ -158,6 +158,13 @@ async function startBackEnd(dir: string): Promise<ChildProcess> {
   return child;
 }
 
+/** Stops the back end and removes its folder. */
+async function stopBackEnd(child: ChildProcess, dir: string): Promise<void> {
+  child.kill('SIGTERM');
+  await new Promise((resolve) => child.once('exit', resolve));
+  rmSync(dir, { recursive: true, force: true });
+}
+
 interface Figures {
   perSecond: number;
   medianMs: number;
@@ -225,9 +232,7 @@ async function measure(attack: Attack): Promise<Figures> {
     stop = true;
     residentAgent.destroy();
     strangerAgent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dir, { recursive: true, force: true });
+    await stopBackEnd(child, dir);
   }
 }
 
@@ -305,11 +310,8 @@ async function measureCeiling(): Promise<CeilingFigures> {
     return figures;
   } finally {
     stop = true;
-    deviceAgent.destroy();
-    for (const agent of strangerAgents) agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dir, { recursive: true, force: true });
+    for (const agent of [deviceAgent, ...strangerAgents]) agent.destroy();
+    await stopBackEnd(child, dir);
   }
 }
 
@@ -348,11 +350,8 @@ async function measureFlood(): Promise<{ quiet: number[]; flood: number[]; guess
     return { quiet, flood, guessesPerSecond };
   } finally {
     stop = true;
-    pageAgent.destroy();
-    for (const agent of strangerAgents) agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dir, { recursive: true, force: true });
+    for (const agent of [pageAgent, ...strangerAgents]) agent.destroy();
+    await stopBackEnd(child, dir);
   }
 }
 

@@ -120,6 +120,12 @@ function countingVerifier(extraMs = 0) {
   };
 }
 
+/** What a client can tell of an answer, but the date. */
+function shape({ status, headers, body }: Sent) {
+  const { date: _date, ...rest } = headers;
+  return { status, headers: rest, body };
+}
+
 function accepted(answer: Sent): boolean {
   return (
     answer.status === 200 && answer.body.tiporetorno === 'L' && typeof answer.body.sessao_id === 'string'
@@ -389,10 +395,6 @@ describe('a locked login', () => {
       await signInFrom(server, 'morador', WRONG),
     ];
     assert.equal(counter.starts.length, checks, 'a locked login checks no password');
-    const shape = ({ status, headers, body }: Sent) => {
-      const { date: _date, ...rest } = headers;
-      return { status, headers: rest, body };
-    };
     for (const answer of locked) {
       assert.ok(toldToWait(answer));
       assert.deepEqual(shape(answer), shape(locked[0]));
@@ -490,10 +492,6 @@ describe('the answer that says to wait', () => {
     await withServer(
       { passwordVerifier: counter.verifier, trustedProxies: ['127.0.0.1'], signInThrottle: limits },
       async (server) => {
-        const shape = ({ status, headers, body }: Sent) => {
-          const { date: _date, ...rest } = headers;
-          return { status, headers: rest, body };
-        };
         const held: Sent[] = [];
         for (const login of ['araucaria', 'ninguem-aqui']) {
           // Past the limit of one address, then past the ceiling of the login.
