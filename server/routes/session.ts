@@ -78,8 +78,8 @@ export const LOGIN_MESSAGES = {
 
 /** No login or password is longer; a longer one is refused before anything is kept or checked. */
 export const MAX_CREDENTIAL_LENGTH = 256;
-// Room for the device fields beside two credentials at their bound.
-const SIGN_IN_BODY_LIMIT = 16 * 1024;
+// Public, and with room for the device fields beside two credentials at their bound, no more.
+const SIGN_IN_ROUTE = { config: { public: true }, bodyLimit: 16 * 1024 };
 
 const REFUSED = 'E';
 const LOGGED_OUT = 'Sessão encerrada.';
@@ -193,76 +193,71 @@ export function sessionRoutes(
     return reply.code(429).send(loginRefusal(LOGIN_MESSAGES.wait));
   }
 
-  api.post(
-    '/session',
-    { config: { public: true }, bodyLimit: SIGN_IN_BODY_LIMIT },
-    async (request, reply) => {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
-      }
-      const fields = body as Record<string, unknown>;
-      // Phone keyboards add a blank after a completed word; logins never hold blanks at either end.
-      const login = typeof fields.login_txt === 'string' ? fields.login_txt.trim() : '';
-      const password = typeof fields.senha_txt === 'string' ? fields.senha_txt : '';
-      if (login === '' || password === '')
-        return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
-      // No account has such a login or password: refused before anything is kept, looked up or checked.
-      if (login.length > MAX_CREDENTIAL_LENGTH || password.length > MAX_CREDENTIAL_LENGTH) {
-        await throttle.asLongAsACheck();
-        return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
-      }
+  api.post('/session', SIGN_IN_ROUTE, async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
+    }
+    const fields = body as Record<string, unknown>;
+    // Phone keyboards add a blank after a completed word; logins never hold blanks at either end.
+    const login = typeof fields.login_txt === 'string' ? fields.login_txt.trim() : '';
+    const password = typeof fields.senha_txt === 'string' ? fields.senha_txt : '';
+    if (login === '' || password === '') return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
+    // No account has such a login or password: refused before anything is kept, looked up or checked.
+    if (login.length > MAX_CREDENTIAL_LENGTH || password.length > MAX_CREDENTIAL_LENGTH) {
+      await throttle.asLongAsACheck();
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
 
-      const loginKey = throttle.loginKey(login);
-      const credentials = rules.credentials(login);
-      // Claimed before the password is checked, so that guesses sent together are counted together.
-      const claim = await throttle.claim(loginKey, clients.of(request), devices.deviceOf(request, loginKey));
-      if (claim === WAIT) return toldToWait(reply);
-      if (claim.slowed && !(await throttle.turn(claim))) {
-        throttle.released(claim);
-        return toldToWait(reply);
-      }
-      let matches = false;
-      const done = await throttle.checkSlot(claim.address, claim.familiar);
-      const started = performance.now();
-      try {
-        matches = await verifyPassword(password, credentials?.senha_hash);
-      } finally {
-        done();
-        throttle.timed(performance.now() - started);
-        // A check that failed to run still counts: it must not become a free guess.
-        if (!matches) throttle.failed(claim);
-      }
-      const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
-      if (!account) {
-        if (matches) throttle.failed(claim);
-        return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
-      }
-      throttle.succeeded(claim);
-      devices.issue(reply, {
-        loginKey,
-        device: claim.device,
-        path: request.routeOptions.url ?? '/',
-        https: clients.isHttps(request),
-      });
+    const loginKey = throttle.loginKey(login);
+    const credentials = rules.credentials(login);
+    // Claimed before the password is checked, so that guesses sent together are counted together.
+    const claim = await throttle.claim(loginKey, clients.of(request), devices.deviceOf(request, loginKey));
+    if (claim === WAIT) return toldToWait(reply);
+    if (claim.slowed && !(await throttle.turn(claim))) {
+      throttle.released(claim);
+      return toldToWait(reply);
+    }
+    let matches = false;
+    const done = await throttle.checkSlot(claim.address, claim.familiar);
+    const started = performance.now();
+    try {
+      matches = await verifyPassword(password, credentials?.senha_hash);
+    } finally {
+      done();
+      throttle.timed(performance.now() - started);
+      // A check that failed to run still counts: it must not become a free guess.
+      if (!matches) throttle.failed(claim);
+    }
+    const account = credentials && matches ? rules.account(credentials.usuario_id) : null;
+    if (!account) {
+      if (matches) throttle.failed(claim);
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
+    throttle.succeeded(claim);
+    devices.issue(reply, {
+      loginKey,
+      device: claim.device,
+      path: request.routeOptions.url ?? '/',
+      https: clients.isHttps(request),
+    });
 
-      const device = deviceOf(fields);
-      const condominium = rules.homeCondominium(account);
-      // The app checks these in this order; the first that applies is the one the user sees.
-      const stop =
-        condominium?.flg_app !== 'S'
-          ? LOGIN_MESSAGES.noAccess
-          : account.flg_1_acesso === 'S'
-            ? LOGIN_MESSAGES.firstAccess
-            : account.flg_ativo !== 'S'
-              ? LOGIN_MESSAGES.inactive
-              : null;
-      const opened = stop === null ? sessions.open(account.usuario_id, device) : null;
-      return reply.send(
-        acceptedAnswer(account, condominium, device, login, opened, stop ?? LOGIN_MESSAGES.welcome),
-      );
-    },
-  );
+    const device = deviceOf(fields);
+    const condominium = rules.homeCondominium(account);
+    // The app checks these in this order; the first that applies is the one the user sees.
+    const stop =
+      condominium?.flg_app !== 'S'
+        ? LOGIN_MESSAGES.noAccess
+        : account.flg_1_acesso === 'S'
+          ? LOGIN_MESSAGES.firstAccess
+          : account.flg_ativo !== 'S'
+            ? LOGIN_MESSAGES.inactive
+            : null;
+    const opened = stop === null ? sessions.open(account.usuario_id, device) : null;
+    return reply.send(
+      acceptedAnswer(account, condominium, device, login, opened, stop ?? LOGIN_MESSAGES.welcome),
+    );
+  });
 
   api.delete('/session', { config: { public: true } }, async (request, reply) => {
     const sessaoId = request.headers.authorization ?? '';
