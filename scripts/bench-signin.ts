@@ -14,9 +14,21 @@
  * A third case, not part of the aim: strangers that take a fresh login for every guess, which the
  * per-login limit does not hold (nothing limits one address across logins).
  * The aim: sign-ins per second under the attack within 2× of the quiet figure.
+ *
+ * Then, past the ceiling: 50 strangers, each from an address of its own (127.0.0.10 to .59), send
+ * wrong passwords for "morador" without pause, so the login is far past its ceiling. Meanwhile a
+ * familiar device (the cookie of an earlier sign-in, sent from 127.0.0.3) and a new address (a
+ * fresh one, 127.0.1.x on, for every sign-in) sign in with the right password; their latency is
+ * shown beside the same sign-ins on the quiet server, with how many went in, were told to wait or
+ * were told "wrong". The aims: the familiar device within 2× of quiet and never refused; the new
+ * address told to wait when not let in, never told its password was wrong.
+ *
+ * Last, a flood: the 50 addresses sign in to unknown logins, a fresh one every time, so every
+ * attempt costs a password check, while one client asks for "/" one request after the other. The
+ * aim: "/" within 5× of quiet.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,11 +45,28 @@ const PASSWORD = 'senha-do-banco-de-testes';
 const RESIDENT = '127.0.0.1';
 const STRANGER = '127.0.0.2';
 const AIM = 2;
+const PAGE_AIM = 5;
 
 type Attack = 'none' | 'same logins' | 'fresh logins';
 
-/** One sign-in; resolves with its status once the whole answer is in. */
-function signIn(agent: Agent, login: string, password: string): Promise<number> {
+interface SignInAnswer {
+  status: number;
+  /** "in" for a session, "wait" when told to wait, "wrong" when told the password was wrong. */
+  outcome: 'in' | 'wait' | 'wrong' | 'other';
+  /** The device cookie the answer set, as it is sent back. */
+  cookie: string | null;
+}
+
+const WAIT_MESSAGE = 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.';
+const WRONG_MESSAGE = 'Login ou senha inválidos.';
+
+/** One sign-in, through the agent or on a connection of its own from the address; the whole answer read. */
+function signInAnswer(
+  via: { agent: Agent } | { localAddress: string },
+  login: string,
+  password: string,
+  cookie: string | null = null,
+): Promise<SignInAnswer> {
   const payload = JSON.stringify(loginBody(login, password));
   return new Promise((resolve, reject) => {
     const sent = request(
@@ -46,12 +75,29 @@ function signIn(agent: Agent, login: string, password: string): Promise<number> 
         port: PORT,
         path: '/api/api/session',
         method: 'POST',
-        agent,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+        ...('agent' in via ? { agent: via.agent } : { agent: false, localAddress: via.localAddress }),
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+          ...(cookie === null ? {} : { Cookie: cookie }),
+        },
       },
       (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+          const outcome =
+            body.tiporetorno === 'L'
+              ? 'in'
+              : body.mensagem === WAIT_MESSAGE
+                ? 'wait'
+                : body.mensagem === WRONG_MESSAGE
+                  ? 'wrong'
+                  : 'other';
+          const set = response.headers['set-cookie'];
+          resolve({ status: response.statusCode ?? 0, outcome, cookie: set?.[0]?.split(';')[0] ?? null });
+        });
       },
     );
     sent.on('error', reject);
@@ -59,7 +105,31 @@ function signIn(agent: Agent, login: string, password: string): Promise<number> 
   });
 }
 
+/** One sign-in; resolves with its status once the whole answer is in. */
+async function signIn(agent: Agent, login: string, password: string): Promise<number> {
+  return (await signInAnswer({ agent }, login, password)).status;
+}
+
+/** One GET of the path; resolves with its time in milliseconds once the whole answer is in. */
+function timedGet(agent: Agent, path: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: '127.0.0.1', port: PORT, path, agent }, (response) => {
+      response.resume();
+      response.on('end', () =>
+        response.statusCode === 200
+          ? resolve(performance.now() - started)
+          : reject(new Error(`GET ${path} answered ${response.statusCode}`)),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
 async function startBackEnd(dir: string): Promise<ChildProcess> {
+  // A small entry page, read from the disk on every request as the app's is.
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Habitra</title>${'<p>x</p>'.repeat(500)}`);
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     env: {
       ...process.env,
@@ -86,6 +156,13 @@ async function startBackEnd(dir: string): Promise<ChildProcess> {
     child.once('exit', (code) => reject(new Error(`the back end stopped (${code})`)));
   });
   return child;
+}
+
+/** Stops the back end and removes its folder. */
+async function stopBackEnd(child: ChildProcess, dir: string): Promise<void> {
+  child.kill('SIGTERM');
+  await new Promise((resolve) => child.once('exit', resolve));
+  rmSync(dir, { recursive: true, force: true });
 }
 
 interface Figures {
@@ -155,10 +232,140 @@ async function measure(attack: Attack): Promise<Figures> {
     stop = true;
     residentAgent.destroy();
     strangerAgent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dir, { recursive: true, force: true });
+    await stopBackEnd(child, dir);
   }
+}
+
+const STRANGER_ADDRESSES = Array.from({ length: STRANGERS }, (_, i) => `127.0.0.${10 + i}`);
+const DEVICE = '127.0.0.3';
+
+/** A fresh loopback address for every new-address sign-in: 127.0.1.1, 127.0.1.2, ... */
+let freshAddresses = 0;
+function freshAddress(): string {
+  const n = freshAddresses++;
+  return `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
+}
+
+interface Tally {
+  times: number[];
+  in: number;
+  wait: number;
+  wrong: number;
+  other: number;
+}
+
+function tally(): Tally {
+  return { times: [], in: 0, wait: 0, wrong: 0, other: 0 };
+}
+
+/** Signs in over and over for the given time, each answer timed and counted. */
+async function signInsFor(ms: number, once: () => Promise<SignInAnswer>, into: Tally): Promise<void> {
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    const started = performance.now();
+    const answer = await once();
+    into.times.push(performance.now() - started);
+    into[answer.outcome]++;
+  }
+}
+
+interface CeilingFigures {
+  device: { quiet: Tally; attack: Tally };
+  fresh: { quiet: Tally; attack: Tally };
+}
+
+/** A familiar device and new addresses signing in, quiet and then past the ceiling. */
+async function measureCeiling(): Promise<CeilingFigures> {
+  const dir = mkdtempSync(join(tmpdir(), 'habitra-bench-signin-'));
+  const child = await startBackEnd(dir);
+  const deviceAgent = new Agent({ keepAlive: true, localAddress: DEVICE });
+  const strangerAgents = STRANGER_ADDRESSES.map(
+    (localAddress) => new Agent({ keepAlive: true, localAddress }),
+  );
+  let stop = false;
+  try {
+    const first = await signInAnswer({ localAddress: '127.0.0.1' }, 'morador', PASSWORD);
+    if (first.outcome !== 'in' || first.cookie === null) throw new Error('the device got no cookie');
+    const cookie = first.cookie;
+    const device = () => signInAnswer({ agent: deviceAgent }, 'morador', PASSWORD, cookie);
+    const fresh = () => signInAnswer({ localAddress: freshAddress() }, 'morador', PASSWORD);
+    const figures: CeilingFigures = {
+      device: { quiet: tally(), attack: tally() },
+      fresh: { quiet: tally(), attack: tally() },
+    };
+    await Promise.all([
+      signInsFor(MEASURE_MS / 2, device, figures.device.quiet),
+      signInsFor(MEASURE_MS / 2, fresh, figures.fresh.quiet),
+    ]);
+    const strangers = strangerAgents.map(async (agent) => {
+      while (!stop) await signInAnswer({ agent }, 'morador', 'senha-errada');
+    });
+    await sleep(WARM_UP_MS);
+    await Promise.all([
+      signInsFor(MEASURE_MS, device, figures.device.attack),
+      signInsFor(MEASURE_MS, fresh, figures.fresh.attack),
+    ]);
+    stop = true;
+    await Promise.all(strangers);
+    return figures;
+  } finally {
+    stop = true;
+    for (const agent of [deviceAgent, ...strangerAgents]) agent.destroy();
+    await stopBackEnd(child, dir);
+  }
+}
+
+/** "/" asked one request after the other, quiet and then while 50 addresses guess fresh logins. */
+async function measureFlood(): Promise<{ quiet: number[]; flood: number[]; guessesPerSecond: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'habitra-bench-signin-'));
+  const child = await startBackEnd(dir);
+  const pageAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+  const strangerAgents = STRANGER_ADDRESSES.map(
+    (localAddress) => new Agent({ keepAlive: true, localAddress }),
+  );
+  let stop = false;
+  let guesses = 0;
+  const pagesFor = async (ms: number) => {
+    const times: number[] = [];
+    const end = performance.now() + ms;
+    while (performance.now() < end) times.push(await timedGet(pageAgent, '/'));
+    return times;
+  };
+  try {
+    await pagesFor(500);
+    const quiet = await pagesFor(MEASURE_MS / 2);
+    const strangers = strangerAgents.map(async (agent, i) => {
+      for (let n = 0; !stop; n++) {
+        await signInAnswer({ agent }, `intruso-${i}-${n}`, 'senha-errada');
+        guesses++;
+      }
+    });
+    await sleep(WARM_UP_MS);
+    const before = guesses;
+    const started = performance.now();
+    const flood = await pagesFor(MEASURE_MS);
+    const guessesPerSecond = (guesses - before) / ((performance.now() - started) / 1000);
+    stop = true;
+    await Promise.all(strangers);
+    return { quiet, flood, guessesPerSecond };
+  } finally {
+    stop = true;
+    for (const agent of [pageAgent, ...strangerAgents]) agent.destroy();
+    await stopBackEnd(child, dir);
+  }
+}
+
+function merged(tallies: Tally[]): Tally {
+  return tallies.reduce(
+    (all, one) => ({
+      times: [...all.times, ...one.times],
+      in: all.in + one.in,
+      wait: all.wait + one.wait,
+      wrong: all.wrong + one.wrong,
+      other: all.other + one.other,
+    }),
+    tally(),
+  );
 }
 
 function fixed(value: number | null, digits = 1): string {
@@ -208,6 +415,81 @@ async function main(): Promise<void> {
   const ratio = quiet / summary[1].perSecond;
   console.log(
     `aim: under the attack within ${AIM}× of quiet: ${ratio <= AIM ? 'met' : 'missed'} (${ratio.toFixed(2)}×)`,
+  );
+
+  const ceilings: CeilingFigures[] = [];
+  const floods: Awaited<ReturnType<typeof measureFlood>>[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    ceilings.push(await measureCeiling());
+    await sleep(500);
+    floods.push(await measureFlood());
+    await sleep(500);
+  }
+  console.log('');
+  console.log(
+    `Past the ceiling: ${STRANGERS} strangers from 127.0.0.10–${9 + STRANGERS} guessing "morador"; all answers of ${RUNS} runs`,
+  );
+  console.log(
+    'signing in                   n quiet  quiet ms   n attack  attack ms  attack ÷ quiet  went in  told to wait  told wrong',
+  );
+  const rows: [string, 'device' | 'fresh'][] = [
+    [`familiar device (${DEVICE})`, 'device'],
+    ['new address (127.0.1.x)', 'fresh'],
+  ];
+  const aims: string[] = [];
+  for (const [label, key] of rows) {
+    const quietTally = merged(ceilings.map((figures) => figures[key].quiet));
+    const attackTally = merged(ceilings.map((figures) => figures[key].attack));
+    const quietMs = median(quietTally.times);
+    const attackMs = median(attackTally.times);
+    const n = attackTally.times.length;
+    console.log(
+      [
+        label.padEnd(28),
+        String(quietTally.times.length).padStart(7),
+        fixed(quietMs).padStart(9),
+        String(n).padStart(10),
+        fixed(attackMs).padStart(10),
+        fixed(attackMs / quietMs, 2).padStart(15),
+        `${fixed((100 * attackTally.in) / n, 0)} %`.padStart(8),
+        `${fixed((100 * attackTally.wait) / n, 0)} %`.padStart(13),
+        String(attackTally.wrong + attackTally.other).padStart(11),
+      ].join(' '),
+    );
+    if (key === 'device') {
+      const met = attackMs / quietMs <= AIM && attackTally.in === n;
+      aims.push(
+        `aim: the familiar device within ${AIM}× of quiet and never refused: ${met ? 'met' : 'missed'} (${(attackMs / quietMs).toFixed(2)}×, ${n - attackTally.in} refused)`,
+      );
+    } else {
+      const met = attackTally.wrong + attackTally.other === 0;
+      aims.push(
+        `aim: the new address let in or told to wait, never told "wrong": ${met ? 'met' : 'missed'} (${attackTally.wrong} told wrong)`,
+      );
+    }
+  }
+  for (const aim of aims) console.log(aim);
+
+  const quietPage = median(floods.flatMap((flood) => flood.quiet));
+  const floodPage = median(floods.flatMap((flood) => flood.flood));
+  const guessesPerSecond = median(floods.map((flood) => flood.guessesPerSecond));
+  console.log('');
+  console.log(
+    `Flood: ${STRANGERS} addresses signing in to unknown logins, a fresh one each time; medians of ${RUNS} runs`,
+  );
+  console.log('GET /      quiet ms  flood ms  flood ÷ quiet  guesses/s');
+  console.log(
+    [
+      ''.padEnd(9),
+      fixed(quietPage, 2).padStart(9),
+      fixed(floodPage, 2).padStart(9),
+      fixed(floodPage / quietPage, 2).padStart(14),
+      fixed(guessesPerSecond, 0).padStart(10),
+    ].join(' '),
+  );
+  const pageRatio = floodPage / quietPage;
+  console.log(
+    `aim: "/" during the flood within ${PAGE_AIM}× of quiet: ${pageRatio <= PAGE_AIM ? 'met' : 'missed'} (${pageRatio.toFixed(2)}×)`,
   );
 }
 

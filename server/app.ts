@@ -8,13 +8,15 @@ import type { AddressInfo } from 'node:net';
 
 import { AccessRules } from './auth/access';
 import { installSessionGuard } from './auth/guard';
+import { DeviceCookies } from './auth/deviceCookie';
 import { verifyPassword, type PasswordVerifier } from './auth/password';
+import { installKeys } from './auth/secret';
 import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
 import { ClientAddresses } from './http/clientAddress';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
-import { installNoFraming } from './http/framing';
+import { SAFE_HEADERS, answerClientError, installSafeHeaders } from './http/framing';
 import { framesOf, loggerSettings, pathOf } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
@@ -144,12 +146,19 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))),
       headersTimeout: Math.min(60_000, requestTimeout),
     },
+    // Answers made before any route is found (a bad %-escape, a parameter too long) and those of
+    // requests the HTTP server could not take: in the service's form, with every answer's headers.
+    frameworkErrors: (error, request, reply) => {
+      reply.headers(SAFE_HEADERS);
+      handleError(error, request, reply);
+    },
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('session', null);
   app.decorateRequest('superLogicaFirm', null);
   app.setErrorHandler(handleError);
-  installNoFraming(app);
+  installSafeHeaders(app);
   // The app labels every request JSON, the body-less logout included: an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -160,12 +169,14 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   const rules = new AccessRules(db);
   const sessions = new SessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS);
-  const throttle = new SignInThrottle(db, { ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const keys = installKeys(db);
+  const throttle = new SignInThrottle(db, keys, { ...DEFAULT_THROTTLE, ...options.signInThrottle });
   const deps = {
     db,
     rules,
     sessions,
     throttle,
+    devices: new DeviceCookies(keys),
     clients: new ClientAddresses(options.trustedProxies ?? []),
     verifyPassword: options.passwordVerifier ?? verifyPassword,
   };

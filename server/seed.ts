@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './auth/password';
+import { installKeys } from './auth/secret';
 import { seedAgendamento } from './seedAgendamento';
 import { seedAvisos } from './seedAvisos';
 import { seedComunidade } from './seedComunidade';
@@ -557,6 +558,7 @@ export function isEmpty(db: Db): boolean {
 /** Writes the demo data into an empty database, in one transaction. */
 export async function seed(db: Db, password: string): Promise<void> {
   const hashes = await Promise.all(USERS.map(() => hashPassword(password)));
+  const keys = installKeys(db);
   db.transaction(() => {
     const firm = db.prepare(
       `INSERT INTO administradora (adm_id, descricao_txt, abreviado_txt, email_txt, url_txt, cnpj_txt, cep_txt,
@@ -663,7 +665,7 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedAvisos(db);
     seedSuperLogica(db);
     seedAgendamento(db);
-    seedComunidade(db);
-    seedFinanceiro(db);
+    seedComunidade(db, keys);
+    seedFinanceiro(db, keys);
   })();
 }

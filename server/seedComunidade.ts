@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { InstallKeys } from './auth/secret';
 import { demoKey } from './demoKeys';
 
 /**
@@ -21,9 +22,11 @@ const CATEGORIAS: [id: number, tipo: number, ds: string, posicao: number][] = [
 ];
 
 // The files are served by this back end (routes/arquivos.ts) as a PDF of one page; the seed
-// stores their paths, which the documents call serves on the caller's origin.
-function file(condominium: number, name: string): string {
-  return `/arquivos/documentos/${demoKey(`documento:${condominium}/${name}`)}/${name}`;
+// stores their paths, which the documents call serves on the caller's origin. Each path is made at
+// seed time, from the installation's keys.
+function file(condominium: number, name: string, query = ''): (keys: InstallKeys) => string {
+  return (keys) =>
+    `/arquivos/documentos/${demoKey(keys, `documento:${condominium}/${name}`)}/${name}${query}`;
 }
 
 type Documento = [
@@ -33,7 +36,7 @@ type Documento = [
   ds: string,
   inicio: string,
   url: string | null,
-  caminho: string,
+  caminho: (keys: InstallKeys) => string,
 ];
 
 const DOCUMENTOS: Documento[] = [
@@ -55,7 +58,7 @@ const DOCUMENTOS: Documento[] = [
     'Balancete de fevereiro',
     '2026-03-05',
     'https://ipeamarelo.example/balancetes',
-    file(101, 'balancete-2026-02.pdf') + '?versao=2&formato=a4',
+    file(101, 'balancete-2026-02.pdf', '?versao=2&formato=a4'),
   ],
   [505, 101, 35, 'Orçamento da reforma da piscina', '2026-02-10', null, file(101, 'orcamento-piscina.pdf')],
   [506, 101, 33, 'Regulamento do salão de festas', '2025-08-19', null, file(101, 'salao-de-festas.pdf')],
@@ -64,7 +67,7 @@ const DOCUMENTOS: Documento[] = [
 ];
 
 /** Writes the directories; runs inside the seed's transaction, after the condominiums and users. */
-export function seedComunidade(db: Db): void {
+export function seedComunidade(db: Db, keys: InstallKeys): void {
   const tipo = db.prepare('INSERT INTO documento_tipo (anunciotipo_id, anunciotipo_ds) VALUES (?, ?)');
   for (const row of TIPOS) tipo.run(...row);
   const categoria = db.prepare(
@@ -76,7 +79,7 @@ export function seedComunidade(db: Db): void {
     `INSERT INTO documento (anuncio_id, condominio_id, anunciocategoria_id, anuncio_ds, dt_inicio_anuncio, url_txt, caminho)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const row of DOCUMENTOS) documento.run(...row);
+  for (const row of DOCUMENTOS) documento.run(...row.slice(0, 6), row[6](keys));
   seedDiretorios(db);
 }
 

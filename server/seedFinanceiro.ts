@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { InstallKeys } from './auth/secret';
 import { demoKey } from './demoKeys';
 
 /**
@@ -77,8 +78,13 @@ interface Bill {
  * wallet, the page where it is updated. Served by this back end (routes/banco.ts); the seed stores
  * the path, which the bill call serves on the caller's origin.
  */
-function bankPage(unit: number, ordem: number, page: 'segunda-via.pdf' | 'atualizar'): string {
-  return `/banco/boletos/${demoKey(`boleto:${unit}/${ordem}`)}/${page}`;
+function bankPage(
+  keys: InstallKeys,
+  unit: number,
+  ordem: number,
+  page: 'segunda-via.pdf' | 'atualizar',
+): string {
+  return `/banco/boletos/${demoKey(keys, `boleto:${unit}/${ordem}`)}/${page}`;
 }
 
 /** The bills, each unit's in its order. */
@@ -200,7 +206,7 @@ const LARGEST: [ano: number, mes: number, tipo: 'D' | 'R', rows: Largest[]][] = 
 ];
 
 /** Writes the finance data; runs inside the seed's transaction, after condominiums, units and users. */
-export function seedFinanceiro(db: Db): void {
+export function seedFinanceiro(db: Db, keys: InstallKeys): void {
   const menu = db.prepare(
     `INSERT INTO financeiro_menu (condominio_id, ordem, titulo, rellegado_txt, erpdominio_txt, link_api_cns, flg_api_financeiro)
      VALUES (?, ?, ?, ?, 'gosoft.example', NULL, 'S')`,
@@ -238,13 +244,13 @@ export function seedFinanceiro(db: Db): void {
       flg_disponivel: b.flg_disponivel ?? 'S',
       flgcarteiraregistradavencida: b.flgcarteiraregistradavencida ?? 'N',
       flinkcarteiraregistrada:
-        b.flgcarteiraregistradavencida === 'S' ? bankPage(b.unit, ordem, 'atualizar') : null,
+        b.flgcarteiraregistradavencida === 'S' ? bankPage(keys, b.unit, ordem, 'atualizar') : null,
       msg: b.msg ?? '',
       vlboleto: b.vlboleto ?? null,
       msg_acordo: b.msg_acordo ?? null,
       dtvcto1db: b.dtvcto1db ?? null,
       linhadig1: b.linhadig1 ?? null,
-      btn_imprimir: b.linhadig1 === undefined ? null : bankPage(b.unit, ordem, 'segunda-via.pdf'),
+      btn_imprimir: b.linhadig1 === undefined ? null : bankPage(keys, b.unit, ordem, 'segunda-via.pdf'),
     });
     (b.lines ?? []).forEach(([item, vltotal], index) => line.run(lastInsertRowid, index + 1, item, vltotal));
   }

@@ -1,25 +1,36 @@
 import type { Db } from '../db';
+import { CHECKS_AT_ONCE } from './password';
+import type { InstallKeys } from './secret';
 
 export interface ThrottleSettings {
-  /** Failed sign-ins for one login from one client address, within the window, after which that address's sign-ins for it are refused. */
+  /** Failed sign-ins for one login from one client address (or one familiar device), within the window, after which its sign-ins for it are told to wait. */
   maxFailures: number;
   windowMs: number;
-  /** Failed sign-ins for one login from all addresses together, within the window, after which its sign-ins are slowed. */
+  /** Failed sign-ins for one login from all addresses together, within the window, after which its strangers' sign-ins are slowed. */
   loginCeiling: number;
-  /** While a login is slowed, its passwords are checked one at a time, this far apart at least. */
+  /** While a login is slowed, its strangers' passwords are checked one at a time, this far apart at least. */
   slowedIntervalMs: number;
-  /** A slowed sign-in that would have to wait longer than this for its turn is refused instead. */
+  /** A slowed sign-in whose turn would be further off than this is told to wait instead. */
   slowedMaxWaitMs: number;
   /** Password checks run at once for one client address; its further sign-ins wait their turn. */
   checksPerAddress: number;
+  /** Password checks run at once in all; further ones wait, the addresses taking turns. */
+  checksAtOnce: number;
+  /** Attempts one client address may have kept within the window, all logins together. */
+  rowsPerAddress: number;
 }
 
 const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+/** An address that signed in to a login within this time is familiar for that login. */
+export const FAMILIAR_ADDRESS_MS = 30 * DAY;
 
 /**
- * Five failures for one login from one address within fifteen minutes; past fifty for the login
- * from everywhere, one check every five seconds, waiting at most twenty; two checks at a time
- * from one address.
+ * Five failures for one login from one address (or one familiar device) within fifteen minutes;
+ * past fifty for the login from everywhere, one stranger's check every five seconds, waiting at
+ * most twenty; two checks at a time from one address, half the cores' worth in all; a thousand
+ * attempts kept for one address.
  */
 export const DEFAULT_THROTTLE: ThrottleSettings = {
   maxFailures: 5,
@@ -28,6 +39,8 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   slowedIntervalMs: 5000,
   slowedMaxWaitMs: 20_000,
   checksPerAddress: 2,
+  checksAtOnce: CHECKS_AT_ONCE,
+  rowsPerAddress: 1000,
 };
 
 /** The login as the back end matches it: blanks at either end don't count, nor does case. */
@@ -38,45 +51,92 @@ export function keyOf(login: string): string {
 /** A sign-in attempt counted before its password is checked; settled once the check is done. */
 export interface Claim {
   readonly id: number;
+  /** The keyed hash of the login. */
   readonly login: string;
+  /** The client address, whose checks share its slots. */
   readonly address: string;
-  /** The login has passed its ceiling: the check must wait for its turn. */
+  /** What the attempt counts against: the address, or "dispositivo:" and a familiar device's id. */
+  readonly counter: string;
+  /** The familiar device the attempt came from; null for an address. */
+  readonly device: string | null;
+  /** A familiar device or address: checked at once, whatever the strangers do. */
+  readonly familiar: boolean;
+  /** The login has passed its ceiling and the client is a stranger: the check must wait its turn. */
   readonly slowed: boolean;
+  /** The attempts its counter already had for the login within the window: fewer go first. */
+  readonly rank: number;
 }
+
+/** Why an attempt was not claimed: the client is told to wait and try again later. */
+export const WAIT = 'wait';
 
 // Until the first checks have been timed: about what one costs on a laptop.
 const FIRST_CHECK_ESTIMATE_MS = 50;
 const CHECKS_TIMED = 15;
+const SETTLING_RECOUNT_MS = 1000;
+
+interface Waiting {
+  rank: number;
+  order: number;
+  resolve(served: boolean): void;
+}
+
+interface Slots {
+  running: number;
+  waiting: (() => void)[];
+}
 
 /**
- * Slows password guessing without letting a stranger lock a resident out.
+ * Slows password guessing without letting a stranger lock a resident out, and without ever
+ * answering a password as wrong that was not checked.
  *
  * Every attempt is claimed before its password is checked, in one transaction that counts the
  * attempts of the window and writes this one as pending, so requests sent together cannot all
- * slip in under the limit: a burst of any size gets at most `maxFailures` checks per address.
- * Attempts are counted per login and client address, so failures from elsewhere never refuse the
- * resident's own device; past the login's ceiling every address is slowed, never refused for good.
+ * slip in under the limit: a burst of any size gets at most `maxFailures` checks per address. A
+ * pending attempt may yet succeed, so one that would pass the limit only with pending ones waits
+ * for them to settle instead of being refused.
  *
- * A refused attempt is answered after about as long as a password check takes, so the time of the
- * answer does not tell a locked login from a wrong password.
+ * Attempts are counted per login and client address, so failures from elsewhere never hold up the
+ * resident's own device; a familiar device (its signed cookie) or address (signed in to the login
+ * within thirty days) counts only against its own limit and is never slowed. Past the login's
+ * ceiling the strangers are slowed, one check per turn, and served fairly: the address with the
+ * fewest attempts first, so a new one waits behind a few turns at most, however many strangers
+ * queue. One whose turn would be too far off is told to wait: never told its password was wrong.
  */
 export class SignInThrottle {
   private readonly forgetOld;
   private readonly countAtAddress;
+  private readonly countFailuresAt;
   private readonly countForLogin;
+  private readonly countRowsOf;
   private readonly insert;
   private readonly markFailed;
   private readonly remove;
   private readonly forgetFailures;
+  private readonly isFamiliar;
+  private readonly rememberAddress;
+  private readonly forgetAddresses;
   private readonly claimTransaction;
-  /** The next moment a slowed login may have a password checked, by login. */
-  private readonly nextTurn = new Map<string, number>();
+  /** Sign-ins waiting for the pending attempts of their login and counter to settle. */
+  private readonly settling = new Map<string, (() => void)[]>();
+  /** Slowed logins: the next moment one may have a password checked, and who waits for it. */
+  private readonly queues = new Map<
+    string,
+    { nextAt: number; waiting: Waiting[]; timer: NodeJS.Timeout | null }
+  >();
+  private order = 0;
   private readonly checkTimes: number[] = [];
   /** Checks running and sign-ins waiting to run one, by client address. */
-  private readonly checking = new Map<string, { running: number; waiting: (() => void)[] }>();
+  private readonly slots = new Map<string, Slots>();
+  /** Addresses with sign-ins waiting for a check, in the order they take turns. */
+  private readonly turns = new Set<string>();
+  /** Familiar clients' sign-ins waiting for a check: they go before the strangers. */
+  private readonly familiarWaiting: (() => void)[] = [];
+  private running = 0;
 
   constructor(
     db: Db,
+    private readonly keys: InstallKeys,
     private readonly settings: ThrottleSettings = DEFAULT_THROTTLE,
     private readonly now: () => number = Date.now,
   ) {
@@ -86,9 +146,19 @@ export class SignInThrottle {
         'SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ?',
       )
       .pluck();
+    this.countFailuresAt = db
+      .prepare<[string, string, string], number>(
+        "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ? AND situacao = 'F'",
+      )
+      .pluck();
     this.countForLogin = db
       .prepare<[string, string], number>(
         'SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND instante > ?',
+      )
+      .pluck();
+    this.countRowsOf = db
+      .prepare<[string, string], number>(
+        'SELECT COUNT(*) FROM login_tentativa WHERE endereco = ? AND instante > ?',
       )
       .pluck();
     this.insert = db.prepare<[string, string, string]>(
@@ -99,85 +169,244 @@ export class SignInThrottle {
     this.forgetFailures = db.prepare<[string, string, number]>(
       "DELETE FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND situacao = 'F' AND rowid < ?",
     );
+    this.isFamiliar = db
+      .prepare<[string, string, string], number>(
+        'SELECT 1 FROM login_endereco_familiar WHERE login_chave = ? AND endereco = ? AND ultimo_acesso > ?',
+      )
+      .pluck();
+    this.rememberAddress = db.prepare<[string, string, string]>(
+      `INSERT INTO login_endereco_familiar (login_chave, endereco, ultimo_acesso) VALUES (?, ?, ?)
+         ON CONFLICT (login_chave, endereco) DO UPDATE SET ultimo_acesso = excluded.ultimo_acesso`,
+    );
+    this.forgetAddresses = db.prepare<[string]>(
+      'DELETE FROM login_endereco_familiar WHERE ultimo_acesso <= ?',
+    );
+    // Attempts left pending by a server that stopped mid-check count as failures: none becomes a
+    // free guess, and nobody waits for them to settle.
+    db.prepare("UPDATE login_tentativa SET situacao = 'F' WHERE situacao = 'P'").run();
     // IMMEDIATE: another connection to the file cannot count between this count and this insert.
-    this.claimTransaction = db.transaction((login: string, address: string): Claim | null => {
-      const now = this.now();
-      const windowStart = new Date(now - this.settings.windowMs).toISOString();
-      this.forgetOld.run(windowStart);
-      if ((this.countAtAddress.get(login, address, windowStart) ?? 0) >= this.settings.maxFailures)
-        return null;
-      // Pending attempts count too: until settled, each may yet be a failure.
-      const slowed = (this.countForLogin.get(login, windowStart) ?? 0) >= this.settings.loginCeiling;
-      const { lastInsertRowid } = this.insert.run(login, address, new Date(now).toISOString());
-      return { id: Number(lastInsertRowid), login, address, slowed };
-    });
+    this.claimTransaction = db.transaction(
+      (login: string, address: string, device: string | null): Claim | typeof WAIT | { settling: string } => {
+        const now = this.now();
+        const windowStart = new Date(now - this.settings.windowMs).toISOString();
+        this.forgetOld.run(windowStart);
+        // A familiar device past its own limit is a familiar device no more: its cookie counts for
+        // nothing until its failures age out, and the attempt is judged as its address's.
+        let counter = device === null ? address : `dispositivo:${device}`;
+        if (
+          device !== null &&
+          (this.countFailuresAt.get(login, counter, windowStart) ?? 0) >= this.settings.maxFailures
+        ) {
+          device = null;
+          counter = address;
+        }
+        if (
+          device === null &&
+          (this.countRowsOf.get(address, windowStart) ?? 0) >= this.settings.rowsPerAddress
+        )
+          return WAIT;
+        const failures = this.countFailuresAt.get(login, counter, windowStart) ?? 0;
+        if (failures >= this.settings.maxFailures) return WAIT;
+        // Pending attempts count too, as each may yet be a failure; but one that succeeds must not
+        // have refused its siblings, so the attempt waits for them to settle.
+        const attempts = this.countAtAddress.get(login, counter, windowStart) ?? 0;
+        if (attempts >= this.settings.maxFailures) return { settling: counter };
+        const familiar =
+          device !== null ||
+          this.isFamiliar.get(login, address, new Date(now - FAMILIAR_ADDRESS_MS).toISOString()) === 1;
+        const slowed =
+          !familiar && (this.countForLogin.get(login, windowStart) ?? 0) >= this.settings.loginCeiling;
+        const { lastInsertRowid } = this.insert.run(login, counter, new Date(now).toISOString());
+        return {
+          id: Number(lastInsertRowid),
+          login,
+          address,
+          counter,
+          device,
+          familiar,
+          slowed,
+          rank: attempts,
+        };
+      },
+    );
   }
 
-  /** Claims a check of a password for the login from the address, or null when it is refused. */
-  claim(login: string, address: string): Claim | null {
-    return this.claimTransaction.immediate(keyOf(login), address);
+  /** The keyed hash under which the login's attempts are kept: a copy of the file names no login. */
+  loginKey(login: string): string {
+    return this.keys.hash('login', keyOf(login));
+  }
+
+  /**
+   * Claims a check of a password for the login (its `loginKey`) from the address, as the familiar
+   * device `device` when its cookie was valid; `WAIT` when the client must wait and try later.
+   */
+  async claim(login: string, address: string, device: string | null = null): Promise<Claim | typeof WAIT> {
+    for (;;) {
+      const claimed = this.claimTransaction.immediate(login, address, device);
+      if (claimed === WAIT || !('settling' in claimed)) return claimed;
+      const key = `${login}\0${claimed.settling}`;
+      await new Promise<void>((resolve) => {
+        const waiting = this.settling.get(key) ?? [];
+        waiting.push(resolve);
+        this.settling.set(key, waiting);
+        // Counted again now and then all the same: another connection to the file may settle it.
+        setTimeout(resolve, SETTLING_RECOUNT_MS);
+      });
+    }
+  }
+
+  private settled(claim: Claim): void {
+    const key = `${claim.login}\0${claim.counter}`;
+    const waiting = this.settling.get(key);
+    if (!waiting) return;
+    this.settling.delete(key);
+    for (const resolve of waiting) resolve();
   }
 
   /** The password was wrong (or the login unknown): the attempt counts as a failure. */
   failed(claim: Claim): void {
     this.markFailed.run(claim.id);
+    this.settled(claim);
   }
 
   /**
-   * The password matched: this address's earlier failures for the login no longer count. Attempts
-   * still being checked, and failures from other addresses, stay.
+   * The password matched: the counter's earlier failures for the login no longer count, and the
+   * address is familiar for the login from now on. Attempts still being checked, and failures of
+   * other addresses and devices, stay.
    */
   succeeded(claim: Claim): void {
+    const now = this.now();
     this.remove.run(claim.id);
-    this.forgetFailures.run(claim.login, claim.address, claim.id);
+    this.forgetFailures.run(claim.login, claim.counter, claim.id);
+    if (claim.address !== '') {
+      this.forgetAddresses.run(new Date(now - FAMILIAR_ADDRESS_MS).toISOString());
+      this.rememberAddress.run(claim.login, claim.address, new Date(now).toISOString());
+    }
+    this.settled(claim);
   }
 
   /** No password was checked for the claim: it counts for nothing. */
   released(claim: Claim): void {
     this.remove.run(claim.id);
+    this.settled(claim);
   }
 
   /**
-   * Waits for a slowed login's turn to have a password checked. False, at once, when the turn is
-   * further off than the longest wait: the caller refuses the attempt.
+   * Waits for a slowed login's turn to have a password checked: one turn per interval, given to
+   * the waiting attempt of the lowest rank (then the earliest). False when the attempt's turn would
+   * be further off than the longest wait, at once or as soon as better-ranked ones push it there:
+   * the caller tells the client to wait.
    */
-  async turn(claim: Claim): Promise<boolean> {
+  turn(claim: Claim): Promise<boolean> {
     const now = this.now();
-    for (const [login, at] of this.nextTurn) if (at <= now) this.nextTurn.delete(login);
-    const at = Math.max(now, this.nextTurn.get(claim.login) ?? now);
-    if (at - now > this.settings.slowedMaxWaitMs) return false;
-    this.nextTurn.set(claim.login, at + this.settings.slowedIntervalMs);
-    if (at > now) await sleep(at - now);
-    return true;
+    for (const [login, queue] of this.queues)
+      if (queue.waiting.length === 0 && queue.nextAt <= now) this.queues.delete(login);
+    let queue = this.queues.get(claim.login);
+    if (!queue) {
+      queue = { nextAt: now, waiting: [], timer: null };
+      this.queues.set(claim.login, queue);
+    }
+    if (queue.waiting.length === 0 && queue.nextAt <= now) {
+      queue.nextAt = now + this.settings.slowedIntervalMs;
+      return Promise.resolve(true);
+    }
+    const slowed = queue;
+    return new Promise<boolean>((resolve) => {
+      const entry: Waiting = { rank: claim.rank, order: this.order++, resolve };
+      let at = slowed.waiting.findIndex(
+        (other) => other.rank > entry.rank || (other.rank === entry.rank && other.order > entry.order),
+      );
+      if (at < 0) at = slowed.waiting.length;
+      slowed.waiting.splice(at, 0, entry);
+      // The i-th in line is served i intervals after the next turn.
+      const fits =
+        Math.floor((this.settings.slowedMaxWaitMs - (slowed.nextAt - now)) / this.settings.slowedIntervalMs) +
+        1;
+      for (const pushedOut of slowed.waiting.splice(Math.max(0, fits))) pushedOut.resolve(false);
+      this.serveLater(claim.login, slowed);
+    });
+  }
+
+  private serveLater(
+    login: string,
+    queue: { nextAt: number; waiting: Waiting[]; timer: NodeJS.Timeout | null },
+  ) {
+    if (queue.timer !== null || queue.waiting.length === 0) return;
+    queue.timer = setTimeout(
+      () => {
+        queue.timer = null;
+        const next = queue.waiting.shift();
+        if (!next) return;
+        queue.nextAt = this.now() + this.settings.slowedIntervalMs;
+        next.resolve(true);
+        this.serveLater(login, queue);
+      },
+      Math.max(0, queue.nextAt - this.now()),
+    );
   }
 
   /**
-   * Waits until the address may run one more password check, and answers the function that ends
-   * it. Each check costs a core for tens of milliseconds: without this, one address guessing
-   * fresh logins at once would hold every worker and slow everybody's sign-in; with it, that
-   * address waits on itself. Nobody is refused here.
+   * Waits until one more password check may run, and answers the function that ends it. Each check
+   * costs a core for tens of milliseconds: at most `checksAtOnce` run in all, so files and other
+   * calls keep answering during a flood, and at most `checksPerAddress` for one address, so one
+   * address guessing fresh logins waits on itself. Familiar clients go first; the strangers'
+   * addresses take turns, one check each. Nobody is refused here.
    */
-  async checkSlot(address: string): Promise<() => void> {
-    let entry = this.checking.get(address);
-    if (!entry) {
-      entry = { running: 0, waiting: [] };
-      this.checking.set(address, entry);
+  async checkSlot(address: string, familiar = false): Promise<() => void> {
+    let slots = this.slots.get(address);
+    if (!slots) {
+      slots = { running: 0, waiting: [] };
+      this.slots.set(address, slots);
     }
-    const slots = entry;
-    if (slots.running >= this.settings.checksPerAddress) {
-      // Handed over by the check that ends, so `running` never drops in between.
-      await new Promise<void>((resolve) => slots.waiting.push(resolve));
-    } else {
-      slots.running++;
-    }
+    const mine = slots;
+    await new Promise<void>((resolve) => {
+      const start = () => {
+        this.running++;
+        mine.running++;
+        resolve();
+      };
+      if (familiar) this.familiarWaiting.push(start);
+      else {
+        mine.waiting.push(start);
+        this.turns.add(address);
+      }
+      this.dispatch();
+    });
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
-      const next = slots.waiting.shift();
-      if (next) next();
-      else if (--slots.running === 0) this.checking.delete(address);
+      this.running--;
+      mine.running--;
+      if (mine.running === 0 && mine.waiting.length === 0) this.slots.delete(address);
+      this.dispatch();
     };
+  }
+
+  private dispatch(): void {
+    while (this.running < this.settings.checksAtOnce) {
+      const familiar = this.familiarWaiting.shift();
+      if (familiar) {
+        familiar();
+        continue;
+      }
+      let started = false;
+      for (const address of this.turns) {
+        const slots = this.slots.get(address);
+        if (!slots || slots.waiting.length === 0) {
+          this.turns.delete(address);
+          continue;
+        }
+        if (slots.running >= this.settings.checksPerAddress) continue;
+        // Its turn is taken: back to the end of the line, if it has more waiting.
+        this.turns.delete(address);
+        slots.waiting.shift()!();
+        if (slots.waiting.length > 0) this.turns.add(address);
+        started = true;
+        break;
+      }
+      if (!started) return;
+    }
   }
 
   /** Records how long a password check took. */

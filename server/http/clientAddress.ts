@@ -20,6 +20,18 @@ export function addressKey(address: string): string {
     .join(':')}::/64`;
 }
 
+/**
+ * The address an X-Forwarded-For entry names: as it is, or without the port and brackets some
+ * proxies write ("203.0.113.7:51234", "[2001:db8::1]", "[2001:db8::1]:443"); null when it names none.
+ */
+export function hopAddress(entry: string): string | null {
+  const bracketed = /^\[([^\]]+)\](?::\d{1,5})?$/.exec(entry);
+  if (bracketed) return isIP(bracketed[1]) === 6 ? bracketed[1] : null;
+  const withPort = /^(\d{1,3}(?:\.\d{1,3}){3}):\d{1,5}$/.exec(entry);
+  if (withPort) return isIP(withPort[1]) === 4 ? withPort[1] : null;
+  return isIP(entry) === 0 ? null : entry;
+}
+
 /** Addresses and networks ("10.0.0.7", "10.0.0.0/8", "fd00::/8") from a blank-separated list. */
 export function parseProxies(list: string | undefined): string[] {
   if (list === undefined || list.trim() === '') return [];
@@ -67,6 +79,18 @@ export class ClientAddresses {
     return this.trusted !== null && type !== 0 && this.trusted.check(plain, type === 6 ? 'ipv6' : 'ipv4');
   }
 
+  /**
+   * Whether the client reached this server over https: the socket is TLS, or a proxy the settings
+   * name says so in X-Forwarded-Proto (the value it appended, the last).
+   */
+  isHttps(request: FastifyRequest): boolean {
+    if ((request.socket as { encrypted?: boolean }).encrypted === true) return true;
+    if (!this.isTrusted(request.socket.remoteAddress ?? '')) return false;
+    const header = request.headers['x-forwarded-proto'];
+    const values = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+    return values[values.length - 1].trim().toLowerCase() === 'https';
+  }
+
   /** The key of the request's client address (see `addressKey`); '' when the socket has none. */
   of(request: FastifyRequest): string {
     let address = request.socket.remoteAddress ?? '';
@@ -77,8 +101,10 @@ export class ClientAddresses {
         .map((hop) => hop.trim());
       // The proxies append; only the entries they wrote, read from the right, can be believed.
       for (let i = hops.length - 1; i >= 0 && this.isTrusted(address); i--) {
-        if (isIP(hops[i]) === 0) break;
-        address = hops[i];
+        const hop = hopAddress(hops[i]);
+        // A proxy that could not name a client ("unknown", an obfuscated name) wrote it, not the
+        // client: skipped, so that it is not its client that is counted as the proxy.
+        if (hop !== null) address = hop;
       }
     }
     return addressKey(address);

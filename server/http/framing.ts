@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
@@ -12,21 +14,64 @@ export function unframeablePolicy(policy: string | undefined): string {
   return `${policy.replace(/[\s;]+$/, '')}; ${FRAME_ANCESTORS}`;
 }
 
+/** What every answer carries, whoever made it: no framing, and no guessing of its type. */
+export const SAFE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': FRAME_ANCESTORS,
+  // For browsers that predate frame-ancestors.
+  'X-Frame-Options': 'DENY',
+  // A browser must take a body for the type it is labelled with: a JSON answer holding a user's
+  // text is never run as a page or a script.
+  'X-Content-Type-Options': 'nosniff',
+};
+
 /**
- * No answer of this server may be drawn inside another site's frame: the hub pages carry the
- * session identifier in their address and hold buttons a framing page could trick a resident into
- * pressing. One hook on the root instance covers every route, those added later included, and
- * every answer kind (an error page too), so no route has to remember it.
+ * No answer of this server may be drawn inside another site's frame or read as another type: the
+ * hub pages carry the session identifier in their address and hold buttons a framing page could
+ * trick a resident into pressing. One hook on the root instance covers every route, those added
+ * later included, and every answer kind (an error page too), so no route has to remember it. The
+ * answers made before any route is found (a bad address) and those the HTTP server writes itself
+ * (a request too large, too slow or unreadable) get the same headers from `frameworkErrors` and
+ * `clientErrorHandler` below.
  */
-export function installNoFraming(app: FastifyInstance): void {
+export function installSafeHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     const current = reply.getHeader('content-security-policy');
     reply.header(
       'Content-Security-Policy',
       unframeablePolicy(typeof current === 'string' ? current : undefined),
     );
-    // For browsers that predate frame-ancestors.
-    reply.header('X-Frame-Options', 'DENY');
+    reply.header('X-Frame-Options', SAFE_HEADERS['X-Frame-Options']);
+    reply.header('X-Content-Type-Options', SAFE_HEADERS['X-Content-Type-Options']);
     return payload;
   });
+}
+
+/**
+ * Fastify's `clientErrorHandler`: the answer to a request the HTTP server could not take (its
+ * headers too large, too slow to arrive, not HTTP at all), written on the socket, which then
+ * closes. Nothing of the request is echoed.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has nobody to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'HPE_URI_TOO_LONG'
+          ? 414
+          : 400;
+  const reason = STATUS_CODES[status] ?? 'Bad Request';
+  const body = JSON.stringify({ statusCode: status, error: reason });
+  if (socket.writable) {
+    const headers = Object.entries({
+      ...SAFE_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(body)),
+      Connection: 'close',
+    }).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${headers.join('')}\r\n${body}`);
+  }
+  socket.destroy(error);
 }

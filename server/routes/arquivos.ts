@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
 import { sendHtml } from '../http/html';
@@ -24,6 +24,16 @@ export function arquivosRoutes(files: FastifyInstance, deps: { db: Db }): void {
       WHERE d.caminho = @path OR substr(d.caminho, 1, length(@path) + 1) = @path || '?'`,
   );
 
+  const notFound = (reply: FastifyReply) =>
+    sendHtml(
+      reply,
+      404,
+      'Arquivo não encontrado',
+      '<h1>Arquivo não encontrado</h1>\n<p>O arquivo solicitado não existe ou não está mais disponível.</p>',
+    );
+
+  // Any other address on the file host names no file: never the app's page.
+  files.get('/arquivos/*', async (_request, reply) => notFound(reply));
   files.get<{ Params: { key: string; file: string } }>(
     '/arquivos/documentos/:key/:file',
     async (request, reply) => {
@@ -31,14 +41,7 @@ export function arquivosRoutes(files: FastifyInstance, deps: { db: Db }): void {
       const row = /^[0-9a-f]{16}$/.test(key)
         ? documentAt.get({ path: `/arquivos/documentos/${key}/${file}` })
         : undefined;
-      if (!row) {
-        return sendHtml(
-          reply,
-          404,
-          'Arquivo não encontrado',
-          '<h1>Arquivo não encontrado</h1>\n<p>O arquivo solicitado não existe ou não está mais disponível.</p>',
-        );
-      }
+      if (!row) return notFound(reply);
       return sendPdf(
         reply,
         file,

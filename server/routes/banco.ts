@@ -36,6 +36,8 @@ export function bancoRoutes(bank: FastifyInstance, deps: { db: Db }): void {
   const overdue = billWhere('flinkcarteiraregistrada');
   const KEY = /^[0-9a-f]{16}$/;
 
+  // Any other address on the bank's host names no page: never the app's page.
+  bank.get('/banco/*', async (_request, reply) => sendHtml(reply, 404, ...NOT_FOUND));
   bank.get<{ Params: { key: string } }>('/banco/boletos/:key/segunda-via.pdf', async (request, reply) => {
     const { key } = request.params;
     const bill = KEY.test(key) ? printable.get(`/banco/boletos/${key}/segunda-via.pdf`) : undefined;

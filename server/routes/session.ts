@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AccessRules, Account, Condominium } from '../auth/access';
+import type { DeviceCookies } from '../auth/deviceCookie';
 import type { PasswordVerifier } from '../auth/password';
 import type { DeviceInfo, SessionStore } from '../auth/sessions';
-import type { SignInThrottle } from '../auth/throttle';
+import { WAIT, type SignInThrottle } from '../auth/throttle';
 import type { Db } from '../db';
 import type { ClientAddresses } from '../http/clientAddress';
 import { AUTHORISED, MESSAGES, autorizacao, refusal } from '../http/envelope';
@@ -72,7 +73,13 @@ export const LOGIN_MESSAGES = {
   firstAccess: 'Primeiro acesso: complete o seu cadastro.',
   inactive: 'Usuário inativo.',
   failed: 'Não foi possível efetuar o login. Tente novamente.',
+  wait: 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.',
 } as const;
+
+/** No login or password is longer; a longer one is refused before anything is kept or checked. */
+export const MAX_CREDENTIAL_LENGTH = 256;
+// Public, and with room for the device fields beside two credentials at their bound, no more.
+const SIGN_IN_ROUTE = { config: { public: true }, bodyLimit: 16 * 1024 };
 
 const REFUSED = 'E';
 const LOGGED_OUT = 'Sessão encerrada.';
@@ -116,11 +123,12 @@ export function sessionRoutes(
     rules: AccessRules;
     sessions: SessionStore;
     throttle: SignInThrottle;
+    devices: DeviceCookies;
     clients: ClientAddresses;
     verifyPassword: PasswordVerifier;
   },
 ): void {
-  const { rules, sessions, throttle, clients, verifyPassword } = deps;
+  const { rules, sessions, throttle, devices, clients, verifyPassword } = deps;
   const firmOf = deps.db.prepare<[number], Firm>(
     'SELECT corapp_txt, contratocnsadm_id, cod_cliente FROM administradora WHERE adm_id = ?',
   );
@@ -178,7 +186,14 @@ export function sessionRoutes(
     };
   }
 
-  api.post('/session', { config: { public: true } }, async (request, reply) => {
+  // The honest refusal when the limits hold an attempt back: its password was not judged. The same
+  // for every login, known or not, after as long as a check takes.
+  async function toldToWait(reply: FastifyReply): Promise<FastifyReply> {
+    await throttle.asLongAsACheck();
+    return reply.code(429).send(loginRefusal(LOGIN_MESSAGES.wait));
+  }
+
+  api.post('/session', SIGN_IN_ROUTE, async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
@@ -188,23 +203,23 @@ export function sessionRoutes(
     const login = typeof fields.login_txt === 'string' ? fields.login_txt.trim() : '';
     const password = typeof fields.senha_txt === 'string' ? fields.senha_txt : '';
     if (login === '' || password === '') return reply.code(400).send(loginRefusal(LOGIN_MESSAGES.incomplete));
+    // No account has such a login or password: refused before anything is kept, looked up or checked.
+    if (login.length > MAX_CREDENTIAL_LENGTH || password.length > MAX_CREDENTIAL_LENGTH) {
+      await throttle.asLongAsACheck();
+      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+    }
 
+    const loginKey = throttle.loginKey(login);
     const credentials = rules.credentials(login);
     // Claimed before the password is checked, so that guesses sent together are counted together.
-    // A refused claim checks nothing but answers as a wrong password does, after as long: a locked
-    // login looks the same whether the password was right or not.
-    const claim = throttle.claim(login, clients.of(request));
-    if (claim === null) {
-      await throttle.asLongAsACheck();
-      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
-    }
+    const claim = await throttle.claim(loginKey, clients.of(request), devices.deviceOf(request, loginKey));
+    if (claim === WAIT) return toldToWait(reply);
     if (claim.slowed && !(await throttle.turn(claim))) {
       throttle.released(claim);
-      await throttle.asLongAsACheck();
-      return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
+      return toldToWait(reply);
     }
     let matches = false;
-    const done = await throttle.checkSlot(claim.address);
+    const done = await throttle.checkSlot(claim.address, claim.familiar);
     const started = performance.now();
     try {
       matches = await verifyPassword(password, credentials?.senha_hash);
@@ -220,6 +235,12 @@ export function sessionRoutes(
       return reply.code(401).send(loginRefusal(LOGIN_MESSAGES.refused));
     }
     throttle.succeeded(claim);
+    devices.issue(reply, {
+      loginKey,
+      device: claim.device,
+      path: request.routeOptions.url ?? '/',
+      https: clients.isHttps(request),
+    });
 
     const device = deviceOf(fields);
     const condominium = rules.homeCondominium(account);

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { installKeys } from '../auth/secret';
+import { LOGIN_MESSAGES, loginRefusal } from '../routes/session';
 import { mainApi, session, signIn, startTestServer, type TestServer } from './helpers';
 
 /** Password guessing, sessions left lying around, and clients that hold a socket open. */
@@ -36,19 +38,19 @@ async function refuseTimes(login: string, times: number): Promise<void> {
 }
 
 describe('sign-in throttling', () => {
-  test('after five refusals within fifteen minutes even the right password is refused, alike', async () => {
-    const wrongAnswer = await signIn(server, 'proprietaria', WRONG);
-    await refuseTimes('proprietaria', 4);
+  test('after five refusals within fifteen minutes even the right password is held back, alike', async () => {
+    await refuseTimes('proprietaria', 5);
     const sessions = sessionCount();
 
-    // Blanks and case make no other login of it.
+    // Blanks and case make no other login of it. The password is not judged: the answer says to
+    // wait, never that it was wrong.
+    const waitAnswer = { status: 429, body: loginRefusal(LOGIN_MESSAGES.wait) };
     for (const login of ['proprietaria', ' PROPRIETARIA ']) {
       const right = await signIn(server, login);
-      assert.equal(right.status, wrongAnswer.status);
-      assert.deepEqual(right.body, wrongAnswer.body);
+      assert.deepEqual({ status: right.status, body: right.body }, waitAnswer);
     }
     const wrong = await signIn(server, 'proprietaria', WRONG);
-    assert.deepEqual([wrong.status, wrong.body], [wrongAnswer.status, wrongAnswer.body]);
+    assert.deepEqual({ status: wrong.status, body: wrong.body }, waitAnswer);
     assert.equal(sessionCount(), sessions, 'no session was opened');
 
     // Another login is not held up.
@@ -67,15 +69,20 @@ describe('sign-in throttling', () => {
     assert.equal((await signIn(server, 'araucaria')).body.tiporetorno, 'L');
   });
 
-  test('refusals of an unknown login are counted too', async () => {
+  test('refusals of an unknown login are counted too, under a keyed hash of the login', async () => {
     await refuseTimes('ninguem', 5);
-    assert.equal(
-      server
-        .db()
-        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = 'ninguem' AND situacao = 'F'")
-        .pluck()
-        .get(),
-      5,
+    const kept = server
+      .db()
+      .prepare("SELECT login_chave, COUNT(*) AS n FROM login_tentativa WHERE situacao = 'F' GROUP BY 1")
+      .all() as { login_chave: string; n: number }[];
+    const key = installKeys(server.db()).hash('login', 'ninguem');
+    assert.deepEqual(
+      kept.filter((row) => row.login_chave === key),
+      [{ login_chave: key, n: 5 }],
+    );
+    assert.ok(
+      kept.every((row) => /^[0-9a-f]{64}$/.test(row.login_chave)),
+      'no login is kept as typed',
     );
   });
 });

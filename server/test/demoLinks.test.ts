@@ -95,6 +95,10 @@ describe('nothing else is served', () => {
     ['a key that is not one', "/arquivos/documentos/1' OR '1'='1/ata-ago-2026-03.pdf"],
     ['a bill copy under another key', '/banco/boletos/0123456789abcdef/segunda-via.pdf'],
     ['an update page under another key', '/banco/boletos/0123456789abcdef/atualizar'],
+    ['the file host itself', '/arquivos/'],
+    ['a path of the file host that names no file', '/arquivos/documentos/ata.pdf'],
+    ['the bank itself', '/banco/'],
+    ['a path of the bank that names no page', '/banco/boletos/0123456789abcdef'],
   ]) {
     test(`${what}: not found`, async () => {
       const response = await fetch(`${server.url}${path.replace(/ /g, '%20')}`);
@@ -114,5 +118,38 @@ describe('nothing else is served', () => {
     const [overdue] = await bills('proprietaria', 9003);
     const link = String(overdue.flinkcarteiraregistrada);
     assert.equal((await fetch(link.replace(/atualizar$/, 'segunda-via.pdf'))).status, 404);
+  });
+});
+
+describe('demo keys', () => {
+  test('come from the database’s own secret: two fresh databases hand out different addresses', async () => {
+    const other = await startTestServer();
+    try {
+      const addresses = (db: ReturnType<TestServer['db']>) =>
+        db
+          .prepare(
+            `SELECT caminho FROM documento UNION ALL
+             SELECT btn_imprimir FROM gosoft_boleto WHERE btn_imprimir IS NOT NULL UNION ALL
+             SELECT flinkcarteiraregistrada FROM gosoft_boleto WHERE flinkcarteiraregistrada IS NOT NULL`,
+          )
+          .pluck()
+          .all() as string[];
+      const keysOf = (paths: string[]) => paths.map((path) => /\/([0-9a-f]{16})\//.exec(path)![1]);
+      const mine = keysOf(addresses(server.db()));
+      const theirs = keysOf(addresses(other.db()));
+      assert.equal(mine.length, theirs.length);
+      assert.ok(mine.length >= 8);
+      assert.equal(
+        mine.filter((key) => theirs.includes(key)).length,
+        0,
+        'no key is shared between the two databases',
+      );
+      // Each server serves its own addresses, not the other's.
+      const [document] = addresses(other.db());
+      assert.equal((await fetch(`${other.url}${document}`)).status, 200);
+      assert.equal((await fetch(`${server.url}${document}`)).status, 404);
+    } finally {
+      await other.close();
+    }
   });
 });

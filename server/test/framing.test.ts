@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { unframeablePolicy } from '../http/framing';
@@ -12,7 +13,8 @@ let billKey: string;
 let document: { id: number; adm: number };
 
 before(async () => {
-  server = await startTestServer();
+  // A short request time limit, so that the answer to a request that never ends comes soon.
+  server = await startTestServer({ requestTimeoutMs: 400 });
   sessaoId = (await session(server, 'morador')).answer.sessao_id as string;
   billKey = server
     .db()
@@ -95,5 +97,64 @@ describe('the framing rule added to a policy', () => {
   ];
   for (const [policy, expected] of cases) {
     test(`${JSON.stringify(policy)}`, () => assert.equal(unframeablePolicy(policy), expected));
+  }
+});
+
+/** Sends the bytes as they are and reads the status line and headers of what comes back. */
+function rawAnswer(text: string): Promise<{ status: number; headers: Map<string, string> }> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head] = received.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = new Map(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers });
+    });
+    socket.write(text);
+  });
+}
+
+describe('every answer carries the safe headers, those made below the routes too', () => {
+  const get = (path: string, extra = '') =>
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`;
+  const answers: [what: string, request: () => string, status: number][] = [
+    ['a JSON answer of the main API', () => get('/api/api/menu?flgapp=S'), 401],
+    [
+      'a sign-in',
+      () =>
+        'POST /api/api/session HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+      400,
+    ],
+    ['a SuperLogica answer', () => get('/v2/condor/segundavia/0000000000000000'), 404],
+    ["the app's entry page", () => get('/'), 200],
+    ['a file of the file host that does not exist', () => get('/arquivos/nada'), 404],
+    ['a bad %-escape', () => get('/%zz'), 400],
+    ['a bad %-escape on the main API', () => get('/api/api/%zz'), 400],
+    ['a parameter too long (414)', () => get(`/apps/clientes/imagem/condos/${'a'.repeat(600)}`), 414],
+    ['headers too large (431)', () => get('/', `X-Grande: ${'a'.repeat(20_000)}\r\n`), 431],
+    ['a request that never ends (408)', () => 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 408],
+    ['bytes that are not HTTP', () => 'NADA DISSO\r\n\r\n', 400],
+  ];
+  for (const [what, request, status] of answers) {
+    test(what, async () => {
+      const answer = await rawAnswer(request());
+      assert.equal(answer.status, status);
+      assert.deepEqual(
+        directives(answer.headers.get('content-security-policy') ?? null).get('frame-ancestors'),
+        ["'none'"],
+      );
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    });
   }
 });

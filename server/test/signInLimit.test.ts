@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ServerOptions } from '../app';
 import { verifyPassword, type PasswordVerifier } from '../auth/password';
-import { addressKey, ClientAddresses, parseProxies } from '../http/clientAddress';
+import { installKeys } from '../auth/secret';
+import { addressKey, ClientAddresses, hopAddress, parseProxies } from '../http/clientAddress';
 import {
   loginBody,
   mainApi,
@@ -23,6 +25,10 @@ import {
 
 const WRONG = 'senha-errada';
 const REFUSAL = { tiporetorno: 'E', mensagem: 'Login ou senha inválidos.' };
+const WAIT = {
+  tiporetorno: 'E',
+  mensagem: 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.',
+};
 
 interface Sent {
   status: number;
@@ -36,7 +42,7 @@ function signInFrom(
   server: TestServer,
   login: string,
   password: string,
-  from: { localAddress?: string; forwardedFor?: string } = {},
+  from: { localAddress?: string; forwardedFor?: string; cookie?: string; forwardedProto?: string } = {},
 ): Promise<Sent> {
   const { hostname, port } = new URL(server.url);
   const payload = JSON.stringify(loginBody(login, password));
@@ -54,6 +60,8 @@ function signInFrom(
           'Content-Type': 'application/json',
           'Content-Length': Buffer.byteLength(payload),
           ...(from.forwardedFor === undefined ? {} : { 'X-Forwarded-For': from.forwardedFor }),
+          ...(from.forwardedProto === undefined ? {} : { 'X-Forwarded-Proto': from.forwardedProto }),
+          ...(from.cookie === undefined ? {} : { Cookie: from.cookie }),
         },
       },
       (response) => {
@@ -77,6 +85,7 @@ function signInFrom(
 /** The real check, counted, optionally held until released and slowed by a fixed time. */
 function countingVerifier(extraMs = 0) {
   const starts: number[] = [];
+  const passwords: string[] = [];
   let gate: Promise<void> | null = null;
   let open = () => {};
   let heldUpTo = Infinity;
@@ -87,6 +96,7 @@ function countingVerifier(extraMs = 0) {
   };
   const verifier: PasswordVerifier = async (password, stored) => {
     starts.push(performance.now());
+    passwords.push(password);
     // A check past the limit lets the held ones go, so that a fault fails the test, not hangs it.
     if (starts.length > heldUpTo) release();
     if (gate) await gate;
@@ -96,6 +106,7 @@ function countingVerifier(extraMs = 0) {
   return {
     verifier,
     starts,
+    passwords,
     /** Holds the checks, at most this many of them. */
     hold(upTo: number) {
       heldUpTo = upTo;
@@ -109,18 +120,39 @@ function countingVerifier(extraMs = 0) {
   };
 }
 
+/** What a client can tell of an answer, but the date. */
+function shape({ status, headers, body }: Sent) {
+  const { date: _date, ...rest } = headers;
+  return { status, headers: rest, body };
+}
+
 function accepted(answer: Sent): boolean {
   return (
     answer.status === 200 && answer.body.tiporetorno === 'L' && typeof answer.body.sessao_id === 'string'
   );
 }
 
+/** Told the password was wrong: it was checked. */
 function refused(answer: Sent): boolean {
   return (
     answer.status === 401 &&
     answer.body.tiporetorno === REFUSAL.tiporetorno &&
     answer.body.mensagem === REFUSAL.mensagem
   );
+}
+
+/** Told to wait: the password was not judged. */
+function toldToWait(answer: Sent): boolean {
+  return (
+    answer.status === 429 &&
+    answer.body.tiporetorno === WAIT.tiporetorno &&
+    answer.body.mensagem === WAIT.mensagem
+  );
+}
+
+/** The key the attempts of a login are kept under. */
+function loginKey(server: TestServer, login: string): string {
+  return installKeys(server.db()).hash('login', login);
 }
 
 async function withServer(
@@ -142,19 +174,21 @@ describe('guesses sent together', () => {
       const answers = await Promise.all(
         Array.from({ length: 200 }, () => signInFrom(server, 'morador', WRONG)),
       );
-      assert.ok(answers.every(refused), 'every guess is refused');
+      assert.ok(
+        answers.every((answer) => refused(answer) || toldToWait(answer)),
+        'every guess is refused',
+      );
       assert.equal(counter.starts.length, 5);
+      assert.equal(answers.filter(refused).length, 5, 'only the checked ones are told they were wrong');
       const failures = server
         .db()
-        .prepare(
-          "SELECT situacao, COUNT(*) AS n FROM login_tentativa WHERE login_chave = 'morador' GROUP BY 1",
-        )
-        .all();
+        .prepare('SELECT situacao, COUNT(*) AS n FROM login_tentativa WHERE login_chave = ? GROUP BY 1')
+        .all(loginKey(server, 'morador'));
       assert.deepEqual(failures, [{ situacao: 'F', n: 5 }], 'the checked five are settled as failures');
     });
   });
 
-  test('the right password sent last in a burst of 50 is refused, and the 49 are not forgotten', async () => {
+  test('the right password sent last in a burst of 50 is held back, and the 49 are not forgotten', async () => {
     const counter = countingVerifier();
     await withServer({ passwordVerifier: counter.verifier }, async (server) => {
       counter.hold(5);
@@ -162,16 +196,20 @@ describe('guesses sent together', () => {
       // Every attempt the limit allows has been claimed and none has been settled: the right one comes last.
       const claimed = server
         .db()
-        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = 'proprietaria' AND situacao = 'P'")
+        .prepare("SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND situacao = 'P'")
         .pluck();
-      while ((claimed.get() as number) < 5) await sleep(5);
-      const right = await signInFrom(server, 'proprietaria', PASSWORD);
+      while ((claimed.get(loginKey(server, 'proprietaria')) as number) < 5) await sleep(5);
+      // It waits for the pending five to settle, which fail: it is told to wait, not that it was wrong.
+      const right = signInFrom(server, 'proprietaria', PASSWORD);
+      await sleep(100);
       counter.release();
-      assert.ok(refused(right), 'the right password was refused');
-      assert.ok((await Promise.all(wrong)).every(refused));
+      assert.ok(toldToWait(await right), 'the right password was held back');
+      const answers = await Promise.all(wrong);
+      assert.ok(answers.every((answer) => refused(answer) || toldToWait(answer)));
+      assert.equal(answers.filter(refused).length, 5);
       assert.equal(counter.starts.length, 5);
 
-      assert.ok(refused(await signInFrom(server, 'proprietaria', PASSWORD)), 'still refused afterwards');
+      assert.ok(toldToWait(await signInFrom(server, 'proprietaria', PASSWORD)), 'still held back afterwards');
     });
   });
 });
@@ -181,10 +219,10 @@ describe('failures from elsewhere', () => {
     await withServer({}, async (server) => {
       for (let i = 0; i < 5; i++)
         assert.ok(refused(await signInFrom(server, 'morador', WRONG, { localAddress: '127.0.0.2' })));
-      assert.ok(refused(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
+      assert.ok(toldToWait(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
       assert.ok(accepted(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.1' })));
       // The resident's own success leaves the stranger's failures counted.
-      assert.ok(refused(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
+      assert.ok(toldToWait(await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' })));
     });
   });
 
@@ -229,6 +267,34 @@ describe('failures from elsewhere', () => {
         false,
       ],
       ['a client in another IPv6 /64 is not', ['127.0.0.1'], '2001:db8:0:1::7', '2001:db8:0:2::7', true],
+      [
+        'an entry with a port is read for its address',
+        ['127.0.0.1'],
+        '203.0.113.7:5012',
+        '203.0.113.7:6001',
+        false,
+      ],
+      [
+        'another address with a port is another client',
+        ['127.0.0.1'],
+        '203.0.113.7:5012',
+        '198.51.100.4:5012',
+        true,
+      ],
+      [
+        'a bracketed IPv6 entry, with or without a port, is read for its address',
+        ['127.0.0.1'],
+        '[2001:db8:0:1::7]:443',
+        '[2001:db8:0:1::9]',
+        false,
+      ],
+      [
+        'an unreadable entry is skipped, not blamed on the proxy',
+        ['127.0.0.1'],
+        '203.0.113.7, unknown',
+        '198.51.100.4, unknown',
+        true,
+      ],
     ];
   for (const [what, trusted, failures, then, goesThrough] of forwarded) {
     test(what, async () => {
@@ -237,7 +303,7 @@ describe('failures from elsewhere', () => {
           assert.ok(refused(await signInFrom(server, 'araucaria', WRONG, { forwardedFor: failures })));
         const right = await signInFrom(server, 'araucaria', PASSWORD, { forwardedFor: then });
         assert.equal(accepted(right), goesThrough);
-        if (!goesThrough) assert.ok(refused(right));
+        if (!goesThrough) assert.ok(toldToWait(right));
       });
     });
   }
@@ -297,9 +363,11 @@ describe('the ceiling of one login across every address', () => {
             signInFrom(server, 'recanto', WRONG, { forwardedFor: `10.0.2.${i + 1}` }),
           ),
         );
-        assert.ok(flood.every(refused));
+        assert.ok(flood.every((answer) => refused(answer) || toldToWait(answer)));
         const turns = slowed.slowedMaxWaitMs / slowed.slowedIntervalMs + 1;
         assert.ok(counter.starts.length - flooded <= turns, `${counter.starts.length - flooded} checks`);
+        // A password is told it was wrong only when it was checked.
+        assert.equal(flood.filter(refused).length, counter.starts.length - flooded);
 
         // Right after the flood, a resident still gets in: slowed, never refused for good.
         assert.ok(accepted(await signInFrom(server, 'recanto', PASSWORD, { forwardedFor: '10.0.1.3' })));
@@ -316,10 +384,10 @@ describe('a locked login', () => {
   });
   after(() => server.close());
 
-  test('answers the right password exactly as a wrong one, after as long, and keeps its sessions', async () => {
+  test('answers the right password exactly as a wrong one, told to wait after as long, and keeps its sessions', async () => {
     const signedIn = await session(server, 'morador');
-    const firstWrong = await signInFrom(server, 'morador', WRONG);
-    for (let i = 0; i < 4; i++) await signInFrom(server, 'morador', WRONG);
+    // The address is familiar for the login now, and still has a limit of its own.
+    for (let i = 0; i < 5; i++) assert.ok(refused(await signInFrom(server, 'morador', WRONG)));
     const checks = counter.starts.length;
 
     const locked = [
@@ -327,17 +395,226 @@ describe('a locked login', () => {
       await signInFrom(server, 'morador', WRONG),
     ];
     assert.equal(counter.starts.length, checks, 'a locked login checks no password');
-    const shape = ({ status, headers, body }: Sent) => {
-      const { date: _date, ...rest } = headers;
-      return { status, headers: rest, body };
-    };
     for (const answer of locked) {
-      assert.deepEqual(shape(answer), shape(firstWrong));
+      assert.ok(toldToWait(answer));
+      assert.deepEqual(shape(answer), shape(locked[0]));
       // The check takes 150 ms here; the refusal must not come back at once.
       assert.ok(answer.ms >= 120, `answered after ${Math.round(answer.ms)} ms`);
     }
 
     assert.equal((await mainApi(server, 'menu?flgapp=S', signedIn.token)).status, 200, 'still signed in');
+  });
+});
+
+/** The cookie an answer sets, as a browser sends it back ("name=value"); null when it sets none. */
+function cookieOf(answer: Sent): string | null {
+  const set = answer.headers['set-cookie'];
+  return set === undefined || set.length === 0 ? null : set[0].split(';')[0];
+}
+
+describe('a familiar device', () => {
+  // Past the ceiling a stranger's turn comes once a minute and nobody waits for it: every stranger
+  // past the first is told to wait, at once.
+  const attack = { maxFailures: 3, loginCeiling: 6, slowedIntervalMs: 60_000, slowedMaxWaitMs: 0 };
+
+  /** Strangers from three addresses send wrong passwords until the login is past its ceiling. */
+  async function pastTheCeiling(server: TestServer, login: string): Promise<void> {
+    for (const stranger of ['10.0.0.1', '10.0.0.2', '10.0.0.3'])
+      for (let i = 0; i < 3; i++) {
+        const answer = await signInFrom(server, login, WRONG, { forwardedFor: stranger });
+        assert.ok(refused(answer) || toldToWait(answer));
+      }
+  }
+
+  test('signs in at once while strangers hold the login past its ceiling, until it fails itself', async () => {
+    const counter = countingVerifier();
+    await withServer(
+      { passwordVerifier: counter.verifier, trustedProxies: ['127.0.0.1'], signInThrottle: attack },
+      async (server) => {
+        const first = await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.0.5.1' });
+        assert.ok(accepted(first));
+        const cookie = cookieOf(first)!;
+        assert.match(first.headers['set-cookie']![0], /; HttpOnly; SameSite=Strict$/);
+        assert.match(first.headers['set-cookie']![0], /; Path=\/api\/api\/session;/);
+        await pastTheCeiling(server, 'morador');
+
+        // A new address is held back, never told its password was wrong.
+        assert.ok(toldToWait(await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.0.9.1' })));
+        // The device, from an address of its own and from a stranger's, goes in at once.
+        for (const from of ['10.0.9.2', '10.0.0.1']) {
+          const again = await signInFrom(server, 'morador', PASSWORD, { forwardedFor: from, cookie });
+          assert.ok(accepted(again), `from ${from}`);
+        }
+        // The address it first signed in from is familiar too, without the cookie.
+        assert.ok(accepted(await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.0.5.1' })));
+        // A cookie of another login, a forged one and one bound to another login count for nothing.
+        const forged = cookie.replace(/[0-9a-f]$/, (digit) => (digit === '0' ? '1' : '0'));
+        const [name, value] = cookie.split('=');
+        const other = await signInFrom(server, 'proprietaria', PASSWORD, { forwardedFor: '10.0.9.3' });
+        const otherName = cookieOf(other)!.split('=')[0];
+        for (const bad of [forged, `${otherName}=${value}`]) {
+          await pastTheCeiling(server, 'proprietaria');
+          const login = bad === forged ? 'morador' : 'proprietaria';
+          assert.ok(
+            toldToWait(await signInFrom(server, login, PASSWORD, { forwardedFor: '10.0.9.4', cookie: bad })),
+          );
+        }
+        assert.notEqual(name, otherName, 'one cookie per login');
+
+        // Its own failures are checked at once and told wrong; the limit's worth ends its cookie.
+        for (let i = 0; i < attack.maxFailures; i++)
+          assert.ok(
+            refused(await signInFrom(server, 'morador', WRONG, { forwardedFor: '10.0.9.5', cookie })),
+          );
+        assert.ok(
+          toldToWait(await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.0.9.6', cookie })),
+        );
+      },
+    );
+  });
+
+  test('gets a Secure cookie when a trusted proxy says the client came over https', async () => {
+    await withServer({ trustedProxies: ['127.0.0.1'] }, async (server) => {
+      const viaHttps = await signInFrom(server, 'morador', PASSWORD, { forwardedProto: 'https' });
+      assert.match(viaHttps.headers['set-cookie']![0], /; Secure$/);
+      const plain = await signInFrom(server, 'morador', PASSWORD);
+      assert.doesNotMatch(plain.headers['set-cookie']![0], /Secure/);
+      // A wrong password sets nothing.
+      assert.equal(cookieOf(await signInFrom(server, 'morador', WRONG)), null);
+    });
+  });
+});
+
+describe('the answer that says to wait', () => {
+  test('is the same for a known and an unknown login, in text, headers and time', async () => {
+    const counter = countingVerifier(150);
+    const limits = { maxFailures: 2, loginCeiling: 4, slowedIntervalMs: 60_000, slowedMaxWaitMs: 0 };
+    await withServer(
+      { passwordVerifier: counter.verifier, trustedProxies: ['127.0.0.1'], signInThrottle: limits },
+      async (server) => {
+        const held: Sent[] = [];
+        for (const login of ['araucaria', 'ninguem-aqui']) {
+          // Past the limit of one address, then past the ceiling of the login.
+          for (let i = 0; i < 2; i++) await signInFrom(server, login, WRONG, { forwardedFor: '10.0.0.1' });
+          held.push(await signInFrom(server, login, PASSWORD, { forwardedFor: '10.0.0.1' }));
+          for (let i = 0; i < 2; i++) await signInFrom(server, login, WRONG, { forwardedFor: '10.0.0.2' });
+          await signInFrom(server, login, WRONG, { forwardedFor: '10.0.0.3' });
+          held.push(await signInFrom(server, login, PASSWORD, { forwardedFor: '10.0.0.4' }));
+        }
+        for (const answer of held) {
+          assert.ok(toldToWait(answer));
+          assert.deepEqual(shape(answer), shape(held[0]));
+          assert.ok(answer.ms >= 120, `answered after ${Math.round(answer.ms)} ms`);
+        }
+      },
+    );
+  });
+});
+
+describe('the strangers’ queue', () => {
+  test('serves a new address before the strangers who have tried more', async () => {
+    const counter = countingVerifier();
+    const limits = { maxFailures: 5, loginCeiling: 6, slowedIntervalMs: 400, slowedMaxWaitMs: 2000 };
+    await withServer(
+      { passwordVerifier: counter.verifier, trustedProxies: ['127.0.0.1'], signInThrottle: limits },
+      async (server) => {
+        const strangers = ['10.0.0.1', '10.0.0.2', '10.0.0.3'];
+        for (const stranger of strangers)
+          for (let i = 0; i < 2; i++)
+            assert.ok(refused(await signInFrom(server, 'recanto', WRONG, { forwardedFor: stranger })));
+        // Each stranger queues three more guesses; the queue holds what its longest wait allows.
+        const queued = strangers.flatMap((stranger) =>
+          Array.from({ length: 3 }, () => signInFrom(server, 'recanto', WRONG, { forwardedFor: stranger })),
+        );
+        await sleep(100);
+        const before = counter.passwords.length;
+        const started = performance.now();
+        const newcomer = await signInFrom(server, 'recanto', PASSWORD, { forwardedFor: '10.0.1.1' });
+        assert.ok(accepted(newcomer));
+        assert.equal(counter.passwords[before], PASSWORD, 'the next check was the new address’s');
+        assert.ok(performance.now() - started < 2 * limits.slowedIntervalMs);
+        const answers = await Promise.all(queued);
+        assert.ok(answers.every((answer) => refused(answer) || toldToWait(answer)));
+        assert.ok(answers.some(toldToWait), 'the queue is bounded');
+      },
+    );
+  });
+});
+
+describe('bounds', () => {
+  test('a login or password over 256 characters is refused before anything is kept or checked', async () => {
+    const counter = countingVerifier();
+    await withServer({ passwordVerifier: counter.verifier }, async (server) => {
+      const files = () =>
+        ['', '-wal'].map((end) => {
+          try {
+            return statSync(`${server.databasePath}${end}`).size;
+          } catch {
+            return 0;
+          }
+        });
+      const before = files();
+      const long = 'a'.repeat(257);
+      for (let i = 0; i < 40; i++) {
+        const tooLong = [
+          [`${long}${i}`, PASSWORD],
+          ['a'.repeat(10_000 + i), PASSWORD],
+          ['morador', `${long}${i}`],
+        ];
+        for (const [login, password] of tooLong)
+          assert.ok(refused(await signInFrom(server, login, password)));
+      }
+      assert.equal(counter.starts.length, 0, 'no password was checked');
+      assert.equal(server.db().prepare('SELECT COUNT(*) FROM login_tentativa').pluck().get(), 0);
+      assert.deepEqual(files(), before, 'the database did not grow');
+      // At the bound, a sign-in is judged as any other.
+      assert.ok(refused(await signInFrom(server, 'a'.repeat(256), 'b'.repeat(256))));
+      assert.equal(counter.starts.length, 1);
+    });
+  });
+
+  test('right passwords sent together from one address all sign in', async () => {
+    await withServer({}, async (server) => {
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => signInFrom(server, 'morador', PASSWORD)),
+      );
+      assert.ok(answers.every(accepted), answers.map((answer) => answer.status).join(' '));
+    });
+  });
+
+  test('at most the set number of checks run at once in all, the addresses taking turns', async () => {
+    const counter = countingVerifier();
+    await withServer(
+      {
+        passwordVerifier: counter.verifier,
+        trustedProxies: ['127.0.0.1'],
+        signInThrottle: { checksAtOnce: 3 },
+      },
+      async (server) => {
+        counter.hold(Infinity);
+        const flood = Array.from({ length: 20 }, (_, i) =>
+          signInFrom(server, `intruso-${i}`, WRONG, { forwardedFor: `10.0.0.${i % 10}` }),
+        );
+        await counter.startedAtLeast(3);
+        await sleep(150);
+        assert.equal(counter.starts.length, 3);
+        // Other calls answer meanwhile.
+        assert.equal((await fetch(`${server.url}/`)).status, 200);
+        counter.release();
+        assert.ok((await Promise.all(flood)).every(refused));
+        assert.equal(counter.starts.length, 20);
+      },
+    );
+  });
+
+  test('one address keeps at most the set number of attempts, across logins', async () => {
+    await withServer({ signInThrottle: { rowsPerAddress: 12 } }, async (server) => {
+      const answers: Sent[] = [];
+      for (let i = 0; i < 16; i++) answers.push(await signInFrom(server, `intruso-${i}`, WRONG));
+      assert.ok(answers.slice(0, 12).every(refused));
+      assert.ok(answers.slice(12).every(toldToWait));
+      assert.equal(server.db().prepare('SELECT COUNT(*) FROM login_tentativa').pluck().get(), 12);
+    });
   });
 });
 
@@ -353,6 +630,23 @@ describe('client addresses', () => {
   ];
   for (const [address, key] of keys)
     test(`${address} counts as ${key}`, () => assert.equal(addressKey(address), key));
+
+  const hops: [entry: string, address: string | null][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['203.0.113.7:5012', '203.0.113.7'],
+    ['2001:db8::1', '2001:db8::1'],
+    ['[2001:db8::1]', '2001:db8::1'],
+    ['[2001:db8::1]:443', '2001:db8::1'],
+    ['unknown', null],
+    ['_hidden', null],
+    ['[203.0.113.7]', null],
+    ['203.0.113.7:', null],
+    ['300.0.113.7:80', null],
+    ['', null],
+  ];
+  for (const [entry, address] of hops)
+    test(`the proxy entry ${JSON.stringify(entry)} names ${address}`, () =>
+      assert.equal(hopAddress(entry), address));
 
   test('a list of trusted proxies is checked', () => {
     assert.deepEqual(parseProxies(' 10.0.0.7  10.0.0.0/8 fd00::/8 '), ['10.0.0.7', '10.0.0.0/8', 'fd00::/8']);
