@@ -242,6 +242,31 @@ describe('conectar', () => {
     expect(afterLogin).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['before the follow-up calls', 'afterLogin', ['POST session']],
+    ['while the firm call is on its way', 'adm', ['POST session', 'GET adm?id=3']],
+  ])(
+    'a session the resident left again %s is not refreshed: no call with its ended token, nothing stored',
+    async (_, when, calls) => {
+      backEnd(loginAnswer());
+      const answers = fakeHttp.handler!;
+      // The back key from the home screen ends the session; the login screen empties the store.
+      const leave = () => box.clear();
+      fakeHttp.handler = async (request) => {
+        if (when === 'adm' && request.url.includes('adm?id=')) await leave();
+        return answers(request);
+      };
+      await conectar(
+        'maria',
+        'segredo',
+        new RecordingUi(),
+        when === 'afterLogin' ? () => void leave() : undefined,
+      );
+      expect(paths()).toEqual(calls);
+      expect(box.keys()).toEqual([]);
+    },
+  );
+
   test('without a session the follow-up calls are refused and store nothing', async () => {
     backEnd(loginAnswer({ flg_ativo: 'N', sessao_id: null }));
     fakeHttp.handler = ((answers) => (request: HttpRequest) =>

@@ -4,7 +4,7 @@
  */
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
-import { Session } from '../../core/session';
+import { Session, sessionStored } from '../../core/session';
 import { isAdministratorProfile } from '../models/profiles';
 import { DadosAdd, infoAddCond } from './DadosAdd';
 import { InfoAddApi } from './InfoAddApi';
@@ -136,12 +136,19 @@ export async function conectar(
     ui.showFailure();
     return null;
   }
+  // A session the resident has already left again (the back key from the screen it opened ends
+  // it) is not refreshed: its token is refused by now, and the emptied store is no longer its.
+  const signedIn = sessionStored();
+  const left = () => signedIn && !sessionStored();
   afterLogin?.();
   try {
-    await new InfoAddApi().getinfoAdm();
-    await infoAddCond();
+    if (!left()) await new InfoAddApi().getinfoAdm();
+    if (!left()) await infoAddCond();
   } catch (error) {
     log.info('Refreshing the firm and condominium data after the login failed', { error });
   }
+  // What a refresh already on its way wrote after the session ended (the firm's ERP login among
+  // it) must not outlive the session.
+  if (left()) await preferences.localStorage.clear();
   return outcome;
 }
