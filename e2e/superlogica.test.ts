@@ -158,9 +158,13 @@ for (const theme of ['light', 'dark']) {
     await expect(dialog).toContainText('Condomínio Parque das Araucárias - Bloco A 301');
     expect(await graveViolations(page, { withoutFrames: true })).toEqual([]);
     await page.getByTestId('dialogoCobranca.abrir').click();
-    await expect
-      .poll(() => opened(browserOpens))
-      .toEqual([`${backEnd.origin}/v2/condor/segundavia/f1e2d3c4b5a69788`]);
+    // The copy's key comes from this database's secret: the page at the address opened is the bill.
+    await expect.poll(() => opened(browserOpens)).toHaveLength(1);
+    const [copy] = opened(browserOpens);
+    expect(copy).toMatch(new RegExp(`^${backEnd.origin}/v2/condor/segundavia/[0-9a-f]{16}$`));
+    const copyPage = await page.request.get(copy);
+    expect(copyPage.status()).toBe(200);
+    expect(await copyPage.text()).toContain('0000700404');
     await expect(dialog).toBeVisible();
     await page.getByTestId('dialogoCobranca.barrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toHaveCount(0);

@@ -663,7 +663,7 @@ export async function seed(db: Db, password: string): Promise<void> {
     seedMenus(db);
     seedUsuario(db);
     seedAvisos(db);
-    seedSuperLogica(db);
+    seedSuperLogica(db, keys);
     seedAgendamento(db);
     seedComunidade(db, keys);
     seedFinanceiro(db, keys);

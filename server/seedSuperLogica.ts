@@ -1,4 +1,6 @@
+import type { InstallKeys } from './auth/secret';
 import type { Db } from './db';
+import { demoKey } from './demoKeys';
 
 /**
  * The SuperLogica demo data of Condomínio Parque das Araucárias (201, SuperLogica id "27"): the
@@ -8,14 +10,14 @@ import type { Db } from './db';
  * has no charges and no documents.
  */
 
-type Charge = [id: number, apto: number, due: string, nn: string, total: string, paid: 0 | 1, key: string];
+type Charge = [id: number, apto: number, due: string, nn: string, total: string, paid: 0 | 1];
 
 const CHARGES: Charge[] = [
-  [7001, 9, '2026-09-10', '0000700101', '450,00', 1, 'b6f1c2d4e8a94f3b'],
-  [7002, 9, '2026-10-10', '0000700202', '450,00', 1, '0c3e5a7b9d1f4e6a'],
-  [7003, 9, '2026-11-10', '0000700303', '462,35', 0, '9a8b7c6d5e4f3a2b'],
-  [7004, 9, '2027-03-10', '0000700404', '1.250,00', 0, 'f1e2d3c4b5a69788'],
-  [7005, 10, '2026-11-10', '0000700505', '480,00', 0, '5d4c3b2a1f0e9d8c'],
+  [7001, 9, '2026-09-10', '0000700101', '450,00', 1],
+  [7002, 9, '2026-10-10', '0000700202', '450,00', 1],
+  [7003, 9, '2026-11-10', '0000700303', '462,35', 0],
+  [7004, 9, '2027-03-10', '0000700404', '1.250,00', 0],
+  [7005, 10, '2026-11-10', '0000700505', '480,00', 0],
 ];
 
 const REPORT_HTML = `<h2>Prestação de contas</h2>
@@ -72,12 +74,13 @@ const DOCUMENTS: Document[] = [
   ],
 ];
 
-export function seedSuperLogica(db: Db): void {
+export function seedSuperLogica(db: Db, keys: InstallKeys): void {
   const charge = db.prepare(
     `INSERT INTO superlogica_cobranca (id_recebimento_recb, condominio_id, apto_id, vencimento, st_documento_recb,
        vl_total_recb, liquidada, st_tokendaconta_recb) VALUES (?, 201, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const row of CHARGES) charge.run(...row);
+  // The bill copy's key, as SuperLogica hands one out: unguessable, from the installation's secret.
+  for (const row of CHARGES) charge.run(...row, demoKey(keys, `segundavia:${row[0]}`));
   db.prepare(
     'INSERT INTO superlogica_relatorio (condominio_id, id_impressao, html) VALUES (201, 4821, ?)',
   ).run(REPORT_HTML);

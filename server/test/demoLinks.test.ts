@@ -130,7 +130,8 @@ describe('demo keys', () => {
           .prepare(
             `SELECT caminho FROM documento UNION ALL
              SELECT btn_imprimir FROM gosoft_boleto WHERE btn_imprimir IS NOT NULL UNION ALL
-             SELECT flinkcarteiraregistrada FROM gosoft_boleto WHERE flinkcarteiraregistrada IS NOT NULL`,
+             SELECT flinkcarteiraregistrada FROM gosoft_boleto WHERE flinkcarteiraregistrada IS NOT NULL UNION ALL
+             SELECT '/v2/condor/segundavia/' || st_tokendaconta_recb || '/' FROM superlogica_cobranca`,
           )
           .pluck()
           .all() as string[];
