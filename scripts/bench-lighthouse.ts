@@ -1,8 +1,8 @@
 /**
  * Lighthouse benchmark: Lighthouse's mobile audit (its simulated slow 4G and 4× slower CPU) of the
- * app's web build beside a blank Expo SDK 56 web export, both served by the reference back end,
- * in Debian's Chromium (never a downloaded browser). Prints each one's performance score and its
- * paints, medians of the runs taken in turn, and the largest contentful paint's ratio.
+ * app's web build beside a blank Expo web export of the same SDK, both served by the reference
+ * back end, in Debian's Chromium (never a downloaded browser). Prints each one's performance score
+ * and its paints, medians of the runs taken in turn, and the largest contentful paint's ratio.
  *
  *   npm run bench:lighthouse   (BENCH_PORT to move it off 8196, BENCH_RUNS for more runs than 3)
  *

@@ -1,8 +1,8 @@
 /**
  * Start benchmark: the first contentful paint of the app's web build beside that of a blank Expo
- * SDK 56 web export, both served the same way by the reference back end, and when the app's login
- * is usable (the password field visible, on top of everything and taking keys: the splash's five
- * seconds are part of it). At full speed and with the CPU slowed (BENCH_CPU, 4 by default).
+ * web export of the same SDK, both served the same way by the reference back end, and when the
+ * app's login is usable (the password field visible, on top of everything and taking keys: the
+ * splash's five seconds are part of it). At full speed and with the CPU slowed (BENCH_CPU, 4 by default).
  *
  *   npm run bench:start   (BENCH_PORT to move it off 8197, BENCH_RUNS for more runs)
  *

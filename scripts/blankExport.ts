@@ -1,14 +1,21 @@
 /**
- * A blank Expo SDK 56 web export, built in a temporary folder for the benchmarks that set the app
- * beside it (`bench:start`, `bench:lighthouse`): the template's one screen of text, this
- * repository's node_modules linked in (so the same Expo, React and React Native), the same web
- * output ("single", Metro).
+ * A blank Expo web export of the SDK installed here, built in a temporary folder for the
+ * benchmarks that set the app beside it (`bench:start`, `bench:lighthouse`): the template's one
+ * screen of text, this repository's node_modules linked in (so the same Expo, React and React
+ * Native), the same web output ("single", Metro).
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/app';
+
+/** "blank Expo SDK 57", say: the SDK is the one installed, so the label follows an upgrade. */
+const BLANK_LABEL = `blank Expo SDK ${
+  (
+    JSON.parse(readFileSync(resolve('node_modules', 'expo', 'package.json'), 'utf8')) as { version: string }
+  ).version.split('.')[0]
+}`;
 
 /** The blank template's screen, as `create-expo-app --template blank` writes it. */
 const BLANK_APP = `
@@ -112,7 +119,7 @@ export async function serveBesideBlank(
     for (const { label, webRoot, port } of [
       { label: 'app', webRoot: appRoot, port: appPort },
       // The blank build calls no service: any free port does.
-      { label: 'blank Expo SDK 56', webRoot: blankRoot, port: 0 },
+      { label: BLANK_LABEL, webRoot: blankRoot, port: 0 },
     ]) {
       const server = await startServer({
         port,

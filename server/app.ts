@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AccessRules } from './auth/access';
@@ -232,6 +233,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { app } = await buildApp(options);
   const host = options.host ?? '127.0.0.1';
+  // Node ends the kept-alive connections that are idle when the server closes, and no others: one
+  // still sending an answer then (its client may already hold every byte) would stay open for its
+  // keep-alive time, 72 s, and hold the close all along. Such a connection ends with its answer.
+  let closing = false;
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    response.once('finish', () => {
+      if (closing) request.socket.end();
+    });
+  });
   try {
     await app.listen({ port: options.port, host });
   } catch (error) {
@@ -240,5 +250,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const { port } = app.server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () => {
+      closing = true;
+      return app.close();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -222,4 +222,38 @@ describe('the web build over the wire', () => {
       assert.equal(answer.headers['cache-control'], cacheControl);
     });
   }
+});
+
+describe('closing the server', () => {
+  test(
+    'ends a kept-alive connection once the answer it was sending is whole',
+    { timeout: 15_000 },
+    async () => {
+      const other = await startTestServer();
+      const big = 'x'.repeat(8 << 20);
+      writeFileSync(join(other.webRoot, 'big.js'), big);
+      const { hostname, port } = new URL(other.url);
+      const agent = new Agent({ keepAlive: true });
+      try {
+        const response = await new Promise<IncomingMessage>((resolve, reject) => {
+          const request = httpRequest({ hostname, port, path: '/big.js', agent }, resolve);
+          request.on('error', reject);
+          request.end();
+        });
+        const socket = response.socket;
+        const socketClosed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+        // The body is not read yet, so the server is still sending it when the close begins:
+        // Node then leaves the connection open for its keep-alive time (72 s), and the close
+        // waits all that time for it.
+        const closed = other.close();
+        const chunks: Buffer[] = [];
+        for await (const chunk of response) chunks.push(chunk as Buffer);
+        assert.equal(Buffer.concat(chunks).length, big.length);
+        await socketClosed;
+        await closed;
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
 });

@@ -90,3 +90,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
+
+// React Native's test preset draws a frame with a 0 ms timer, which fires once the render or the
+// press that asked for it is over: the recycling list's "loaded" flag then changed state outside
+// act, and React said so whenever the test was still running. A frame outside every act is its own
+// act, as an event is. A frame that falls while an act is still settling its work must join that
+// act instead: an act of its own would close the act's queue, and what the screen does next would
+// land outside it.
+const reactInternals = (
+  jest.requireActual('react') as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const drawFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback) =>
+  drawFrame((time) => {
+    if (reactInternals.actQueue !== null) callback(time);
+    else jest.requireActual<typeof import('react')>('react').act(() => callback(time));
+  });
