@@ -1,7 +1,7 @@
 import { removeDiacritics } from './diacritics';
 import { log } from './log';
 import { preferences } from './preferences';
-import { storedText } from './storedText';
+import { storedText, textForm } from './storedText';
 
 /** The session-record keys that make up the session token, in token order. */
 export const TOKEN_KEYS = [
@@ -55,6 +55,26 @@ function normalise(text: string): string {
  */
 export function getToken(): string {
   return normalise(TOKEN_KEYS.map(storedText).join('|'));
+}
+
+/**
+ * The longest session token, in characters as sent, that a back end built for this app takes. The
+ * token carries texts the resident can change (the name, the e-mail); one saved past this bound
+ * would be refused on every call of every later session, with no way back to undo it.
+ */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * True when the token built from the stored session record, with `changes` in place of the stored
+ * values of their keys, would be longer than `MAX_TOKEN_LENGTH`: the values a save would store and
+ * the next sign-in would put in the record.
+ */
+export function tokenTooLong(changes: Partial<Record<TokenKey, string | number | null>>): boolean {
+  const text = (key: TokenKey) => {
+    const changed = changes[key];
+    return changed === undefined ? storedText(key) : textForm(changed);
+  };
+  return normalise(TOKEN_KEYS.map(text).join('|')).length > MAX_TOKEN_LENGTH;
 }
 
 /** True while the box holds a session: a session id, as the token carries it, other than "null". */

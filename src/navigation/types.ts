@@ -1,7 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MeusDadosFields } from '../profile/models/MeusDadosForm';
-
 /** Every screen of the app's stack and its parameters. */
 export type AppStackParamList = {
   /** The start view: splash, then the first screen, or the store error page. */
@@ -16,10 +14,10 @@ export type AppStackParamList = {
   MaterialMeuCondominioPage: undefined;
   /**
    * The user's own data. `reload` is true when the screen opens afresh over itself after a change,
-   * which only changes what shows while the record is asked for; `typed` is then what its fields
-   * held, typed and not yet saved, for the fresh screen to start from.
+   * which only changes what shows while the record is asked for; `draft` then names the flow whose
+   * draft (what was typed and not yet saved, over the freshest record) the fresh screen shares.
    */
-  MaterialMeusDadosPage: { reload: boolean; typed?: MeusDadosFields };
+  MaterialMeusDadosPage: { reload: boolean; draft?: string };
   /** The educational feed: legal tips and news. */
   MaterialNoticiasPage: undefined;
   /** The notices board: condominium, tower and unit. */

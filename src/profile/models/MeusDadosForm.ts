@@ -28,6 +28,10 @@ export const MEUS_DADOS_TEXTS = {
   ok: 'Ok',
   /** A refused change whose answer carries no message of its own. */
   alteracaoRecusada: 'Não foi possível alterar os dados.',
+  /** A save whose name and e-mail would make every later call of the resident's sessions fail. */
+  longoDemais: 'O Nome e o Email informados são longos demais para serem salvos. Encurte um deles.',
+  /** A picture the back end refused, when its answer says not why: sending it again cannot help. */
+  fotoRecusada: 'A foto escolhida não foi aceita. Escolha outra foto.',
   dadosAtualizados: 'Seus Dados serão atualizada em instantes...',
   galeria: 'Galeria',
   camera: 'Câmera',
@@ -39,6 +43,8 @@ export const MEUS_DADOS_TEXTS = {
   voltar: 'Voltar',
   alterar: 'Alterar',
   preenchaCorretamente: '\nPreencha corretamente os dados para efetuar a alteração',
+  loginEmBranco: '\nO Login não pode ter apenas espaços em branco.',
+  senhaIgualLogin: '\nA Nova Senha não pode ser igual ao Login.',
   sexoDialogo: 'Sexo',
   profissaoDialogo: 'Escolha sua profissão',
   selecioneProfissao: 'Selecione sua profissão',
@@ -70,6 +76,32 @@ export const EMPTY_FIELDS: Readonly<MeusDadosFields> = Object.freeze({
   telefone: '',
   celular: '',
 });
+
+/** Each text field's title on the screen, for the messages that name it. */
+const FIELD_NAMES: Readonly<Record<keyof MeusDadosFields, string>> = {
+  nome: MEUS_DADOS_TEXTS.nome,
+  email: MEUS_DADOS_TEXTS.email,
+  nascimento: MEUS_DADOS_TEXTS.nascimento,
+  cpf: MEUS_DADOS_TEXTS.cpf,
+  rg: MEUS_DADOS_TEXTS.rg,
+  telefone: MEUS_DADOS_TEXTS.telefone,
+  celular: MEUS_DADOS_TEXTS.celular,
+};
+
+/**
+ * Why " CONCLUIR" may not send what was typed, or null when it may: a field holding only white
+ * space would be sent as it is and store a blank (a name the back end then keeps unchanged under
+ * a success dialog), so it is refused, naming the fields.
+ */
+export function recusaDados(fields: MeusDadosFields): string | null {
+  const blank = (Object.keys(FIELD_NAMES) as (keyof MeusDadosFields)[])
+    .filter((key) => fields[key] !== '' && fields[key].trim() === '')
+    .map((key) => FIELD_NAMES[key]);
+  if (blank.length === 0) return null;
+  return blank.length === 1
+    ? `O campo ${blank[0]} não pode ter apenas espaços em branco.`
+    : `Os campos ${blank.join(', ')} não podem ter apenas espaços em branco.`;
+}
 
 /** What a data change ("C") sends, keyed by its body keys. */
 export interface DadosUsuario {
@@ -200,4 +232,20 @@ export function alteracaoLoginSenha(
   }
   if (login === '') return null;
   return { login, senha: loginAtual ?? '' };
+}
+
+/**
+ * Why a change that `alteracaoLoginSenha` would send is refused before sending, or null. A login
+ * of only white space would change nothing under a dialog that closes as on success. A new
+ * password equal to the login cannot be told apart from "keep the password" (the current login in
+ * the password's place), so it would silently not be set; equal to the new login it would read
+ * the same way on a back end that compares with the login it has just stored.
+ */
+export function recusaLoginSenha(fields: LoginSenhaFields, loginAtual: string | null): string | null {
+  if (fields.login !== '' && fields.login.trim() === '') return MEUS_DADOS_TEXTS.loginEmBranco;
+  const { novaSenha } = fields;
+  if (novaSenha !== '' && (novaSenha === loginAtual || novaSenha === fields.login)) {
+    return MEUS_DADOS_TEXTS.senhaIgualLogin;
+  }
+  return null;
 }

@@ -1,43 +1,91 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
+import { SEND_FAILED_TEXT } from '../../core/sendFailure';
 import { showDialog } from '../../navigation/components/dialogs';
-import type { UsuarioApi } from '../api/UsuarioApi';
-import { alteracaoLoginSenha, type LoginSenhaFields, MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
-import type { ResultDados } from '../models/UsuarioModel';
+import { WriteRefusedError, type UsuarioApi } from '../api/UsuarioApi';
+import {
+  alteracaoLoginSenha,
+  type LoginSenhaFields,
+  MEUS_DADOS_TEXTS as T,
+  recusaLoginSenha,
+} from '../models/MeusDadosForm';
 import { MeusDadosField } from './MeusDadosField';
+import { useDraftSnapshot, type MeusDadosDraft } from './meusDadosDraft';
 
 const TITLE_SIZE = 18;
 
+/** Shows, over the dialog, why the change was not made; "Voltar" goes back to the dialog. */
+function avisar(text: string): void {
+  showDialog({
+    title: T.loginSenha,
+    titleStyle: { fontSize: TITLE_SIZE },
+    content: text,
+    actions: [{ label: T.voltar, testID: 'LoginSenhaDialog.erro.voltar' }],
+    testID: 'LoginSenhaDialog.erro',
+  });
+}
+
+/** Whether the dialog's change is on its way, for the fields to take no typing meanwhile. */
+function sendingFlag() {
+  let sending = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => sending,
+    set(value: boolean) {
+      sending = value;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /**
- * The login/password dialog. "Alterar" sends the change and closes the dialog; when the dialog is
- * not filled in well enough it says so over it. A change that cannot be saved leaves the dialog open.
+ * The login/password dialog. "Alterar" sends the change and closes the dialog, the only sign of
+ * success; so whatever keeps the change from being made is said over the dialog: not filled in
+ * well enough, refused before sending, refused by the back end (in its words) or not answered.
+ *
+ * The change is built over the record as the back end has it now, read again after any change of
+ * the flow: "keep the password" is the current login in the password's place, and a login read
+ * before the last change would set the password to it.
  */
-export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
+export function abrirLoginSenha(api: UsuarioApi, draft: MeusDadosDraft): void {
   // Filled in by the fields as the user types; read by "Alterar".
   const typed: LoginSenhaFields = { login: '', senhaAtual: '', novaSenha: '', confirmeSenha: '' };
+  const sending = sendingFlag();
 
   const alterar = async () => {
-    const change = alteracaoLoginSenha(typed, record.login_txt);
-    if (change === null) {
-      showDialog({
-        title: T.loginSenha,
-        titleStyle: { fontSize: TITLE_SIZE },
-        content: T.preenchaCorretamente,
-        actions: [{ label: T.voltar, testID: 'LoginSenhaDialog.erro.voltar' }],
-        testID: 'LoginSenhaDialog.erro',
-      });
+    if (alteracaoLoginSenha(typed, null) === null) {
+      avisar(T.preenchaCorretamente);
       return;
     }
     // The dialog shows "Alterar" busy meanwhile and takes no second tap.
+    sending.set(true);
     try {
+      const record = await draft.freshRecord(api);
+      const refusal = recusaLoginSenha(typed, record.login_txt);
+      const change = alteracaoLoginSenha(typed, record.login_txt);
+      if (refusal !== null || change === null) {
+        avisar(refusal ?? T.preenchaCorretamente);
+        return;
+      }
       await api.alterarSenha(change.login, change.senha);
+      draft.wrote();
       dialog.close();
+      // Read now, so that the next change and the login shown start from the login just set.
+      draft.read(api).catch((error: unknown) => log.warn('The record could not be read again', { error }));
     } catch (error) {
       log.warn('The login or password could not be changed', { error });
+      const reason = error instanceof WriteRefusedError ? error.mensagem : null;
+      avisar(`\n${reason || SEND_FAILED_TEXT}`);
+    } finally {
+      sending.set(false);
     }
   };
 
@@ -45,7 +93,7 @@ export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
     title: T.loginSenha,
     titleStyle: { fontWeight: 'bold', fontSize: TITLE_SIZE },
     titleColor: preferences.mainColor,
-    content: <LoginSenhaFieldsView typed={typed} loginLabel={record.login_txt} />,
+    content: <LoginSenhaFieldsView typed={typed} draft={draft} sending={sending} />,
     actions: [
       { label: T.voltar, testID: 'LoginSenhaDialog.voltar' },
       { label: T.alterar, keepOpen: true, onPress: alterar, testID: 'LoginSenhaDialog.alterar' },
@@ -54,8 +102,18 @@ export function abrirLoginSenha(api: UsuarioApi, record: ResultDados): void {
   });
 }
 
-function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; loginLabel: string | null }) {
+function LoginSenhaFieldsView({
+  typed,
+  draft,
+  sending,
+}: {
+  typed: LoginSenhaFields;
+  draft: MeusDadosDraft;
+  sending: ReturnType<typeof sendingFlag>;
+}) {
   const theme = useTheme();
+  const loginLabel = useDraftSnapshot(draft).record?.login_txt ?? null;
+  const editable = !useSyncExternalStore(sending.subscribe, sending.get, sending.get);
   const [values, setValues] = useState<LoginSenhaFields>({ ...typed });
   const field = (key: keyof LoginSenhaFields) => (text: string) => {
     typed[key] = text;
@@ -69,6 +127,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         name="Login"
         label={loginLabel}
         value={values.login}
+        editable={editable}
         onChangeText={field('login')}
         background={theme.surface}
         testID="LoginSenhaDialog.login"
@@ -78,6 +137,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         name={T.senhaAtual}
         label={T.senhaAtual}
         value={values.senhaAtual}
+        editable={editable}
         onChangeText={field('senhaAtual')}
         secure
         background={theme.surface}
@@ -87,6 +147,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         name={T.novaSenha}
         label={T.novaSenha}
         value={values.novaSenha}
+        editable={editable}
         onChangeText={field('novaSenha')}
         secure
         background={theme.surface}
@@ -96,6 +157,7 @@ function LoginSenhaFieldsView({ typed, loginLabel }: { typed: LoginSenhaFields; 
         name={T.confirmeSenha}
         label={T.confirmeSenha}
         value={values.confirmeSenha}
+        editable={editable}
         onChangeText={field('confirmeSenha')}
         secure
         background={theme.surface}

@@ -13,7 +13,6 @@ import type { FakeHttp } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
-import { EMPTY_FIELDS } from '../models/MeusDadosForm';
 import { preferencesStore } from '../../platform/preferencesStore';
 import type { FakePreferencesStore } from '../../platform/preferencesStore/fake';
 import { Resultoptin, ResultDados } from '../models/UsuarioModel';
@@ -406,7 +405,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(routes(navigation)).toEqual([
         ['MyDrawer', null],
         ['MaterialMeusDadosPage', { reload: false }],
-        ['MaterialMeusDadosPage', { reload: true, typed: EMPTY_FIELDS }],
+        ['MaterialMeusDadosPage', { reload: true, draft: expect.any(String) }],
       ]);
     });
 
@@ -418,7 +417,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(puts()).toEqual([{ ...UNCHANGED, profissao_id: 14 }]);
       expect(routes(navigation).at(-1)).toEqual([
         'MaterialMeusDadosPage',
-        { reload: true, typed: EMPTY_FIELDS },
+        { reload: true, draft: expect.any(String) },
       ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Sua profissão será atualizada em instantes...',
@@ -432,7 +431,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 8, flg_txt: 61 }]);
       expect(routes(navigation).at(-1)).toEqual([
         'MaterialMeusDadosPage',
-        { reload: true, typed: EMPTY_FIELDS },
+        { reload: true, draft: expect.any(String) },
       ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Clique em "CONCLUIR" para salvar as alterações.',
@@ -448,7 +447,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(puts()).toEqual([{ operacao: 'O', usuario_id: 1, optin_id: 3, flg_txt: 'S' }]);
       expect(routes(navigation).at(-1)).toEqual([
         'MaterialMeusDadosPage',
-        { reload: true, typed: EMPTY_FIELDS },
+        { reload: true, draft: expect.any(String) },
       ]);
       expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
         'Seus Dados serão atualizada em instantes...',
@@ -644,7 +643,7 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
     });
 
-    test('an upload that fails says so and keeps the picked picture shown for another try', async () => {
+    test('an upload that fails says so, offers another try and leaves the previous picture', async () => {
       backend.write = new Error('offline');
       picker.willPick('file:///cache/ImagePicker/foto.png');
       fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgo=');
@@ -655,7 +654,9 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.getByTestId('MaterialMeusDadosPage.fotoFalhou')).toHaveTextContent(
         'Houve algum problemaNão foi possível efetuar a ação.OKTentar novamente',
       );
-      expect(shownPicture()).toBe('file:///cache/ImagePicker/foto.png');
+      // The circle still shows the picture the back end has, not the one it refused to take.
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEscolhida')).toBeNull();
+      expect(screen.getByTestId('UserProfilePicture')).toBeOnTheScreen();
 
       backend.write = SAVED;
       await press('MaterialMeusDadosPage.fotoFalhou.retry');
@@ -665,7 +666,25 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.queryByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeNull();
     });
 
-    test('the last pick wins: picks made during a slow upload send only the last, which stays shown', async () => {
+    test.each([
+      [413, 'A foto enviada é grande demais.', 'A foto enviada é grande demais.'],
+      [400, null, 'A foto escolhida não foi aceita. Escolha outra foto.'],
+    ])('a picture refused with status %s says why and offers no retry', async (status, mensagem, shown) => {
+      backend.write = { autorizacao: { tiporetorno: 'E', mensagem }, qtd: 0 };
+      backend.writeStatus = status;
+      picker.willPick('file:///cache/ImagePicker/foto.png');
+      fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgo=');
+      await open();
+      await press('MaterialMeusDadosPage.foto');
+      await press('FotoSheet.gallery');
+      expect(screen.getByTestId('MaterialMeusDadosPage.fotoFalhou')).toHaveTextContent(
+        `Houve algum problema${shown}OK`,
+      );
+      expect(screen.queryByTestId('MaterialMeusDadosPage.fotoFalhou.retry')).toBeNull();
+      expect(screen.getByTestId('UserProfilePicture')).toBeOnTheScreen();
+    });
+
+    test('the last pick wins: during a slow upload the previous picture stays under the spinner', async () => {
       const held = holdWrites();
       for (const name of ['a', 'b', 'c']) {
         picker.willPick(`file:///cache/ImagePicker/${name}.png`);
@@ -678,10 +697,13 @@ describe('MaterialMeusDadosPage', () => {
       }
       // The first is on its way; the later two wait for it, and only the last of them will go.
       expect(puts().map((body) => body.foto)).toEqual(['AAAA']);
-      expect(shownPicture()).toBe('file:///cache/ImagePicker/c.png');
+      expect(screen.getByTestId('UserProfilePicture')).toBeOnTheScreen();
       expect(screen.getByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeOnTheScreen();
 
+      // The back end now has the first: the circle shows it while the last is on its way.
       await held.release();
+      expect(shownPicture()).toBe('file:///cache/ImagePicker/a.png');
+      expect(screen.getByTestId('MaterialMeusDadosPage.fotoEnviando')).toBeOnTheScreen();
       await held.release();
       expect(puts().map((body) => body.foto)).toEqual(['AAAA', 'CAAA']);
       expect(shownPicture()).toBe('file:///cache/ImagePicker/c.png');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
@@ -6,25 +6,27 @@ import { useNavigation } from '@react-navigation/native';
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { textForm } from '../../core/storedText';
+import { tokenTooLong } from '../../core/token';
 import { mensagemAlerta, showDialog } from '../../navigation/components/dialogs';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
+import { NOT_LOADED_RETRY_HINT, NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { Refresher } from '../../navigation/components/Refresher';
 import { SendButton, useSend } from '../../navigation/components/send';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
 import { showSnackBar } from '../../navigation/components/snackBar';
-import { CallView, useCall } from '../../navigation/components/useCall';
+import { CallView, useCall, type CallState } from '../../navigation/components/useCall';
 import { hubFullUserDataPage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
 import { inAppBrowser } from '../../platform/browser';
 import { imagePicker } from '../../platform/imagePicker';
-import { UsuarioApi, WriteRefusedError } from '../api/UsuarioApi';
+import { UsuarioApi } from '../api/UsuarioApi';
 import {
-  EMPTY_FIELDS,
   MEUS_DADOS_TEXTS as T,
   type MeusDadosFields,
+  recusaDados,
   telefoneLabel,
   valoresParaSalvar,
 } from '../models/MeusDadosForm';
@@ -34,7 +36,14 @@ import { FotoSheet, type FotoSource } from './FotoSheet';
 import { abrirLoginSenha } from './LoginSenhaDialog';
 import { MeusDadosField } from './MeusDadosField';
 import { AcessaDrop, ProfissaoList, SexoList } from './MeusDadosPickers';
-import { abrirNovaCopia, salvarDados, type MeusDadosNavigation } from './meusDadosActions';
+import {
+  abrirNovaCopia,
+  avisarFalha,
+  RecusadoAntesDeEnviar,
+  salvarDados,
+  type MeusDadosNavigation,
+} from './meusDadosActions';
+import { useDraftSnapshot, useMeusDadosDraft, type MeusDadosDraft } from './meusDadosDraft';
 import { meusDadosColors, type MeusDadosColors } from './meusDadosColors';
 import { SwitchMeusDados } from './SwitchMeusDados';
 import { UserProfilePicture } from './UserProfilePicture';
@@ -49,21 +58,29 @@ const END_SPACE = 200;
 /**
  * The signed-in user's own data. The record is read each time the screen is shown; the text fields
  * wait for " CONCLUIR", while the picture, the pickers and the switches save at once (the pickers
- * and switches then open a fresh copy of the screen on top, flagged `reload`).
+ * and switches then open a fresh copy of the screen on top, flagged `reload`). Every copy of the
+ * flow shares one draft (see `MeusDadosDraft`): the same typed texts over the freshest record.
  */
 export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDadosPage'>) {
   const reload = route.params?.reload ?? false;
-  const typed = route.params?.typed;
+  const { id, draft } = useMeusDadosDraft(route.params?.draft);
   // One client for the screen's life: its headers, the session token included, are fixed now.
   const [api] = useState(() => new UsuarioApi());
   usePaginaAtual(MEUS_DADOS_PAGE);
-  const state = useCall(() => api.getusuario('usuario'));
-  if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
-  return (
-    <CallView state={state} fullScreen title={T.titulo}>
-      {(record) => <Content api={api} record={record} typed={typed} />}
-    </CallView>
-  );
+  const state = useCall(() => draft.read(api));
+  const { record } = useDraftSnapshot(draft);
+  // Once this copy has had an answer, a read again (coming back, "Tentar novamente") keeps the form.
+  const [answered, setAnswered] = useState(false);
+  if (state.kind !== 'waiting' && !answered) setAnswered(true);
+  if (state.kind === 'waiting' && !answered) return reload ? <ReloadWaiting /> : <TransicaoPage />;
+  if (record === null || (state.kind === 'done' && state.value === null)) {
+    return (
+      <CallView state={state} fullScreen title={T.titulo}>
+        {() => null}
+      </CallView>
+    );
+  }
+  return <Content api={api} draftId={id} draft={draft} record={record} read={state} />;
 }
 
 /** What a fresh copy shows while it asks for the record: the app bar over a white page with a spinner. */
@@ -84,67 +101,91 @@ function ReloadWaiting() {
 
 function Content({
   api,
+  draftId,
+  draft,
   record,
-  typed,
+  read,
 }: {
   api: UsuarioApi;
+  draftId: string;
+  draft: MeusDadosDraft;
+  /** The flow's freshest record with the picks saved since. */
   record: ResultDados;
-  /** What the copy below held in its fields, typed and not yet saved. */
-  typed: MeusDadosFields | undefined;
+  /** This copy's read of the record: a failure keeps the form, says so and offers to read again. */
+  read: CallState<ResultDados | null>;
 }) {
   const navigation = useNavigation<MeusDadosNavigation>();
   const theme = useTheme();
   const colors = meusDadosColors(theme);
-  const [fields, setFields] = useState<MeusDadosFields>(() => ({ ...EMPTY_FIELDS, ...typed }));
+  const { fields, saving, foto } = useDraftSnapshot(draft);
   const [sheetOpen, setSheetOpen] = useState(false);
   // One send at a time over the record: the data, the pickers and the switches all write it.
   const send = useSend();
-  const { foto, pick } = useFotoUpload(api, textForm(record.condominio_abrev_txt));
-  // Read when a fresh copy opens, which may be after more was typed during the change's send.
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
-  const reopen = useCallback(() => abrirNovaCopia(navigation, latestFields.current), [navigation]);
+  const upload = useFotoUpload(api, draft, textForm(record.condominio_abrev_txt));
+  const reopen = useCallback(() => abrirNovaCopia(navigation, draftId), [navigation, draftId]);
 
-  const edit = (key: keyof MeusDadosFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
+  const edit = (key: keyof MeusDadosFields) => (text: string) => draft.edit(key, text);
 
-  const concluir = () =>
-    void send.run('concluir', () => salvarDados(api, valoresParaSalvar(record, fields)), {
-      failed: (error) => {
-        // The back end answered but changed nothing: say so, with its own words when it sent some.
-        if (error instanceof WriteRefusedError) {
-          void mensagemAlerta(T.alteracaoTitulo, error.mensagem || T.alteracaoRecusada);
+  const concluir = () => {
+    const refusal = recusaDados(draft.snapshot().fields);
+    if (refusal !== null) {
+      void mensagemAlerta(T.alteracaoTitulo, refusal);
+      return;
+    }
+    void send.run(
+      'concluir',
+      async () => {
+        // From here to the answer the texts take no typing: what is saved is what they show.
+        draft.setSaving(true);
+        try {
+          const sent = draft.snapshot().fields;
+          // Never over a record known to be stale: a pick not read back yet would be undone.
+          const values = valoresParaSalvar(await draft.freshRecord(api), sent);
+          const { nome_txt, email_txt, sexo_txt } = values;
+          if (tokenTooLong({ nome_txt, email_txt, sexo_txt })) throw new RecusadoAntesDeEnviar(T.longoDemais);
+          await salvarDados(api, values);
+          draft.wrote();
+          draft.clearSaved(sent);
+        } finally {
+          draft.setSaving(false);
         }
       },
-      sent: () => {
-        showDialog({
-          title: T.alteracaoTitulo,
-          content: T.alteracaoTexto,
-          actions: [
-            {
-              label: T.ok,
-              onPress: () => {
-                setFields(EMPTY_FIELDS);
-                showSnackBar(T.dadosAtualizados);
+      {
+        failed: (error) => avisarFalha(error, T.alteracaoTitulo),
+        sent: () => {
+          showDialog({
+            title: T.alteracaoTitulo,
+            content: T.alteracaoTexto,
+            actions: [
+              {
+                label: T.ok,
+                onPress: () => {
+                  showSnackBar(T.dadosAtualizados);
+                },
+                testID: 'MaterialMeusDadosPage.alterado.ok',
               },
-              testID: 'MaterialMeusDadosPage.alterado.ok',
-            },
-          ],
-          testID: 'MaterialMeusDadosPage.alterado',
-        });
-        // The screen closes once saved, without waiting for "Ok"; the dialog stays over the screen below.
-        if (navigation.canGoBack()) navigation.pop();
+            ],
+            testID: 'MaterialMeusDadosPage.alterado',
+          });
+          // The screen closes once saved, without waiting for "Ok"; the dialog stays over the screen below.
+          if (navigation.canGoBack()) navigation.pop();
+        },
       },
-    });
+    );
+  };
 
   // Started straight from the tap: the browser opens its file dialog only during a user gesture.
   const trocarFoto = (source: FotoSource) => {
     setSheetOpen(false);
-    pick(source === 'gallery' ? imagePicker.pickFromGallery() : imagePicker.takePhoto());
+    upload.pick(source === 'gallery' ? imagePicker.pickFromGallery() : imagePicker.takePhoto());
   };
-  const pickers = { api, record, send, reopen };
+  const pickers = { api, draft, record, send, reopen };
+  const fieldProps = (key: keyof MeusDadosFields) => ({
+    value: fields[key],
+    onChangeText: edit(key),
+    editable: !saving,
+    testID: `MaterialMeusDadosPage.${key}`,
+  });
 
   return (
     <KeyboardAvoidingView
@@ -153,7 +194,8 @@ function Content({
       testID="MaterialMeusDadosPage"
     >
       <MaterialAppBar title={T.titulo} />
-      <Refresher page={{ name: 'MaterialMeusDadosPage', params: { reload: false } }}>
+      {read.kind === 'failed' && <ReadFailed retry={read.retry} colors={colors} />}
+      <Refresher page={{ name: 'MaterialMeusDadosPage', params: { reload: false, draft: draftId } }}>
         <View style={styles.list}>
           <EditorHeader />
           <View style={styles.pictureRow}>
@@ -166,7 +208,7 @@ function Content({
             >
               {foto !== null ? (
                 <Image
-                  source={{ uri: foto.uri }}
+                  source={{ uri: foto }}
                   style={styles.picked}
                   contentFit="cover"
                   accessibilityLabel="Foto escolhida"
@@ -175,7 +217,7 @@ function Content({
               ) : (
                 <UserProfilePicture />
               )}
-              {foto?.status === 'sending' && (
+              {upload.sending && (
                 <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
                   <Spinner size="large" color={colors.main} testID="MaterialMeusDadosPage.fotoEnviando" />
                 </View>
@@ -192,7 +234,7 @@ function Content({
             <BotaoTrocar
               label={T.loginSenha}
               icon="user-lock"
-              onPress={() => abrirLoginSenha(api, record)}
+              onPress={() => abrirLoginSenha(api, draft)}
               testID="BotaoTrocar.loginSenha"
             />
           </View>
@@ -201,19 +243,15 @@ function Content({
           <MeusDadosField
             name={T.nome}
             label={record.nome_txt}
-            value={fields.nome}
-            onChangeText={edit('nome')}
+            {...fieldProps('nome')}
             autoCapitalize="words"
-            testID="MaterialMeusDadosPage.nome"
           />
           <Title text={T.email} colors={colors} />
           <MeusDadosField
             name={T.email}
             label={record.email_txt}
-            value={fields.email}
-            onChangeText={edit('email')}
+            {...fieldProps('email')}
             keyboardType="email-address"
-            testID="MaterialMeusDadosPage.email"
           />
 
           <View style={styles.pair}>
@@ -228,29 +266,11 @@ function Content({
           </View>
 
           <Title text={T.nascimento} colors={colors} />
-          <MeusDadosField
-            name={T.nascimento}
-            label={record.data_nasc}
-            value={fields.nascimento}
-            onChangeText={edit('nascimento')}
-            testID="MaterialMeusDadosPage.nascimento"
-          />
+          <MeusDadosField name={T.nascimento} label={record.data_nasc} {...fieldProps('nascimento')} />
           <Title text={T.cpf} colors={colors} />
-          <MeusDadosField
-            name={T.cpf}
-            label={record.cpfcnpj_txt}
-            value={fields.cpf}
-            onChangeText={edit('cpf')}
-            testID="MaterialMeusDadosPage.cpf"
-          />
+          <MeusDadosField name={T.cpf} label={record.cpfcnpj_txt} {...fieldProps('cpf')} />
           <Title text={T.rg} colors={colors} />
-          <MeusDadosField
-            name={T.rg}
-            label={record.rg_txt}
-            value={fields.rg}
-            onChangeText={edit('rg')}
-            testID="MaterialMeusDadosPage.rg"
-          />
+          <MeusDadosField name={T.rg} label={record.rg_txt} {...fieldProps('rg')} />
 
           <View style={styles.pair}>
             <View style={[styles.half, styles.gap]}>
@@ -258,10 +278,8 @@ function Content({
               <MeusDadosField
                 name={T.telefone}
                 label={telefoneLabel(record.ddd_txt, record.fone_txt)}
-                value={fields.telefone}
-                onChangeText={edit('telefone')}
+                {...fieldProps('telefone')}
                 keyboardType="phone-pad"
-                testID="MaterialMeusDadosPage.telefone"
               />
             </View>
             <View style={styles.half}>
@@ -269,10 +287,8 @@ function Content({
               <MeusDadosField
                 name={T.celular}
                 label={telefoneLabel(record.ddd_1_txt, record.fone_1_txt)}
-                value={fields.celular}
-                onChangeText={edit('celular')}
+                {...fieldProps('celular')}
                 keyboardType="phone-pad"
-                testID="MaterialMeusDadosPage.celular"
               />
             </View>
           </View>
@@ -291,7 +307,7 @@ function Content({
           </SendButton>
 
           <Heading title={T.preferencias} text={T.preferenciasTexto} colors={colors} />
-          <SwitchMeusDados api={api} send={send} reopen={reopen} />
+          <SwitchMeusDados api={api} draft={draft} send={send} reopen={reopen} />
           <Heading title={T.acessibilidade} text={T.acessibilidadeTexto} colors={colors} accessibilityIcon />
           <AcessaDrop {...pickers} />
 
@@ -309,6 +325,28 @@ function Content({
       <QRCodeButton />
       {sheetOpen && <FotoSheet onChoose={trocarFoto} onClose={() => setSheetOpen(false)} />}
     </KeyboardAvoidingView>
+  );
+}
+
+/** Says that the record could not be read again; the form below keeps what was typed. */
+function ReadFailed({ retry, colors }: { retry?: () => void; colors: MeusDadosColors }) {
+  return (
+    <View style={styles.readFailed} role="alert" testID="MaterialMeusDadosPage.leituraFalhou">
+      <Text style={[styles.readFailedText, { color: colors.text }]}>
+        {NOT_LOADED_TITLE}
+        {NOT_LOADED_RETRY_HINT}
+      </Text>
+      {retry !== undefined && (
+        <Pressable
+          onPress={retry}
+          style={[styles.retry, { borderColor: colors.line }]}
+          accessibilityRole="button"
+          testID="MaterialMeusDadosPage.leituraFalhou.retry"
+        >
+          <Text style={[styles.buttonText, { color: colors.text }]}>{RETRY_LABEL}</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -373,5 +411,15 @@ const styles = StyleSheet.create({
   headingIcon: { marginRight: 8 },
   headingText: { flex: 1, fontSize: 14 },
   headingTitle: { fontSize: 18, fontWeight: 'bold' },
+  readFailed: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  readFailedText: { fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderRadius: 24,
+  },
   fullVersion: { height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 24, borderRadius: 4 },
 });

@@ -21,6 +21,8 @@ export interface MeusDadosFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   secure?: boolean;
+  /** False while a send carrying the field is on its way: what it sends is what the field shows. */
+  editable?: boolean;
   /** Only which keyboard the phone offers: nothing typed is checked for form. */
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -37,6 +39,7 @@ export function MeusDadosField({
   value,
   onChangeText,
   secure,
+  editable = true,
   keyboardType,
   autoCapitalize = 'none',
   style,
@@ -63,6 +66,7 @@ export function MeusDadosField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         secureTextEntry={secure}
+        editable={editable}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}

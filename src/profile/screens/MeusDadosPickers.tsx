@@ -15,12 +15,16 @@ import {
   valoresDoRegistro,
 } from '../models/MeusDadosForm';
 import type { ResultDados } from '../models/UsuarioModel';
-import { salvarDados } from './meusDadosActions';
+import { avisarFalha, salvarDados } from './meusDadosActions';
+import type { MeusDadosDraft } from './meusDadosDraft';
 import { meusDadosColors } from './meusDadosColors';
 import { Spinner } from '../../app/theme/Spinner';
 
 export interface PickerProps {
   api: UsuarioApi;
+  /** The flow's draft: a choice is saved over its freshest record and shown by every copy. */
+  draft: MeusDadosDraft;
+  /** The record as the draft shows it. */
   record: ResultDados;
   /** The screen's sends: a choice saves through them, one at a time. */
   send: Send;
@@ -132,7 +136,8 @@ function saveChoice(
   snackBar?: string,
 ): void {
   void send.run(id, save, {
-    // A failed change leaves the screen as it was; nothing is shown.
+    // A failed change leaves the screen as it was, and says so.
+    failed: (error) => avisarFalha(error, T.alteracaoTitulo),
     sent: () => {
       reopen();
       if (snackBar !== undefined) showSnackBar(snackBar);
@@ -142,16 +147,19 @@ function saveChoice(
 
 /** The sex picker: choosing saves the record with the new code and opens a fresh screen. */
 export function SexoList(props: PickerProps) {
-  const { api, record } = props;
+  const { api, draft, record } = props;
   const open = () =>
     showChoices(
       T.sexoDialogo,
       SEXOS.map((sexo) => ({
         label: sexo,
         choose: () =>
-          saveChoice(props, 'SexoList', () =>
-            salvarDados(api, { ...valoresDoRegistro(record), sexo_txt: sexo }),
-          ),
+          saveChoice(props, 'SexoList', async () => {
+            // Over the record as the back end has it now: an earlier change may not be read yet.
+            const fresh = await draft.freshRecord(api);
+            await salvarDados(api, { ...valoresDoRegistro(fresh), sexo_txt: sexo });
+            draft.wrote({ sexo_txt: sexo });
+          }),
       })),
       'SexoList.dialog',
     );
@@ -169,7 +177,7 @@ export function SexoList(props: PickerProps) {
 
 /** The profession picker, over its own list; nothing at all when the list cannot be had. */
 export function ProfissaoList(props: PickerProps) {
-  const { api, record } = props;
+  const { api, draft, record } = props;
   const state = useCall(() => api.getProfissao());
   if (state.kind === 'waiting')
     return <Spinner size="small" style={styles.spinner} testID="ProfissaoList.waiting" />;
@@ -184,7 +192,11 @@ export function ProfissaoList(props: PickerProps) {
           saveChoice(
             props,
             'ProfissaoList',
-            () => salvarDados(api, { ...valoresDoRegistro(record), profissao_id: profession.id }),
+            async () => {
+              const fresh = await draft.freshRecord(api);
+              await salvarDados(api, { ...valoresDoRegistro(fresh), profissao_id: profession.id });
+              draft.wrote({ profissao_id: profession.id, profissao_ds: profession.descricao_txt });
+            },
             T.profissaoAtualizada,
           ),
       })),
@@ -204,7 +216,7 @@ export function ProfissaoList(props: PickerProps) {
 
 /** The accessibility-need picker, over the list of needs; nothing when the list cannot be had. */
 export function AcessaDrop(props: PickerProps) {
-  const { api, record } = props;
+  const { api, draft, record } = props;
   const state = useCall(() => api.getusuario('acessibilidade'));
   if (state.kind === 'waiting')
     return <Spinner size="small" style={styles.spinner} testID="AcessaDrop.waiting" />;
@@ -216,7 +228,15 @@ export function AcessaDrop(props: PickerProps) {
       needs.map((need) => ({
         label: displayText(need.descricao_txt),
         choose: () =>
-          saveChoice(props, 'AcessaDrop', () => api.alterarAcessibilidade(need.id), T.cliqueConcluir),
+          saveChoice(
+            props,
+            'AcessaDrop',
+            async () => {
+              await api.alterarAcessibilidade(need.id);
+              draft.wrote({ flg_acessibilidade: need.id === null ? null : String(need.id) });
+            },
+            T.cliqueConcluir,
+          ),
       })),
       'AcessaDrop.dialog',
     );

@@ -14,21 +14,32 @@ import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 import type { Resultoptin } from '../models/UsuarioModel';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
 import { Spinner } from '../../app/theme/Spinner';
+import { avisarFalha } from './meusDadosActions';
+import { useDraftSnapshot, type MeusDadosDraft } from './meusDadosDraft';
 
 /** The consent switches, one row per option of the user service, in its order; nothing when they cannot be had. */
 export function SwitchMeusDados({
   api,
+  draft,
   send,
   reopen,
 }: {
   api: UsuarioApi;
+  /** The flow's draft: a saved consent shows in every copy until the options are read again. */
+  draft: MeusDadosDraft;
   /** The screen's sends: a change saves through them, one at a time. */
   send: Send;
   /** Opens the fresh copy of the screen that follows a saved change. */
   reopen: () => void;
 }) {
   const theme = useTheme();
-  const state = useCall(() => api.getusuario('optin'));
+  const state = useCall(() => {
+    const writes = draft.writes;
+    return api.getusuario('optin').then((options) => {
+      draft.optionsRead(writes);
+      return options;
+    });
+  });
   if (state.kind === 'waiting') {
     return (
       <View style={styles.waiting} testID="SwitchMeusDados.waiting">
@@ -44,6 +55,7 @@ export function SwitchMeusDados({
         <View key={`${textForm(option.optin_id)}-${textForm(option.flg_txt)}-${index}`} style={styles.block}>
           <ConexaoItens
             api={api}
+            draft={draft}
             option={option}
             send={send}
             reopen={reopen}
@@ -57,39 +69,46 @@ export function SwitchMeusDados({
 
 /**
  * One consent: its switch and its text. A change is saved at once and opens a fresh screen; a
- * change that cannot be saved puts the switch back. While any send of the screen is on its way the
- * switch takes no change, and the one being saved shows the spinner beside it.
+ * change that cannot be saved puts the switch back and says so. While any send of the screen is on
+ * its way the switch takes no change, and the one being saved shows the spinner beside it.
  */
 export function ConexaoItens({
   api,
+  draft,
   option,
   send,
   reopen,
   testID,
 }: {
   api: UsuarioApi;
+  draft: MeusDadosDraft;
   option: Resultoptin;
   send: Send;
   reopen: () => void;
   testID: string;
 }) {
   const theme = useTheme();
-  const [on, setOn] = useState(option.flg_txt === 'S');
+  const saved = useDraftSnapshot(draft).consents[String(option.optin_id)] ?? option.flg_txt;
+  // What the switch shows while its change is on its way.
+  const [sending, setSending] = useState<boolean | null>(null);
+  const on = sending ?? saved === 'S';
   const green = colorFor(theme, 'graphic', preferences.green);
 
   const change = (value: boolean) =>
     void send.run(
       testID,
       async () => {
-        setOn(value);
+        setSending(value);
         try {
-          await api.alterarOptIn(option.optin_id, value ? 'S' : 'N');
-        } catch (error) {
-          setOn(!value);
-          throw error;
+          const flg = value ? 'S' : 'N';
+          await api.alterarOptIn(option.optin_id, flg);
+          draft.consentSaved(option.optin_id, flg);
+        } finally {
+          setSending(null);
         }
       },
       {
+        failed: (error) => avisarFalha(error, T.alteracaoTitulo),
         sent: () => {
           showSnackBar(T.dadosAtualizados);
           reopen();
