@@ -9,6 +9,7 @@ import { attachLocalStorage, preferences } from './preferences';
 import { DecodeError } from './records';
 import { ResponseFormatError } from './serviceCall';
 import { DadosModel, getToken, Session, testToken, TOKEN_KEYS } from './session';
+import { MAX_TOKEN_LENGTH, tokenTooLong } from './token';
 
 const fakeHttp = http as FakeHttp;
 const fakeDevice = device as FakeDevice;
@@ -123,6 +124,40 @@ describe('getToken', () => {
     await store({ condominio_id: 2 });
     expect(getToken()).not.toBe(before);
     expect(getToken().split('|')[9]).toBe('2');
+  });
+});
+
+describe('tokenTooLong', () => {
+  // The stored record's token is this long; the name and the e-mail add to it.
+  const STORED = { nome_txt: 'Ana', email_txt: 'ana@x', sessao_id: 'S1', unidade: '101' };
+  const room = () => MAX_TOKEN_LENGTH - getToken().length;
+
+  test.each([
+    ['a name that fills the bound exactly', (n: number) => ({ nome_txt: `Ana${'a'.repeat(n)}` }), false],
+    ['one character more', (n: number) => ({ nome_txt: `Ana${'a'.repeat(n + 1)}` }), true],
+    // Counted as sent: the full stops go, so they take no room.
+    [
+      'full stops beyond the bound',
+      (n: number) => ({ nome_txt: `Ana${'a'.repeat(n)}${'.'.repeat(50)}` }),
+      false,
+    ],
+    // "Æ" goes as two letters.
+    ['letters the token writes as two', (n: number) => ({ nome_txt: `Ana${'a'.repeat(n - 1)}Æ` }), true],
+    [
+      'the e-mail and the name together',
+      (n: number) => ({ nome_txt: `Ana${'a'.repeat(n)}`, email_txt: 'ana@xy' }),
+      true,
+    ],
+    ['a stored value left as it is', () => ({ sexo_txt: 'F' }), false],
+  ])('%s', async (_case, changes, tooLong) => {
+    await store(STORED);
+    expect(tokenTooLong(changes(room()))).toBe(tooLong);
+  });
+
+  test('counts "|" inside a value like any other character', async () => {
+    await store(STORED);
+    expect(tokenTooLong({ nome_txt: `Ana${'|'.repeat(room())}` })).toBe(false);
+    expect(tokenTooLong({ nome_txt: `Ana${'|'.repeat(room() + 1)}` })).toBe(true);
   });
 });
 

@@ -2,6 +2,8 @@ import {
   acessibilidadeLabel,
   alteracaoLoginSenha,
   EMPTY_FIELDS,
+  recusaDados,
+  recusaLoginSenha,
   type MeusDadosFields,
   valoresDoRegistro,
   valoresParaSalvar,
@@ -175,5 +177,37 @@ describe('alteracaoLoginSenha', () => {
     ],
   ])('%s', (_, typed, expected) => {
     expect(alteracaoLoginSenha(typed, 'morador')).toEqual(expected);
+  });
+});
+
+describe('recusaLoginSenha', () => {
+  const none = { login: '', senhaAtual: 'velha', novaSenha: '', confirmeSenha: '' };
+  const equal = '\nA Nova Senha não pode ser igual ao Login.';
+
+  test.each([
+    ['a new login', { ...none, login: 'jose' }, null],
+    ['a new password', { ...none, novaSenha: 'nova-1', confirmeSenha: 'nova-1' }, null],
+    ['a login of spaces', { ...none, login: ' \t ' }, '\nO Login não pode ter apenas espaços em branco.'],
+    ['a login with blanks around it', { ...none, login: ' jose ' }, null],
+    ['a new password equal to the current login', { ...none, novaSenha: 'morador' }, equal],
+    ['a new password equal to the new login', { ...none, login: 'jose', novaSenha: 'jose' }, equal],
+    ['a new password that only resembles the login', { ...none, novaSenha: 'Morador' }, null],
+  ])('%s', (_, typed, refusal) => {
+    expect(recusaLoginSenha(typed, 'morador')).toBe(refusal);
+  });
+});
+
+describe('recusaDados', () => {
+  test.each([
+    ['nothing typed', EMPTY_FIELDS, null],
+    ['texts with blanks inside', fields({ nome: ' Ana Maria ', telefone: '5571 2040' }), null],
+    ['a name of spaces', fields({ nome: '  ' }), 'O campo Nome não pode ter apenas espaços em branco.'],
+    [
+      'several fields of blanks',
+      fields({ rg: '\t', celular: ' ', email: 'a@b' }),
+      'Os campos RG, Celular não podem ter apenas espaços em branco.',
+    ],
+  ])('%s', (_, typed, refusal) => {
+    expect(recusaDados(typed)).toBe(refusal);
   });
 });

@@ -341,14 +341,63 @@ describe('MaterialMeusDadosPage', () => {
       },
     );
 
-    test('a failed save shows nothing and leaves the screen as it was', async () => {
+    test('a save that gets no answer says so and leaves the screen as it was', async () => {
       backend.write = new Error('offline');
       const { navigation } = await open();
       await type('MaterialMeusDadosPage.nome', 'Outro Nome');
       await press('MaterialMeusDadosPage.concluir');
       expect(screen.queryByTestId('MaterialMeusDadosPage.alterado')).toBeNull();
+      expect(screen.getByTestId('mensagemAlerta')).toHaveTextContent(
+        'Houve algum problemaNão foi possível efetuar a ação.OK',
+      );
       expect(routes(navigation).map(([name]) => name)).toEqual(['MyDrawer', 'MaterialMeusDadosPage']);
       expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('Outro Nome');
+    });
+
+    test.each([
+      ['a name of spaces', { nome: '   ' }, 'O campo Nome não pode ter apenas espaços em branco.'],
+      [
+        'an e-mail and a tax number of blanks',
+        { email: ' ', cpf: '\t ', nome: 'Ana' },
+        'Os campos Email, CPF não podem ter apenas espaços em branco.',
+      ],
+    ])('%s is refused before sending, saying which', async (_case, typed, shown) => {
+      await open();
+      for (const [key, text] of Object.entries(typed)) await type(`MaterialMeusDadosPage.${key}`, text);
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts()).toEqual([]);
+      expect(screen.getByTestId('mensagemAlerta')).toHaveTextContent(`Alteração de Dados${shown}OK`);
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe(typed.nome);
+    });
+
+    test('a name that would make the session token too long for the back end is refused before sending', async () => {
+      await open();
+      // With the rest of the token this passes the bound; a shorter one still goes.
+      await type('MaterialMeusDadosPage.nome', 'Ana '.repeat(1000));
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts()).toEqual([]);
+      expect(screen.getByTestId('mensagemAlerta')).toHaveTextContent(
+        'Alteração de DadosO Nome e o Email informados são longos demais para serem salvos. Encurte um deles.OK',
+      );
+      await press('mensagemAlerta.ok');
+      await type('MaterialMeusDadosPage.nome', 'Ana '.repeat(900));
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts()).toHaveLength(1);
+    });
+
+    test('while saving, the texts of every copy take no typing: what is saved is what they showed', async () => {
+      const held = holdWrites();
+      await open();
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+      await press('MaterialMeusDadosPage.concluir');
+      expect(held.held()).toBe(1);
+      for (const field of ['nome', 'email', 'celular']) {
+        expect(screen.getByTestId(`MaterialMeusDadosPage.${field}`).props.editable).toBe(false);
+      }
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição Filho');
+      await held.release();
+      expect(puts().map((body) => body.nome_txt)).toEqual(['José A. da Conceição']);
+      expect(screen.getByTestId('MaterialMeusDadosPage.alterado')).toBeOnTheScreen();
     });
   });
 
@@ -380,6 +429,85 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.queryByTestId('LoginSenhaDialog')).toBeNull();
       expect(screen.queryByTestId('LoginSenhaDialog.erro')).toBeNull();
     });
+
+    test('after a change the next one is built over the login now in force', async () => {
+      // The back end as it would be: a change of login shows in the next read.
+      let login = 'morador';
+      const reply = fakeHttp.handler!;
+      fakeHttp.handler = (request: HttpRequest) => {
+        if (request.method === 'GET')
+          backend.read = answer(ResultDados.create({ ...RECORD, login_txt: login }));
+        const body = request.method === 'PUT' ? JSON.parse(request.body as string) : null;
+        if (body?.operacao === 'L' && body.login_txt !== '') login = body.login_txt;
+        return reply(request);
+      };
+      await open();
+      for (const next of ['jose1', 'jose2']) {
+        await press('BotaoTrocar.loginSenha');
+        await type('LoginSenhaDialog.login', next);
+        await press('LoginSenhaDialog.alterar');
+        expect(screen.queryByTestId('LoginSenhaDialog')).toBeNull();
+      }
+      // The password kept both times: each change carries the login of its moment.
+      expect(puts()).toEqual([
+        { operacao: 'L', usuario_id: 1, login_txt: 'jose1', senha_txt: 'morador' },
+        { operacao: 'L', usuario_id: 1, login_txt: 'jose2', senha_txt: 'jose1' },
+      ]);
+      await press('BotaoTrocar.loginSenha');
+      expect(screen.getByTestId('LoginSenhaDialog.login.label')).toHaveTextContent('jose2');
+    });
+
+    test.each([
+      [
+        'a new password equal to the login',
+        { novaSenha: 'morador' },
+        'A Nova Senha não pode ser igual ao Login.',
+      ],
+      [
+        'a new password equal to the new login',
+        { login: 'jose', novaSenha: 'jose' },
+        'A Nova Senha não pode ser igual ao Login.',
+      ],
+      ['a login of spaces', { login: '   ' }, 'O Login não pode ter apenas espaços em branco.'],
+    ])('%s is refused before sending and said over the dialog', async (_case, typed, shown) => {
+      await open();
+      await press('BotaoTrocar.loginSenha');
+      const fields = { senhaAtual: 'habitra123', ...typed };
+      if ('novaSenha' in typed) Object.assign(fields, { confirmeSenha: typed.novaSenha });
+      for (const [key, text] of Object.entries(fields)) await type(`LoginSenhaDialog.${key}`, text);
+      await press('LoginSenhaDialog.alterar');
+      expect(puts()).toEqual([]);
+      expect(screen.getByTestId('LoginSenhaDialog.erro')).toHaveTextContent(`Login/Senha\n${shown}Voltar`, {
+        normalizer: (text) => text,
+      });
+      expect(screen.getByTestId('LoginSenhaDialog')).toBeOnTheScreen();
+    });
+
+    test.each([
+      [
+        'a login taken (409)',
+        409,
+        { autorizacao: { tiporetorno: 'E', mensagem: 'Este login já está em uso.' } },
+        'Este login já está em uso.',
+      ],
+      ['no answer', 200, new Error('offline'), 'Não foi possível efetuar a ação.'],
+    ])(
+      'a change that fails, %s, is said over the dialog, which stays open as typed',
+      async (_case, status, reply, shown) => {
+        backend.write = reply;
+        backend.writeStatus = status;
+        await open();
+        await press('BotaoTrocar.loginSenha');
+        await type('LoginSenhaDialog.login', 'sindico');
+        await press('LoginSenhaDialog.alterar');
+        expect(puts()).toHaveLength(1);
+        expect(screen.getByTestId('LoginSenhaDialog.erro')).toHaveTextContent(`Login/Senha\n${shown}Voltar`, {
+          normalizer: (text) => text,
+        });
+        await press('LoginSenhaDialog.erro.voltar');
+        expect(screen.getByTestId('LoginSenhaDialog.login').props.value).toBe('sindico');
+      },
+    );
 
     test('a new password goes only with the current one and its confirmation', async () => {
       await open();
@@ -454,13 +582,16 @@ describe('MaterialMeusDadosPage', () => {
       );
     });
 
-    test('a change that cannot be saved opens nothing and puts the switch back', async () => {
+    test('a change that cannot be saved opens nothing, puts the switch back and says so', async () => {
       backend.write = new Error('offline');
       const { navigation } = await open();
       await act(async () => fireEvent(screen.getByTestId('ConexaoItens.0'), 'valueChange', false));
       expect(screen.getByTestId('ConexaoItens.0').props.value).toBe(true);
       expect(routes(navigation).map(([name]) => name)).toEqual(['MyDrawer', 'MaterialMeusDadosPage']);
       expect(screen.queryByTestId('snackBar')).toBeNull();
+      expect(screen.getByTestId('mensagemAlerta')).toHaveTextContent(
+        'Houve algum problemaNão foi possível efetuar a ação.OK',
+      );
     });
 
     test('a picker whose list fails shows nothing, the rest of the screen does', async () => {
@@ -528,6 +659,87 @@ describe('MaterialMeusDadosPage', () => {
         sexo_txt: 'F',
         rg_txt: 'N/D',
       });
+    });
+  });
+
+  describe('one draft for every copy', () => {
+    /** Holds every read until `release`, which answers the oldest held one. */
+    function holdReads() {
+      const waiting: (() => void)[] = [];
+      const reply = fakeHttp.handler!;
+      fakeHttp.handler = (request: HttpRequest) => {
+        if (request.method !== 'GET') return reply(request);
+        return new Promise((resolve) => waiting.push(() => resolve(reply(request))));
+      };
+      return {
+        held: () => waiting.length,
+        release: async () => {
+          await act(async () => waiting.shift()?.());
+          await act(async () => {});
+        },
+      };
+    }
+
+    test('typed on one copy shows on the other; a failed re-read keeps the form, then the save holds it all', async () => {
+      const { navigation } = await open();
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+      backend.read = answer(ResultDados.create({ ...RECORD, sexo_txt: 'F' }));
+      await choose('SexoList', 2);
+      await act(async () => fireEvent.changeText(top('MaterialMeusDadosPage.cpf'), '987.654.321-00'));
+
+      // Back on the first copy with the connection gone: its re-read fails.
+      backend.read = new Error('offline');
+      await act(async () => navigation.goBack());
+      expect(screen.getByTestId('MaterialMeusDadosPage.leituraFalhou')).toHaveTextContent(
+        'Não foi possível carregar os dados.\nVerifique a sua conexão com a internet e tente novamente.Tentar novamente',
+        { normalizer: (text) => text },
+      );
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('José A. da Conceição');
+      expect(screen.getByTestId('MaterialMeusDadosPage.cpf').props.value).toBe('987.654.321-00');
+      // The pick shows, though this copy never read it back.
+      expect(screen.getByTestId('SexoList')).toHaveTextContent(/^F/);
+
+      await press('MaterialMeusDadosPage.leituraFalhou.retry');
+      expect(screen.getByTestId('MaterialMeusDadosPage.leituraFalhou')).toBeOnTheScreen();
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('José A. da Conceição');
+
+      backend.read = answer(ResultDados.create({ ...RECORD, sexo_txt: 'F' }));
+      await press('MaterialMeusDadosPage.leituraFalhou.retry');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.leituraFalhou')).toBeNull();
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('José A. da Conceição');
+      await press('MaterialMeusDadosPage.concluir');
+      expect(puts().at(-1)).toEqual({
+        ...UNCHANGED,
+        nome_txt: 'José A. da Conceição',
+        cpfcnpj_txt: '987.654.321-00',
+        sexo_txt: 'F',
+        rg_txt: 'N/D',
+      });
+    });
+
+    test('" CONCLUIR" before any read after a pick has arrived waits for the one on its way', async () => {
+      const { navigation } = await open();
+      backend.read = answer(ResultDados.create({ ...RECORD, sexo_txt: 'F' }));
+      const reads = holdReads();
+      await choose('SexoList', 2);
+      // Back before the fresh copy's read arrived: the first copy asks again too.
+      await act(async () => navigation.goBack());
+      expect(reads.held()).toBeGreaterThan(0);
+      await type('MaterialMeusDadosPage.rg', '12.345.678-9');
+      await press('MaterialMeusDadosPage.concluir');
+      // Nothing goes until the record is read again.
+      expect(puts()).toHaveLength(1);
+      while (reads.held() > 0) await reads.release();
+      expect(puts().at(-1)).toEqual({ ...UNCHANGED, sexo_txt: 'F', rg_txt: '12.345.678-9' });
+    });
+
+    test('a second pick back on the first copy goes over the first one, not over the record it showed', async () => {
+      const { navigation } = await open();
+      backend.read = answer(ResultDados.create({ ...RECORD, sexo_txt: 'F' }));
+      await choose('SexoList', 2);
+      await act(async () => navigation.goBack());
+      await choose('ProfissaoList', 1);
+      expect(puts().at(-1)).toEqual({ ...UNCHANGED, sexo_txt: 'F', profissao_id: 14 });
     });
   });
 
