@@ -141,7 +141,7 @@ test.describe('my data', () => {
     );
   });
 
-  test('while " CONCLUIR" is on its way it shows it, faded with the spinner, and a second click sends nothing', async ({
+  test('while " CONCLUIR" is on its way it shows it, faded with the spinner, its texts take no typing, and a second click sends nothing', async ({
     page,
   }) => {
     await openMeusDados(page);
@@ -150,14 +150,23 @@ test.describe('my data', () => {
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
     });
+    const bodies: unknown[] = [];
     await page.route('**/api/api/usuario', async (route) => {
       if (route.request().method() !== 'PUT') return route.continue();
       puts += 1;
+      bodies.push(route.request().postDataJSON());
       await answered;
       await route.continue();
     });
+    const name = shown(page).getByTestId('MaterialMeusDadosPage.nome');
+    await name.fill('José Antônio da Conceição Filho');
     const concluir = shown(page).getByTestId('MaterialMeusDadosPage.concluir');
     await concluir.click();
+    // What is on its way is what the field shows: typing meanwhile changes nothing.
+    await expect(name).not.toBeEditable();
+    await name.focus();
+    await page.keyboard.type(' Neto');
+    await expect(name).toHaveValue('José Antônio da Conceição Filho');
     await expect(concluir).toHaveAttribute('aria-busy', 'true');
     await expect(concluir).toBeDisabled();
     await expect(shown(page).getByTestId('MaterialMeusDadosPage.concluir.busy')).toBeVisible();
@@ -167,9 +176,15 @@ test.describe('my data', () => {
     answer();
     await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toBeVisible();
     expect(puts).toBe(1);
+    expect(bodies[0]).toMatchObject({ operacao: 'C', nome_txt: 'José Antônio da Conceição Filho' });
+    await page.getByTestId('MaterialMeusDadosPage.alterado.ok').click();
+    await openFromHome(page);
+    await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome.label')).toHaveText(
+      'José Antônio da Conceição Filho',
+    );
   });
 
-  test('an uploaded picture shows at once and is the one the hub serves afterwards', async ({
+  test('an uploaded picture shows once the back end has it and is the one the hub serves afterwards', async ({
     page,
     backEnd,
   }) => {
