@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expectAccessible } from './axe';
@@ -182,6 +182,49 @@ test.describe('my data', () => {
     await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome.label')).toHaveText(
       'José Antônio da Conceição Filho',
     );
+  });
+
+  test.describe('with the connection gone on the way back', () => {
+    test.use({ expectedConnectionFailures: true });
+
+    test('a failed re-read keeps the form and what was typed, says so, and the retry and the save go on from there', async ({
+      page,
+    }) => {
+      await openMeusDados(page);
+      await shown(page).getByTestId('MaterialMeusDadosPage.nome').fill('José Antônio da Conceição Filho');
+      await shown(page).getByTestId('SexoList').click();
+      await page.getByTestId('SexoList.dialog').getByRole('button', { name: 'F', exact: true }).click();
+      await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(2);
+      await expect(shown(page).getByTestId('SexoList')).toContainText('F');
+
+      const offline = (route: Route) =>
+        route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback();
+      await page.route('**/api/api/usuario', offline);
+      // The back key: my data is a main screen, without a back arrow.
+      await page.goBack();
+      await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(1);
+      const failed = shown(page).getByTestId('MaterialMeusDadosPage.leituraFalhou');
+      await expect(failed).toContainText('Não foi possível carregar os dados.');
+      await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome')).toHaveValue(
+        'José Antônio da Conceição Filho',
+      );
+      await expect(shown(page).getByTestId('SexoList')).toContainText('F');
+      await expectAccessible(page, 'my data whose re-read failed');
+
+      await page.unroute('**/api/api/usuario', offline);
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(failed).toHaveCount(0);
+      const saved = page.waitForRequest(
+        (request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/api/usuario',
+      );
+      await shown(page).getByTestId('MaterialMeusDadosPage.concluir').click();
+      expect((await saved).postDataJSON()).toMatchObject({
+        operacao: 'C',
+        nome_txt: 'José Antônio da Conceição Filho',
+        sexo_txt: 'F',
+      });
+      await expect(page.getByTestId('MaterialMeusDadosPage.alterado')).toBeVisible();
+    });
   });
 
   test('an uploaded picture shows once the back end has it and is the one the hub serves afterwards', async ({
