@@ -61,8 +61,11 @@ export function abrirLoginSenha(api: UsuarioApi, draft: MeusDadosDraft): void {
   const sending = sendingFlag();
 
   const alterar = async () => {
-    if (alteracaoLoginSenha(typed, null) === null) {
-      avisar(T.preenchaCorretamente);
+    // What can be told without the record is told before asking for it.
+    const early =
+      alteracaoLoginSenha(typed, null) === null ? T.preenchaCorretamente : recusaLoginSenha(typed, null);
+    if (early !== null) {
+      avisar(early);
       return;
     }
     // The dialog shows "Alterar" busy meanwhile and takes no second tap.
