@@ -44,7 +44,7 @@ export function MaterialMeuCondominioPage() {
   usePaginaAtual('CondominioPage');
   const state = useCall(() => new InfoAddApi().condominio());
   return (
-    <CallView state={state} waiting="transicao" fullScreen title={MEU_CONDOMINIO_TITLE}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(record) => <Content record={record} />}
     </CallView>
   );

@@ -60,7 +60,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   const state = useCall(() => api.getusuario('usuario'));
   if (state.kind === 'waiting') return reload ? <ReloadWaiting /> : <TransicaoPage />;
   return (
-    <CallView state={state} fullScreen title={T.titulo}>
+    <CallView state={state} fullScreen>
       {(record) => <Content api={api} record={record} typed={typed} />}
     </CallView>
   );
