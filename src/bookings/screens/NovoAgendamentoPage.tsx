@@ -39,7 +39,7 @@ export function ItensNovoAgendamento({
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const social = spaceId === SOCIAL_SPACES_ID;
   const background = theme.dark ? preferences.corDarkBackGround : preferences.white;
-  const iconColor = colorFor(theme, 'graphic', drawColor(preferences.primaryColors), background);
+  const iconColor = colorFor(theme, 'labelledIcon', drawColor(preferences.primaryColors), background);
   return (
     <Pressable
       onPress={() =>

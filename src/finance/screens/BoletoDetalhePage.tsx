@@ -99,7 +99,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           <Icon
             name="barcode"
             size={48}
-            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+            color={colorFor(theme, 'labelledIcon', preferences.black, preferences.customWhite)}
           />
         </View>
         <View style={styles.half}>
@@ -152,7 +152,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           <Icon
             name="print"
             size={24}
-            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+            color={colorFor(theme, 'labelledIcon', preferences.black, preferences.customWhite)}
           />
         </Pressable>
         <Pressable

@@ -1,7 +1,7 @@
 /** Colours the finance screens share, made legible on the background they stand on. */
 import type { ThemeData } from '../../app/theme/theme';
 import { preferences } from '../../core/preferences';
-import { colorOn, fillColor } from '../../app/theme/colorRoles';
+import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
 
 /** A palette colour (ARGB) as text on `background` (CSS), moved to the nearest legible shade. */
 export function textOn(color: number, background: string): string {
@@ -11,6 +11,14 @@ export function textOn(color: number, background: string): string {
 /** The grey of labels and notices on the theme's background. */
 export function greyText(theme: ThemeData, background: string = theme.background): string {
   return textOn(preferences.grey, background);
+}
+
+/** A field's border and the symbol that tells what the field is for, on the theme's background. */
+export function fieldColors(theme: ThemeData): { border: string; icon: string } {
+  return {
+    border: colorFor(theme, 'state', preferences.grey),
+    icon: colorFor(theme, 'control', preferences.grey),
+  };
 }
 
 /** A card's box: white on light, the dark background on dark, with a thin grey border and a light shadow. */

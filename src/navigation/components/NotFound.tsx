@@ -56,7 +56,7 @@ export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps)
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.retry, { borderColor: colorFor(theme, 'graphic', preferences.mainColor) }]}
+          style={[styles.retry, { borderColor: colorFor(theme, 'decoration', preferences.mainColor) }]}
           testID="NotFound.retry"
         >
           <Text style={[styles.retryText, { color: theme.text }]}>{RETRY_LABEL}</Text>

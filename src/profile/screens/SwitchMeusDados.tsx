@@ -75,7 +75,7 @@ export function ConexaoItens({
 }) {
   const theme = useTheme();
   const [on, setOn] = useState(option.flg_txt === 'S');
-  const green = colorFor(theme, 'graphic', preferences.green);
+  const green = colorFor(theme, 'state', preferences.green);
 
   const change = (value: boolean) =>
     void send.run(
