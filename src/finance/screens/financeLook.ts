@@ -3,9 +3,12 @@ import type { ThemeData } from '../../app/theme/theme';
 import { preferences } from '../../core/preferences';
 import { colorFor, colorOn, fillColor } from '../../app/theme/colorRoles';
 
-/** A palette colour (ARGB) as text on `background` (CSS), moved to the nearest legible shade. */
-export function textOn(color: number, background: string): string {
-  return colorOn('text', color, background);
+/**
+ * A palette colour (ARGB) as text on `background` (CSS), moved to the nearest legible shade: at
+ * 4.5:1, or 3:1 for large text (`role`).
+ */
+export function textOn(color: number, background: string, role: 'text' | 'largeText' = 'text'): string {
+  return colorOn(role, color, background);
 }
 
 /** The grey of labels and notices on the theme's background. */
