@@ -142,7 +142,11 @@ export function ConfiguracoesPage() {
       <View style={styles.body}>
         <Refresher page={{ name: 'ConfiguracoesPage' }}>
           <View testID="ConfiguracoesPage.list">
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              testID="ConfiguracoesPage.identidadeScroll"
+            >
               <Pressable
                 onPress={openMeusDados}
                 // A long name stays on its line: the row scrolls sideways to show the rest.
