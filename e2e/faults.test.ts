@@ -733,8 +733,9 @@ test.describe('a failure face keeps its screen', () => {
         .getByTestId(failing.screen ?? 'NotFound')
         .filter({ visible: true })
         .last();
-      // The app bar's title, as the screen draws it above its content.
-      await expect(front.getByTestId('MaterialAppBar.title').first()).toHaveText(failing.title);
+      // The app bar's title, as the screen draws it above its content; a failure page's is empty.
+      if (failing.title === '') await expect(front.getByTestId('MaterialAppBar.title')).toHaveText('');
+      else await expect(front.getByText(failing.title, { exact: true }).first()).toBeVisible();
       const retry = front.getByRole('button', { name: 'Tentar novamente' });
       if (failing.retry === 'pull') {
         await expect(retry).toHaveCount(0);

@@ -103,6 +103,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await signInHome(page, 'morador');
+    await expect(tiles(page)).toHaveCount(26);
     const drawn = await page.evaluate(() =>
       Array.from({ length: 18 }, (_, position) => {
         const icon = document.querySelector(`[data-testid="EditorDrawer-${position}.icon"]`);

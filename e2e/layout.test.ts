@@ -313,7 +313,9 @@ test('at 320 wide, the settings screen: the identity row keeps the long name on 
     client: element.clientWidth,
   }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
-  await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await row.evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+  });
   await expect
     .poll(() => name.evaluate((element) => element.getBoundingClientRect().right))
     .toBeLessThanOrEqual(320);
