@@ -35,6 +35,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language (public/index.html takes it): a screen reader reads the app's Portuguese
+    // with Portuguese rules.
+    lang: 'pt-BR',
     favicon: './assets/icon.png',
   },
   plugins: [

@@ -78,7 +78,7 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Critical and serious violations of the page as it stands, once its animations have ended: axe's,
- * and every icon glyph, status dot or selected-tab line below 3:1 against what is behind it
+ * and every icon glyph, status dot or selected-tab line below its colour role's threshold against what is behind it
  * (`graphic-contrast`), which axe does not judge.
  */
 export async function graveViolations(

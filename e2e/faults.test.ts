@@ -618,7 +618,7 @@ test('a store damaged by one byte is set aside: the next start is the login scre
   await expect(page.getByTestId('MyDrawer')).toBeVisible();
 });
 
-/** A screen whose call fails, how to reach it from the home screen, and the app-bar title it keeps. */
+/** A screen whose call fails, how to reach it from the home screen, and the app-bar title it shows. */
 interface FailingScreen {
   name: string;
   login?: string;
@@ -626,6 +626,7 @@ interface FailingScreen {
   open(page: Page): Promise<void>;
   /** The screen's own testID, when its failure face sits inside it; null for a failure page. */
   screen: string | null;
+  /** The app bar's title above the face: a failure page's is empty, a screen keeps its own. */
   title: string;
   /** How the face offers another try: its button, or a pull of the list it stands in. */
   retry: 'button' | 'pull';
@@ -639,7 +640,7 @@ const FAILING_SCREENS: FailingScreen[] = [
     match: call('GET', '/api/api/usuario'),
     open: (page) => homeTile(page, 'Meus Dados').click(),
     screen: null,
-    title: 'Meus Dados',
+    title: '',
     retry: 'button',
     loaded: 'MaterialMeusDadosPage.versaoCompleta',
   },
@@ -648,7 +649,7 @@ const FAILING_SCREENS: FailingScreen[] = [
     match: call('GET', '/api/api/corpodiretivo'),
     open: (page) => homeTile(page, 'Corpo Diretivo').click(),
     screen: null,
-    title: 'Corpo Diretivo',
+    title: '',
     retry: 'button',
     loaded: 'CorpoDiretivoItens.name',
   },
@@ -657,7 +658,7 @@ const FAILING_SCREENS: FailingScreen[] = [
     match: call('GET', '/api/api/condominio'),
     open: (page) => homeTile(page, 'Meu Condomínio').click(),
     screen: null,
-    title: 'Meu Condomínio',
+    title: '',
     retry: 'button',
     loaded: 'MaterialMeuCondominioPage.url',
   },
@@ -666,7 +667,7 @@ const FAILING_SCREENS: FailingScreen[] = [
     match: call('GET', '/api/api/CondominioInfoAdicional'),
     open: (page) => homeTile(page, 'Financeiro').click(),
     screen: null,
-    title: 'Financeiro',
+    title: '',
     retry: 'button',
     loaded: 'MenuGoSoft',
   },
@@ -678,21 +679,9 @@ const FAILING_SCREENS: FailingScreen[] = [
       await page.getByTestId('MaterialAgendamentoPage.novo').click();
     },
     screen: null,
-    title: 'Novo Agendamento',
+    title: '',
     retry: 'button',
     loaded: 'NovoAgendamentoPage.grid',
-  },
-  {
-    // The notice itself is not asked for again here: its frame would meet the test clock.
-    name: 'the notice detail',
-    match: (request) => call('GET', '/api/api/aviso?id=')(request) && !request.url().includes('destino='),
-    open: async (page) => {
-      await homeTile(page, 'Avisos').click();
-      await page.getByTestId('ItensLista').first().click();
-    },
-    screen: null,
-    title: 'Avisos Detalhes',
-    retry: 'button',
   },
   {
     name: 'the bill detail',
@@ -722,7 +711,7 @@ test.describe('a failure face keeps its screen', () => {
   test.use({ expectedConnectionFailures: true });
 
   for (const failing of FAILING_SCREENS) {
-    test(`${failing.name}: the failure face under the screen's title, with its way to try again`, async ({
+    test(`${failing.name}: the failure face under its app bar, with its way to try again`, async ({
       page,
     }) => {
       const refuse = (route: Route) =>
@@ -744,8 +733,9 @@ test.describe('a failure face keeps its screen', () => {
         .getByTestId(failing.screen ?? 'NotFound')
         .filter({ visible: true })
         .last();
-      // The app bar's title, as the screen draws it above its content.
-      await expect(front.getByText(failing.title, { exact: true }).first()).toBeVisible();
+      // The app bar's title, as the screen draws it above its content; a failure page's is empty.
+      if (failing.title === '') await expect(front.getByTestId('MaterialAppBar.title')).toHaveText('');
+      else await expect(front.getByText(failing.title, { exact: true }).first()).toBeVisible();
       const retry = front.getByRole('button', { name: 'Tentar novamente' });
       if (failing.retry === 'pull') {
         await expect(retry).toHaveCount(0);
@@ -759,4 +749,26 @@ test.describe('a failure face keeps its screen', () => {
       await expect(page.getByTestId(failing.loaded).filter({ visible: true }).first()).toBeVisible();
     });
   }
+
+  test('the notice detail: its problem page without app bar, which the back key leaves', async ({ page }) => {
+    // The list's own call asks with "destino="; only the notice's fails.
+    const notice = (request: Request) =>
+      call('GET', '/api/api/aviso?id=')(request) && !request.url().includes('destino=');
+    await signInHome(page, 'morador');
+    await page.route('**/*', (route) =>
+      notice(route.request()) ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await homeTile(page, 'Avisos').click();
+    const asked = page.waitForRequest(notice);
+    await page.getByTestId('ItensLista').first().click();
+    await asked;
+    const detail = page.getByTestId('MaterialAvisosDetalhePage').filter({ visible: true });
+    await expect(detail.getByTestId('MaterialAvisosDetalhePage.erro')).toHaveText(
+      /^Estamos com problemas para encontrar os dados desta Página/,
+    );
+    await expect(detail.getByTestId('MaterialAppBar')).toHaveCount(0);
+    await expect(page.getByText(NOT_LOADED_TITLE)).toHaveCount(0);
+    await noNullText(page);
+    await backTo(page, 'MaterialAvisosPage');
+  });
 });

@@ -1,14 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { GRAPHIC_CONTRAST } from '../src/core/legibleColor';
+import { GRAPHIC_CONTRAST, VISIBLE_CONTRAST } from '../src/core/legibleColor';
 
 /** The icon font's families, as the app's `Icon` names them. */
 const ICON_FONTS = ['la-solid-900', 'la-regular-400', 'la-brands-400'];
 
 /**
  * Every icon glyph, status dot and selected-tab line on show that stands out from what is behind
- * it by less than 3:1, one line each. axe judges text only: a glyph of the icon font is text to
- * the browser but carries no words, so axe leaves it alone, and a dot is no text at all.
+ * it by less than its threshold, one line each. axe judges text only: a glyph of the icon font is
+ * text to the browser but carries no words, so axe leaves it alone, and a dot is no text at all.
+ *
+ * The thresholds are the colour roles' own. 3:1 for what WCAG 1.4.11 covers: a glyph that alone
+ * names a control (inside a button, link or switch with no words of its own), a glyph that means
+ * something by itself (an image with a name), and the selected tab's line. 1.4:1 for the rest (an
+ * icon beside its text, a dot that repeats a label), which need only not vanish.
  *
  * What is behind is read at the graphic's centre from the elements the browser paints there,
  * their backgrounds composed top down over the page's white, so a band or card laid over the page
@@ -17,7 +22,7 @@ const ICON_FONTS = ['la-solid-900', 'la-regular-400', 'la-brands-400'];
  */
 export function faintGraphics(page: Page): Promise<string[]> {
   return page.evaluate(
-    ({ fonts, target }) => {
+    ({ fonts, covered, visible }) => {
       type Rgba = [number, number, number, number];
       const parse = (css: string): Rgba => {
         const match = /rgba?\(([^)]+)\)/.exec(css);
@@ -73,7 +78,31 @@ export function faintGraphics(page: Page): Promise<string[]> {
         return colour;
       };
 
-      const judged: { element: HTMLElement; colour: Rgba; what: string }[] = [];
+      const glyphTexts = (root: Element): string => {
+        let words = '';
+        const walk = (node: Node) => {
+          if (node.nodeType === Node.TEXT_NODE) {
+            const parent = node.parentElement;
+            const family = parent ? getComputedStyle(parent).fontFamily.replace(/["']/g, '') : '';
+            if (!fonts.includes(family)) words += node.textContent ?? '';
+            return;
+          }
+          node.childNodes.forEach(walk);
+        };
+        walk(root);
+        return words.trim();
+      };
+      const CONTROL =
+        'button, a[href], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"]';
+      /** A glyph WCAG covers: one that alone names its control, or an image with a name of its own. */
+      const coveredGlyph = (element: Element): boolean => {
+        const image = element.closest('[role="img"]');
+        if (image && (image.getAttribute('aria-label') ?? '') !== '') return true;
+        const control = element.closest(CONTROL);
+        return control !== null && glyphTexts(control) === '';
+      };
+
+      const judged: { element: HTMLElement; colour: Rgba; what: string; target: number }[] = [];
       for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
         const style = getComputedStyle(element);
         if (style.visibility !== 'visible') continue;
@@ -86,7 +115,12 @@ export function faintGraphics(page: Page): Promise<string[]> {
         const text = element.textContent ?? '';
         if (fonts.includes(family) && text.length > 0 && element.children.length === 0) {
           const code = text.codePointAt(0)!.toString(16);
-          judged.push({ element, colour: parse(style.color), what: `icon U+${code} in ${name}` });
+          judged.push({
+            element,
+            colour: parse(style.color),
+            what: `icon U+${code} in ${name}`,
+            target: coveredGlyph(element) ? covered : visible,
+          });
           continue;
         }
         // A round dot, no text in it, or the line under a selected tab.
@@ -101,12 +135,17 @@ export function faintGraphics(page: Page): Promise<string[]> {
         if (round || tabLine) {
           const colour = parse(style.backgroundColor);
           if (colour[3] > 0)
-            judged.push({ element, colour, what: `${round ? 'dot' : 'tab line'} in ${name}` });
+            judged.push({
+              element,
+              colour,
+              what: `${round ? 'dot' : 'tab line'} in ${name}`,
+              target: round ? visible : covered,
+            });
         }
       }
 
       const faint: string[] = [];
-      for (const { element, colour, what } of judged) {
+      for (const { element, colour, what, target } of judged) {
         const rect = element.getBoundingClientRect();
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
@@ -115,10 +154,11 @@ export function faintGraphics(page: Page): Promise<string[]> {
         if (under === null) continue;
         const drawn = blend([colour[0], colour[1], colour[2], colour[3] * opacity(element)], under);
         const shown = ratio(drawn, under);
-        if (shown < target) faint.push(`${what}: ${hex(drawn)} on ${hex(under)} is ${shown.toFixed(2)}:1`);
+        if (shown < target)
+          faint.push(`${what}: ${hex(drawn)} on ${hex(under)} is ${shown.toFixed(2)}:1, under ${target}:1`);
       }
       return faint;
     },
-    { fonts: ICON_FONTS, target: GRAPHIC_CONTRAST },
+    { fonts: ICON_FONTS, covered: GRAPHIC_CONTRAST, visible: VISIBLE_CONTRAST },
   );
 }

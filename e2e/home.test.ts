@@ -99,6 +99,45 @@ test.describe('home screen', () => {
       .toEqual([portaria, `${backEnd.origin}/apps/hubapp.asp?p=${sessaoId}&fn=65&cd=101&menu=N`]);
   });
 
+  test('in the light theme each tile icon is drawn in its colour exactly, only the yellow lifted until it shows', async ({
+    page,
+  }) => {
+    await signInHome(page, 'morador');
+    await expect(tiles(page)).toHaveCount(26);
+    const drawn = await page.evaluate(() =>
+      Array.from({ length: 18 }, (_, position) => {
+        const icon = document.querySelector(`[data-testid="EditorDrawer-${position}.icon"]`);
+        return icon ? getComputedStyle(icon).color : null;
+      }),
+    );
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    // The menu's 18 colours in their order; the yellow (1.17:1 on the page) takes the nearest
+    // shade that shows (1.4:1), keeping its hue.
+    expect(drawn).toEqual(
+      [
+        '#F44336',
+        '#E91E63',
+        '#9C27B0',
+        '#673AB7',
+        '#3F51B5',
+        '#2196F3',
+        '#03A9F4',
+        '#00BCD4',
+        '#009688',
+        '#4CAF50',
+        '#8BC34A',
+        '#CDDC39',
+        '#E9D736',
+        '#FFC107',
+        '#FF9800',
+        '#FF5722',
+        '#795548',
+        '#607D8B',
+      ].map(rgb),
+    );
+  });
+
   test('the empty menu shows the not-found view, and a pull opens a fresh home screen after 1 s', async ({
     page,
   }) => {

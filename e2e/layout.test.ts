@@ -225,6 +225,8 @@ async function sidewaysFaults(page: Page, screen: Locator): Promise<string[]> {
       );
       // The chart's own fit on narrow screens is the chart's test; this walk is about the rest.
       if (!ownText || element.closest('[data-testid="GraficoDados"]') !== null) continue;
+      // A text in a row that scrolls sideways is brought into view by scrolling, not cut.
+      if (element.parentElement?.closest('[data-testid$="Scroll"]') != null) continue;
       const { left, right, width } = element.getBoundingClientRect();
       if (width === 0) continue;
       const text = (element.textContent ?? '').trim().slice(0, 40);
@@ -289,12 +291,33 @@ test('the finance menu: the tiles of a row share one height, at 320 and at 390 w
   }
 });
 
-test('at 320 wide, the settings screen: the long name wraps, nothing is cut off sideways', async ({
+test('at 320 wide, the settings screen: the identity row keeps the long name on one line and scrolls sideways', async ({
   page,
 }) => {
   await signInHome(page);
   await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
   const screen = page.getByTestId('ConfiguracoesPage');
-  await expect(screen.getByTestId('ConfiguracoesPage.identidade')).toContainText('José Antônio');
+  const name = screen.getByText('José Antônio da Conceição', { exact: true });
+  await expect(name).toBeVisible();
+  const row = screen.getByTestId('ConfiguracoesPage.identidadeScroll');
+  const { lineHeight, height } = await name.evaluate((element) => ({
+    lineHeight:
+      parseFloat(getComputedStyle(element).lineHeight) ||
+      parseFloat(getComputedStyle(element).fontSize) * 1.3,
+    height: element.getBoundingClientRect().height,
+  }));
+  expect(height).toBeLessThan(lineHeight * 1.5);
+  // Wider than the row: the rest is reached by scrolling it, and its end comes into view.
+  const sizes = await row.evaluate((element) => ({
+    scroll: element.scrollWidth,
+    client: element.clientWidth,
+  }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  await row.evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+  });
+  await expect
+    .poll(() => name.evaluate((element) => element.getBoundingClientRect().right))
+    .toBeLessThanOrEqual(320);
   expect(await sidewaysFaults(page, screen)).toEqual([]);
 });

@@ -16,6 +16,16 @@ test.describe('app start', () => {
     await expect(page).toHaveTitle('Habitra App');
   });
 
+  test("the page is in Brazilian Portuguese and carries none of the template's leftovers", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+    const served = await (await page.request.get('/')).text();
+    expect(served).toContain('<html lang="pt-BR">');
+    expect(served).not.toMatch(/httpEquiv|static rendering|<!--/i);
+  });
+
   test('the back button on the first screen neither leaves the app nor returns to the splash', async ({
     page,
   }) => {

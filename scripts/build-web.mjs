@@ -27,6 +27,7 @@ const HOSTS = [
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

@@ -1,8 +1,9 @@
 /**
  * Lists every colour that the theme's colour roles still draw in another shade than the screens
- * give it, in both themes: where, the colour given, the colour drawn, and the contrast that failed.
- * Each row below is one colour a screen asks the roles for (role, colour, backdrop), as the screen
- * asks it; colours that already pass are drawn as given and are left out of the list.
+ * give it, in both themes: where, the colour given, the colour drawn, its role (and whether WCAG
+ * covers it), and the contrast that failed. Each row below is one colour a screen asks the roles
+ * for (role, colour, backdrop), as the screen asks it; colours that already pass are drawn as given
+ * and are left out of the list.
  *
  *   node --import tsx scripts/shaded-colors.ts
  */
@@ -14,6 +15,7 @@ import {
   colorFor,
   iconButtonColors,
   ROLE_CONTRAST,
+  ROLE_RULES,
   type AnyColor,
   type Backdrop,
   type ColorRole,
@@ -50,15 +52,20 @@ const progressBarrier = withOpacity(palette.grey, 0.3);
 const uses: Use[] = [
   // Shared pieces.
   { where: 'app bar: title and chevron', role: 'text', color: palette.white, on: bar80 },
-  { where: 'settings button: gear', role: 'graphic', color: palette.white, on: bar80 },
+  { where: 'settings button: gear', role: 'control', color: palette.white, on: bar80 },
   { where: 'not-found view: hint', role: 'text', color: palette.grey, on: 'background' },
-  { where: 'failure view: retry border', role: 'graphic', color: palette.mainColor, on: 'background' },
-  { where: 'pull-to-refresh drop: renew icon', role: 'graphic', color: palette.white, on: palette.grey },
-  { where: 'pull-to-refresh (iOS): spinner', role: 'graphic', color: palette.grey, on: 'background' },
+  { where: 'failure view: retry border', role: 'decoration', color: palette.mainColor, on: 'background' },
+  {
+    where: 'pull-to-refresh drop: renew icon and spinner',
+    role: 'decoration',
+    color: palette.white,
+    on: palette.grey,
+  },
+  { where: 'pull-to-refresh (iOS): tint', role: 'decoration', color: palette.grey, on: 'background' },
   { where: 'list spinners and loading calls', role: 'graphic', color: palette.mainColor, on: 'background' },
   { where: 'progress overlay: spinner', role: 'graphic', color: palette.mainColor, on: progressBarrier },
-  { where: 'field focus: border', role: 'marker', color: palette.mainColor, on: 'background' },
-  { where: 'field at rest: border', role: 'graphic', color: palette.grey, on: 'background' },
+  { where: 'field focus: border', role: 'state', color: palette.mainColor, on: 'background' },
+  { where: 'field at rest: border', role: 'state', color: palette.grey, on: 'background' },
   { where: 'QR button: fill', role: 'icon button fill', color: palette.red, on: 'background' },
   {
     where: 'QR button: symbol',
@@ -83,7 +90,7 @@ const uses: Use[] = [
   },
   {
     where: 'rating page: thumbs-up',
-    role: 'graphic',
+    role: 'decoration',
     color: byTheme(palette.mainColor, palette.blue),
     on: byTheme(palette.white, withOpacity(palette.black, 0.5)),
   },
@@ -93,10 +100,10 @@ const uses: Use[] = [
     color: palette.grey,
     on: byTheme(palette.white, withOpacity(palette.black, 0.5)),
   },
-  { where: 'rating page: stars', role: 'graphic', color: palette.yellow, on: 'background' },
+  { where: 'rating page: stars', role: 'state', color: palette.yellow, on: 'background' },
   {
     where: 'rating page: star outline',
-    role: 'graphic',
+    role: 'state',
     color: withOpacity(palette.grey, 0.3),
     on: 'background',
   },
@@ -108,9 +115,19 @@ const uses: Use[] = [
   },
   { where: 'rating page: field label', role: 'text', color: palette.grey, on: 'background' },
   { where: 'rating page: "Enviar avaliação"', role: 'text', color: palette.black, on: palette.customWhite },
-  { where: 'release notes: "Melhorias" icon', role: 'graphic', color: palette.mainColor, on: 'background' },
-  { where: 'release notes: "Correção de Bugs" icon', role: 'graphic', color: palette.red, on: 'background' },
-  { where: 'release notes: "Novidades" icon', role: 'graphic', color: palette.green, on: 'background' },
+  {
+    where: 'release notes: "Melhorias" icon',
+    role: 'labelledIcon',
+    color: palette.mainColor,
+    on: 'background',
+  },
+  {
+    where: 'release notes: "Correção de Bugs" icon',
+    role: 'labelledIcon',
+    color: palette.red,
+    on: 'background',
+  },
+  { where: 'release notes: "Novidades" icon', role: 'labelledIcon', color: palette.green, on: 'background' },
   {
     where: 'dialog: "OK" and other actions in the main colour',
     role: 'text',
@@ -127,7 +144,7 @@ const uses: Use[] = [
   // Home and barcode page.
   ...primaryColors.map<Use>((color, i) => ({
     where: `home: tile ${i} icon`,
-    role: 'graphic',
+    role: 'labelledIcon',
     color,
     on: 'background',
   })),
@@ -138,9 +155,9 @@ const uses: Use[] = [
     on: 'background',
     with: palette.white,
   },
-  { where: 'barcode page: torch icon', role: 'graphic', color: palette.white, on: camera },
+  { where: 'barcode page: torch icon', role: 'control', color: palette.white, on: camera },
   { where: 'barcode page: "Cancelar"', role: 'text', color: palette.white, on: camera },
-  { where: 'barcode page: corner marks', role: 'graphic', color: palette.mainColor, on: palette.black },
+  { where: 'barcode page: corner marks', role: 'decoration', color: palette.mainColor, on: palette.black },
   // Settings.
   { where: 'settings: option title (16 bold)', role: 'text', color: palette.mainColor, on: 'background' },
   {
@@ -149,7 +166,7 @@ const uses: Use[] = [
     color: palette.grey,
     on: 'background',
   },
-  { where: 'settings: sun', role: 'graphic', color: palette.yellow, on: 'background' },
+  { where: 'settings: sun button', role: 'control', color: palette.yellow, on: 'background' },
   ...(['blue', 'mainColor', 'red', 'brown'] as const).flatMap<Use>((name) => [
     {
       where: `settings: ${name} link button fill`,
@@ -181,7 +198,20 @@ const uses: Use[] = [
     color: byTheme(palette.black, palette.grey),
     on: 'background',
   },
-  { where: 'login: field icons, eye, lock', role: 'graphic', color: palette.grey, on: 'background' },
+  {
+    where: 'login: user and lock icons beside their labels',
+    role: 'labelledIcon',
+    color: palette.grey,
+    on: 'background',
+  },
+  {
+    where: 'login: padlock of "Ambiente Seguro"',
+    role: 'labelledIcon',
+    color: palette.grey,
+    on: 'background',
+  },
+  { where: 'login: password eye', role: 'state', color: palette.grey, on: 'background' },
+  { where: 'login: field underlines', role: 'state', color: palette.grey, on: 'background' },
   { where: 'login: "Versão ..." (12)', role: 'text', color: palette.grey, on: 'background' },
   {
     where: 'login: "  CONECTAR" fill',
@@ -197,11 +227,11 @@ const uses: Use[] = [
     on: 'background',
     with: palette.mainColor,
   },
-  { where: 'login notice: sad face', role: 'graphic', color: palette.red, on: 'surface' },
-  { where: 'login notice: smiling face', role: 'graphic', color: palette.grey, on: 'surface' },
+  { where: 'login notice: sad face', role: 'labelledIcon', color: palette.red, on: 'surface' },
+  { where: 'login notice: smiling face', role: 'labelledIcon', color: palette.grey, on: 'surface' },
   {
-    where: 'reminder and first access: search icons',
-    role: 'graphic',
+    where: 'reminder and first access: field underlines and the picker border',
+    role: 'state',
     color: palette.grey,
     on: palette.white,
   },
@@ -226,7 +256,12 @@ const uses: Use[] = [
     on: 'background',
     with: palette.mainColor,
   },
-  { where: 'condominium choice: search icon', role: 'graphic', color: palette.mainColor, on: 'background' },
+  {
+    where: 'condominium choice: search icon',
+    role: 'labelledIcon',
+    color: palette.mainColor,
+    on: 'background',
+  },
   { where: 'condominium choice: filter hint', role: 'text', color: palette.grey, on: 'background' },
   {
     where: 'condominium list: "Código: ... | Status: "',
@@ -243,22 +278,23 @@ const uses: Use[] = [
       on: 'background',
     },
   ]),
-  { where: 'condominium list: building icon', role: 'graphic', color: palette.green, on: 'background' },
-  { where: 'my condominium: icons', role: 'graphic', color: palette.grey, on: 'background' },
+  { where: 'condominium list: building icon', role: 'labelledIcon', color: palette.green, on: 'background' },
+  { where: 'my condominium: icons', role: 'labelledIcon', color: palette.grey, on: 'background' },
+  { where: 'my condominium: divider', role: 'decoration', color: palette.grey, on: 'background' },
   { where: 'my condominium: links', role: 'text', color: palette.blue, on: 'background' },
   // My data.
   { where: 'my data: field labels, picker texts', role: 'text', color: palette.grey, on: 'background' },
   {
     where: 'my data: underlines, picker borders and arrows',
-    role: 'graphic',
+    role: 'state',
     color: palette.grey,
     on: 'background',
   },
   { where: 'my data: heading lines', role: 'text', color: halfText, on: 'background' },
-  { where: 'my data: accessibility icon', role: 'graphic', color: halfText, on: 'background' },
+  { where: 'my data: accessibility icon', role: 'labelledIcon', color: halfText, on: 'background' },
   {
     where: 'my data: heading bar "|" (64 bold)',
-    role: 'largeText',
+    role: 'decoration',
     color: palette.mainColor,
     on: 'background',
   },
@@ -270,10 +306,10 @@ const uses: Use[] = [
     with: palette.mainColor,
   },
   { where: 'my data: reload spinner', role: 'graphic', color: palette.mainColor, on: palette.white },
-  { where: 'my data: consent switch thumb', role: 'graphic', color: palette.green, on: 'background' },
+  { where: 'my data: consent switch thumb', role: 'state', color: palette.green, on: 'background' },
   {
     where: 'my data: card button icons',
-    role: 'graphic',
+    role: 'labelledIcon',
     color: byTheme(palette.black, palette.grey),
     on: card,
   },
@@ -298,19 +334,19 @@ const uses: Use[] = [
   })),
   { where: 'notices, news: tab labels', role: 'text', color: halfText, on: feedBar },
   { where: 'news: tab dots', role: 'marker', color: halfText, on: feedBar },
-  { where: 'notices: "Novo" icon', role: 'graphic', color: palette.green, on: feedBar },
-  { where: 'notices: envelope icon', role: 'graphic', color: palette.mainColor, on: 'surface' },
-  { where: 'notices: arrow icon', role: 'graphic', color: palette.grey, on: 'surface' },
+  { where: 'notices: "Novo" icon', role: 'labelledIcon', color: palette.green, on: feedBar },
+  { where: 'notices: envelope icon', role: 'labelledIcon', color: palette.mainColor, on: 'surface' },
+  { where: 'notices: chevron', role: 'labelledIcon', color: palette.grey, on: 'surface' },
   { where: 'news: date (8)', role: 'text', color: palette.grey, on: 'surface' },
-  { where: 'news: icon', role: 'graphic', color: palette.grey, on: 'surface' },
+  { where: 'news: video and news mark', role: 'graphic', color: palette.grey, on: 'surface' },
   { where: 'notice and service detail: links', role: 'text', color: palette.blue, on: 'background' },
   { where: 'documents: tab labels', role: 'text', color: palette.white, on: bar80 },
   { where: 'documents: item date', role: 'text', color: palette.grey, on: 'surface' },
-  { where: 'documents: item icon', role: 'graphic', color: palette.mainColor, on: 'surface' },
+  { where: 'documents: item icon', role: 'labelledIcon', color: palette.mainColor, on: 'surface' },
   { where: 'search fields: hint', role: 'text', color: palette.grey, on: 'background' },
-  { where: 'search fields: magnifier', role: 'graphic', color: palette.mainColor, on: 'background' },
+  { where: 'search fields: magnifier', role: 'control', color: palette.mainColor, on: 'background' },
   { where: 'board: member name (20 bold)', role: 'largeText', color: palette.grey, on: card },
-  { where: 'services: card icon', role: 'graphic', color: palette.mainColor, on: card },
+  { where: 'services: card icon', role: 'labelledIcon', color: palette.mainColor, on: card },
   { where: 'services: "Ver Detalhes" and texts', role: 'text', color: palette.grey, on: card },
   { where: 'services: blue texts', role: 'text', color: palette.blue, on: card },
   {
@@ -320,7 +356,7 @@ const uses: Use[] = [
     on: card,
     with: palette.white,
   },
-  { where: 'services: stars', role: 'graphic', color: palette.yellow, on: card },
+  { where: 'services: rating stars', role: 'graphic', color: palette.yellow, on: card },
   // The service desk's tabs (their table reaches the device through the display helper).
   ...[
     { label: 'Aberto', color: palette.mainColor },
@@ -333,7 +369,7 @@ const uses: Use[] = [
     color: tab.color,
     on: feedBar,
   })),
-  { where: 'service desk: "Novo" icon', role: 'graphic', color: palette.green, on: feedBar },
+  { where: 'service desk: "Novo" icon', role: 'labelledIcon', color: palette.green, on: feedBar },
   {
     where: 'service desk: "  Responder"',
     role: 'button label',
@@ -342,7 +378,12 @@ const uses: Use[] = [
     with: palette.mainColor,
   },
   { where: 'support: grey texts', role: 'text', color: palette.grey, on: 'background' },
-  { where: 'support: grey icons and lines', role: 'graphic', color: palette.grey, on: 'background' },
+  {
+    where: 'support: field underlines and the picker border',
+    role: 'state',
+    color: palette.grey,
+    on: 'background',
+  },
   {
     where: 'support: "SOLICITAR"',
     role: 'button label',
@@ -358,8 +399,15 @@ const uses: Use[] = [
     color: tab.dot,
     on: bookingsBar,
   })),
-  { where: 'bookings: "Gerenciar" dot', role: 'marker', color: themeText, on: bookingsBar },
-  { where: 'bookings: "Novo" icon', role: 'graphic', color: palette.green, on: bookingsBar },
+  { where: 'bookings: "Gerenciar" dot', role: 'marker', color: palette.orange, on: bookingsBar },
+  { where: 'bookings: "Novo" icon', role: 'labelledIcon', color: palette.green, on: bookingsBar },
+  {
+    where: 'notices, news, service desk: selected-tab line',
+    role: 'state',
+    color: palette.black,
+    on: feedBar,
+  },
+  { where: 'bookings: selected-tab line', role: 'state', color: palette.black, on: bookingsBar },
   { where: 'bookings: bar labels', role: 'text', color: halfText, on: bookingsBar },
   ...['Agendada', 'Utilizada', 'Cancelada', 'Pendente'].flatMap<Use>((status) => [
     { where: `bookings: "${status}" bar "|"`, role: 'marker', color: statusColor(status), on: 'surface' },
@@ -371,7 +419,17 @@ const uses: Use[] = [
       with: palette.white,
     },
   ]),
-  { where: 'bookings: row arrow', role: 'graphic', color: palette.grey, on: 'surface' },
+  ...[
+    { label: ' CANCELAR AGENDAMENTO', color: palette.red },
+    { label: ' LISTA DE CONVIDADO', color: palette.mainColor },
+  ].map<Use>((button) => ({
+    where: `booking detail: "${button.label}" behind white (14 bold)`,
+    role: 'button fill',
+    color: button.color,
+    on: 'background',
+    with: palette.white,
+  })),
+  { where: 'bookings: row chevron', role: 'labelledIcon', color: palette.grey, on: 'surface' },
   {
     where: 'social spaces: grey texts on the white card',
     role: 'text',
@@ -380,26 +438,31 @@ const uses: Use[] = [
   },
   ...primaryColors.map<Use>((color, i) => ({
     where: `new booking: icon ${i} (drawn at random)`,
-    role: 'graphic',
+    role: 'labelledIcon',
     color,
     on: card,
   })),
   // Finance.
   { where: 'finance: grey texts', role: 'text', color: palette.grey, on: 'background' },
-  { where: 'finance: "sem integração" face', role: 'graphic', color: palette.red, on: 'background' },
-  ...[palette.red, palette.purple, palette.mainColor].map<Use>((color) => ({
+  { where: 'finance: "sem integração" face', role: 'labelledIcon', color: palette.red, on: 'background' },
+  ...[palette.red, palette.purple, palette.mainColor, 0xff42a5f5].map<Use>((color) => ({
     where: `GoSoft menu: icon ${colorToCss(color)}`,
-    role: 'graphic',
+    role: 'labelledIcon',
     color,
     on: card,
   })),
   ...[palette.mainColor, palette.red, ...primaryColors].map<Use>((color) => ({
     where: `SuperLogica menu: icon ${colorToCss(color)}`,
-    role: 'graphic',
+    role: 'labelledIcon',
     color,
     on: card,
   })),
-  { where: 'bill detail: icons on the band', role: 'graphic', color: palette.black, on: palette.customWhite },
+  {
+    where: 'bill detail: icons on the band',
+    role: 'labelledIcon',
+    color: palette.black,
+    on: palette.customWhite,
+  },
   {
     where: 'bill detail: amount (20 bold)',
     role: 'largeText',
@@ -410,7 +473,13 @@ const uses: Use[] = [
   { where: 'charts: revenue series', role: 'graphic', color: palette.blue, on: 'surface' },
   { where: 'charts: axis labels (9)', role: 'text', color: palette.grey, on: 'surface' },
   ...[palette.red, palette.green].flatMap<Use>((color) => [
-    { where: `SuperLogica charges: icon ${colorToCss(color)}`, role: 'graphic', color, on: 'surface' },
+    { where: `SuperLogica charges: icon ${colorToCss(color)}`, role: 'labelledIcon', color, on: 'surface' },
+    {
+      where: `SuperLogica charges: row status and amount ${colorToCss(color)} (12 bold)`,
+      role: 'text',
+      color,
+      on: 'surface',
+    },
     {
       where: `SuperLogica charge dialog: amount ${colorToCss(color)} (bold)`,
       role: 'text',
@@ -425,6 +494,27 @@ const uses: Use[] = [
       with: palette.white,
     },
   ]),
+  { where: 'SuperLogica charges: "NN: ..." (12)', role: 'text', color: palette.grey, on: 'surface' },
+  {
+    where: 'SuperLogica: "Cobranças Pendentes" (16 bold)',
+    role: 'text',
+    color: 0xffbf3f3e,
+    on: 'background',
+  },
+  { where: 'SuperLogica: "Cobranças Pagas" (16 bold)', role: 'text', color: 0xff7c9c6c, on: 'background' },
+  { where: 'bills: notices and row texts', role: 'text', color: palette.grey, on: card },
+  { where: 'bills: "Desconsiderar boleto, ..." (10 bold)', role: 'text', color: 0xffe57373, on: card },
+  { where: 'bills: filter border', role: 'state', color: palette.grey, on: 'background' },
+  { where: 'bills: filter magnifier', role: 'control', color: palette.grey, on: 'background' },
+  { where: 'bills: filter hint', role: 'text', color: palette.grey, on: 'background' },
+  { where: 'bill detail: labels "Unidade", "Vencimento"', role: 'text', color: palette.grey, on: 'surface' },
+  { where: 'bill detail: due date (12 bold)', role: 'text', color: 0xffef5350, on: 'surface' },
+  {
+    where: 'bill detail: agreement note (8 bold)',
+    role: 'text',
+    color: palette.red,
+    on: palette.customWhite,
+  },
   { where: 'accounts report: hint', role: 'text', color: palette.grey, on: 'surface' },
   { where: 'accounts report: links', role: 'text', color: palette.blue, on: 'surface' },
 ];
@@ -442,8 +532,11 @@ interface Row {
   theme: string;
   given: string;
   drawn: string;
+  role: string;
   failed: string;
 }
+
+const GRAPHIC = ROLE_CONTRAST.control;
 
 const rows: Row[] = [];
 for (const theme of [lightTheme, darkTheme]) {
@@ -459,21 +552,25 @@ for (const theme of [lightTheme, darkTheme]) {
       drawn = use.role === 'button fill' ? shown.fill : shown.label;
       const ratio = contrast(overBehind(label, overBehind(fill, behind)), overBehind(fill, behind));
       failed = `${ratio.toFixed(2)}:1 label on fill, under ${ROLE_CONTRAST.text}:1`;
-    } else if (use.role === 'icon button fill') {
-      drawn = iconButtonColors(theme, color, on).fill;
-      failed = `${contrast(overBehind(color, behind), behind).toFixed(2)}:1 on the page, under 3:1`;
-    } else if (use.role === 'icon button symbol') {
-      const shown = iconButtonColors(theme, use.with!, on, color);
-      drawn = shown.label;
-      const fill = overBehind(shown.fill, behind);
-      failed = `${contrast(overBehind(color, fill), fill).toFixed(2)}:1 on the fill, under 3:1`;
+    } else if (use.role === 'icon button fill' || use.role === 'icon button symbol') {
+      // The symbol alone names the control: it must read on the fill, which needs nothing of the page.
+      const [fill, symbol] =
+        use.role === 'icon button fill' ? [color, use.with ?? palette.white] : [use.with!, color];
+      const shown = iconButtonColors(theme, fill, on, symbol);
+      drawn = use.role === 'icon button fill' ? shown.fill : shown.label;
+      const under = overBehind(fill, behind);
+      failed = `${contrast(overBehind(symbol, under), under).toFixed(2)}:1 symbol on fill, under ${GRAPHIC}:1`;
     } else {
       drawn = colorFor(theme, use.role, color, on);
       const ratio = contrast(overBehind(color, behind), behind);
-      failed = `${ratio.toFixed(2)}:1 on ${colorToCss(behind)}, under ${ROLE_CONTRAST[use.role]}:1 (${use.role})`;
+      failed = `${ratio.toFixed(2)}:1 on ${colorToCss(behind)}, under ${ROLE_CONTRAST[use.role]}:1`;
     }
     if (drawn !== css(color) && argb(drawn) !== argb(color)) {
-      rows.push({ where: use.where, theme: theme.name, given: css(color), drawn, failed });
+      const role =
+        use.role in ROLE_RULES
+          ? `${use.role} (${ROLE_RULES[use.role as ColorRole].covered ? 'covered' : 'not covered'})`
+          : `${use.role} (covered)`;
+      rows.push({ where: use.where, theme: theme.name, given: css(color), drawn, role, failed });
     }
   }
 }
@@ -481,15 +578,17 @@ for (const theme of [lightTheme, darkTheme]) {
 // Rows that differ only in where the colour is used are one line: the same colour, shaded alike.
 const grouped = new Map<string, Row & { places: string[] }>();
 for (const row of rows) {
-  const key = [row.theme, row.given, row.drawn, row.failed].join('|');
+  const key = [row.theme, row.given, row.drawn, row.role, row.failed].join('|');
   const group = grouped.get(key);
   if (group) group.places.push(row.where);
   else grouped.set(key, { ...row, places: [row.where] });
 }
 
 console.log(`${uses.length} colour uses in 2 themes; ${rows.length} drawn in another shade:\n`);
-console.log('| where | theme | given | drawn | failed |');
-console.log('|---|---|---|---|---|');
+console.log('| where | theme | given | drawn | role | failed |');
+console.log('|---|---|---|---|---|---|');
 for (const row of grouped.values()) {
-  console.log(`| ${row.places.join('; ')} | ${row.theme} | ${row.given} | ${row.drawn} | ${row.failed} |`);
+  console.log(
+    `| ${row.places.join('; ')} | ${row.theme} | ${row.given} | ${row.drawn} | ${row.role} | ${row.failed} |`,
+  );
 }

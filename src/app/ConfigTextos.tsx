@@ -55,7 +55,7 @@ function ThemeSwitch({ testID }: { testID: string }) {
         accessibilityState={{ selected: !theme.dark }}
         testID={`${testID}.light`}
       >
-        <Icon name="sun" size={24} color={colorFor(theme, 'graphic', preferences.yellow)} />
+        <Icon name="sun" size={24} color={colorFor(theme, 'control', preferences.yellow)} />
       </Pressable>
     </View>
   );

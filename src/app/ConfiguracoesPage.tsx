@@ -142,12 +142,15 @@ export function ConfiguracoesPage() {
       <View style={styles.body}>
         <Refresher page={{ name: 'ConfiguracoesPage' }}>
           <View testID="ConfiguracoesPage.list">
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              testID="ConfiguracoesPage.identidadeScroll"
+            >
               <Pressable
                 onPress={openMeusDados}
-                // No wider than the body: a long name wraps where it can, and only what cannot
-                // wrap (one very long word) scrolls sideways.
-                style={[styles.identity, { maxWidth: width - 2 * BODY_MARGIN }]}
+                // A long name stays on its line: the row scrolls sideways to show the rest.
+                style={styles.identity}
                 accessibilityRole="button"
                 testID="ConfiguracoesPage.identidade"
               >
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identityTexts: { marginLeft: 16, flexShrink: 1 },
+  identityTexts: { marginLeft: 16 },
   name: { fontWeight: 'bold', fontSize: 16 },
   profile: { fontSize: 15 },
   seeData: { fontSize: 12, fontWeight: 'bold' },

@@ -6,8 +6,18 @@ export const SMALL_TEXT_CONTRAST = 4.5;
 /** The contrast large text needs against its background (WCAG 1.4.3). */
 export const LARGE_TEXT_CONTRAST = 3;
 
-/** The contrast an icon or a marker that carries meaning needs against its background (WCAG 1.4.11). */
+/**
+ * The contrast WCAG 1.4.11 asks of the graphics it covers: what identifies a control and its
+ * states, and the parts of a graphic needed to understand the content.
+ */
 export const GRAPHIC_CONTRAST = 3;
+
+/**
+ * The least a graphic that WCAG does not cover (an icon beside the text that names it, a marker
+ * that repeats a text, decoration) keeps against its backdrop: below it the graphic all but
+ * vanishes, and a drawing nobody can see is no longer the one the screen was given.
+ */
+export const VISIBLE_CONTRAST = 1.4;
 
 /** The smallest large text: 18 pt, in the units styles use (a CSS pixel is 0.75 pt). */
 export const LARGE_TEXT_SIZE = 24;

@@ -39,7 +39,7 @@ export function EditorDrawer({ record, position }: { record: MenuResult; positio
         name={icons.getIcon(record.icone_app)}
         size={40}
         // The position's colour, in a shade that shows on the page (the dark ones vanish on the dark page).
-        color={colorFor(theme, 'graphic', tileIconColor(position))}
+        color={colorFor(theme, 'labelledIcon', tileIconColor(position))}
         testID={`EditorDrawer-${position}.icon`}
       />
       <Text style={[styles.label, { color: theme.text }]}>{record.funcoes_ds ?? ''}</Text>

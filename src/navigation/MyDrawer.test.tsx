@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { darkTheme } from '../app/theme/theme';
-import { contrast, fromCss, GRAPHIC_CONTRAST } from '../core/legibleColor';
+import { contrast, fromCss, VISIBLE_CONTRAST } from '../core/legibleColor';
 
 import { inAppBrowser } from '../platform/browser';
 import type { FakeInAppBrowser } from '../platform/browser/fake';
@@ -132,19 +132,23 @@ describe('the menu grid', () => {
     expect(icon(2)).toHaveTextContent(String.fromCodePoint(0xf071));
   });
 
-  test('in the dark theme every tile icon shows on the page, in a shade of its colour where needed', async () => {
+  test('in the dark theme every tile icon keeps its own colour, which shows beside its label', async () => {
     const themes = preferencesStore as FakePreferencesStore;
     await themes.setItem('theme', 'dark');
     try {
       backEnd({});
       await openHome();
       expect(screen.getByTestId('MyDrawer')).toHaveStyle({ backgroundColor: darkTheme.background });
-      const faint = [0, 1, 2].filter((position) => {
+      const drawn = [0, 1, 2].map((position) => {
         const icon = screen.getByTestId(`EditorDrawer-${position}.icon`, { includeHiddenElements: true });
         const color = StyleSheet.flatten(icon.props.style).color as string;
-        return contrast(fromCss(color), fromCss(darkTheme.background)) < GRAPHIC_CONTRAST;
+        expect(contrast(fromCss(color), fromCss(darkTheme.background))).toBeGreaterThanOrEqual(
+          VISIBLE_CONTRAST,
+        );
+        return color;
       });
-      expect(faint).toEqual([]);
+      // Red, pink and purple, as the menu's colour list gives them.
+      expect(drawn).toEqual(['#F44336', '#E91E63', '#9C27B0']);
     } finally {
       themes.reset();
     }

@@ -65,7 +65,7 @@ function ScanButton() {
       <Icon
         name="qrcode"
         size={24}
-        color={colorFor(theme, 'graphic', preferences.white, withOpacity(preferences.mainColor, 0.8))}
+        color={colorFor(theme, 'control', preferences.white, withOpacity(preferences.mainColor, 0.8))}
       />
     </Pressable>
   );

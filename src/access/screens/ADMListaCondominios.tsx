@@ -51,7 +51,7 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
         <Text style={[styles.status, { color: statusShade }]}>{statusText}</Text>
       </Text>
       <View style={styles.second}>
-        <Icon name="building" size={20} color={colorFor(theme, 'graphic', preferences.green)} />
+        <Icon name="building" size={20} color={colorFor(theme, 'labelledIcon', preferences.green)} />
         <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
           {name}
         </Text>

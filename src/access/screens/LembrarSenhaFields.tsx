@@ -97,7 +97,7 @@ export function SearchDropdown<T>(props: SearchDropdownProps<T>) {
     onPick(item);
   };
 
-  const grey = colorOn('graphic', preferences.grey, preferences.white);
+  const grey = colorOn('state', preferences.grey, preferences.white);
   const message = (text: string) => (
     <Text style={[styles.message, { color: theme.text }]} testID={`${testID}.message`}>
       {text}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkTheme, lightTheme, type ThemeData } from '../../app/theme/theme';
-import { contrast, fromCss, GRAPHIC_CONTRAST } from '../../core/legibleColor';
+import { contrast, fromCss, VISIBLE_CONTRAST } from '../../core/legibleColor';
 
 import { Debouncer } from '../../navigation/debouncer';
 import {
@@ -83,10 +83,12 @@ afterEach(() => {
 });
 
 describe('MaterialAdmPage', () => {
-  test.each<[string, ThemeData]>([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ])('the search icon shows on the %s page', async (name, theme) => {
+  test.each<[string, ThemeData, string]>([
+    // The magnifier sits beside the hint that names the field: the main colour as given, and on
+    // the dark page, where it would all but vanish, its nearest shade that shows.
+    ['light', lightTheme, '#1A2E25'],
+    ['dark', darkTheme, '#394A42'],
+  ])('the search icon shows on the %s page', async (name, theme, expected) => {
     const themes = preferencesStore as FakePreferencesStore;
     await themes.setItem('theme', name);
     try {
@@ -94,7 +96,8 @@ describe('MaterialAdmPage', () => {
       expect(screen.getByTestId('MaterialAdmPage')).toHaveStyle({ backgroundColor: theme.background });
       const icon = screen.getByTestId('MaterialAdmPage.searchIcon', { includeHiddenElements: true });
       const color = StyleSheet.flatten(icon.props.style).color as string;
-      expect(contrast(fromCss(color), fromCss(theme.background))).toBeGreaterThanOrEqual(GRAPHIC_CONTRAST);
+      expect(color).toBe(expected);
+      expect(contrast(fromCss(color), fromCss(theme.background))).toBeGreaterThanOrEqual(VISIBLE_CONTRAST);
     } finally {
       themes.reset();
     }

@@ -215,7 +215,7 @@ export function MaterialAdmPage() {
         <Icon
           name="search"
           size={20}
-          color={colorFor(theme, 'graphic', preferences.mainColor)}
+          color={colorFor(theme, 'labelledIcon', preferences.mainColor)}
           testID="MaterialAdmPage.searchIcon"
         />
         <TextInput

@@ -111,7 +111,9 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   };
 
   const labelColor = colorFor(theme, 'text', theme.dark ? preferences.grey : preferences.black);
-  const grey = colorFor(theme, 'graphic', preferences.grey);
+  // The eye shows the password field's state; the padlock sits beside the text it goes with.
+  const eye = colorFor(theme, 'state', preferences.grey);
+  const padlock = colorFor(theme, 'labelledIcon', preferences.grey);
   const versionColor = colorFor(theme, 'text', preferences.grey);
   const connectButton = buttonColors(theme, preferences.mainColor);
 
@@ -151,12 +153,12 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
               testID="login.olho"
               style={styles.eye}
             >
-              <Icon name={eyeOpen ? 'eye' : 'eye-slash'} family="regular" size={24} color={grey} />
+              <Icon name={eyeOpen ? 'eye' : 'eye-slash'} family="regular" size={24} color={eye} />
             </Pressable>
           }
         />
         <View style={styles.secure}>
-          <Icon name="lock" size={12} color={grey} />
+          <Icon name="lock" size={12} color={padlock} />
           <Text style={[styles.small, { color: theme.text }]}> Ambiente Seguro</Text>
         </View>
         <SendButton
@@ -208,13 +210,15 @@ interface LoginFieldProps {
 /** A labelled text field with its icon in front, underlined. */
 function LoginField({ label, icon, labelColor, trailing, testID, ...input }: LoginFieldProps) {
   const theme = useTheme();
-  const grey = colorFor(theme, 'graphic', preferences.grey);
+  // The underline shows where the field is; the icon sits beside the label that names it.
+  const underline = colorFor(theme, 'state', preferences.grey);
+  const grey = colorFor(theme, 'labelledIcon', preferences.grey);
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: labelColor }]} aria-hidden>
         {label}
       </Text>
-      <View style={[styles.fieldRow, { borderBottomColor: grey }]}>
+      <View style={[styles.fieldRow, { borderBottomColor: underline }]}>
         <Icon name={icon} size={24} color={grey} />
         <TextInput
           {...input}

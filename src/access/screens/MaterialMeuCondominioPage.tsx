@@ -44,7 +44,7 @@ export function MaterialMeuCondominioPage() {
   usePaginaAtual('CondominioPage');
   const state = useCall(() => new InfoAddApi().condominio());
   return (
-    <CallView state={state} waiting="transicao" fullScreen title={MEU_CONDOMINIO_TITLE}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(record) => <Content record={record} />}
     </CallView>
   );
@@ -52,7 +52,8 @@ export function MaterialMeuCondominioPage() {
 
 function Content({ record }: { record: MeuCondominioResult }) {
   const theme = useTheme();
-  const grey = colorFor(theme, 'graphic', preferences.grey);
+  const grey = colorFor(theme, 'labelledIcon', preferences.grey);
+  const divider = colorFor(theme, 'decoration', preferences.grey);
   const url = record.url_txt;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialMeuCondominioPage">
@@ -76,7 +77,7 @@ function Content({ record }: { record: MeuCondominioResult }) {
               {condominiumAddress(record)}
             </Text>
           </View>
-          <View style={[styles.divider, { backgroundColor: grey }]} />
+          <View style={[styles.divider, { backgroundColor: divider }]} />
           <Pressable
             onPress={() => {
               // Nothing to open when the condominium has no web address.

@@ -93,7 +93,7 @@ function NoticeRow({ notice }: { notice: LoginNotice }) {
           name={FACE_ICONS[notice.face]}
           family="regular"
           size={36}
-          color={colorFor(theme, 'graphic', notice.faceColor, 'surface')}
+          color={colorFor(theme, 'labelledIcon', notice.faceColor, 'surface')}
         />
       </View>
       <Text style={[styles.notice, { color: theme.text }]}>{notice.text}</Text>

@@ -10,6 +10,7 @@ import {
   labelColor,
   plainLabelColor,
   ROLE_CONTRAST,
+  ROLE_RULES,
   textRole,
   unreadColors,
   type AnyColor,
@@ -61,13 +62,14 @@ describe('colorFor: role × size × backdrop × theme', () => {
     ['graphic', 'grey', 'background', 'light', '#919191', 'darker'],
     ['graphic', 'yellow', 'surface', 'light', '#A39626', 'darker'],
     ['text', 'blue', 'background', 'light', '#1A77C1', 'darker'],
-    // White has no lighter shade: on the grey pull drop it can only darken.
+    // White has no lighter shade: on a grey it can only darken.
     ['graphic', 'white', palette.grey, 'light', '#505050', 'darker'],
-    // The bookings' dots against their own 10 % bar.
-    ['marker', 'black', bookingsBar, 'light', '#000000', 'kept'],
-    ['marker', 'black', bookingsBar, 'dark', '#787878', 'lighter'],
-    ['marker', 'green', bookingsBar, 'light', '#5C8E5E', 'darker'],
-    ['marker', 'black', feedBar, 'dark', '#787878', 'lighter'],
+    // The selected tab's black line against the bookings' own 10 % bar and the feeds' 12 % one.
+    ['state', 'black', bookingsBar, 'light', '#000000', 'kept'],
+    ['state', 'black', bookingsBar, 'dark', '#787878', 'lighter'],
+    ['state', 'black', feedBar, 'dark', '#787878', 'lighter'],
+    // A dot that repeats its tab's label only has to show: the green one keeps its colour (2:1).
+    ['marker', 'green', bookingsBar, 'light', '#81C784', 'kept'],
   ])('%s in %s on %p in the %s theme is %s', (role, name, on, themeName, expected, how) => {
     const theme = themes[themeName];
     const shown = colorFor(theme, role, palette[name], on);
@@ -76,6 +78,33 @@ describe('colorFor: role × size × backdrop × theme', () => {
     expect(contrast(fromCss(shown), behind)).toBeGreaterThanOrEqual(ROLE_CONTRAST[role]);
     expect(outcome(palette[name], shown, behind)).toBe(how);
   });
+
+  test.each<[ColorRole, boolean, number, Backdrop, ThemeName, string, Outcome]>([
+    // An icon beside its label keeps its colour while it shows at all: lime on the light page, 1.45:1.
+    ['labelledIcon', false, 0xffcddc39, 'background', 'light', '#CDDC39', 'kept'],
+    // The main colour all but vanishes on the dark page (1.09:1): the nearest shade that shows, 1.4:1.
+    ['labelledIcon', false, palette.mainColor, 'background', 'dark', '#394A42', 'lighter'],
+    ['marker', false, palette.yellow, 'background', 'light', '#E9D736', 'darker'],
+    ['decoration', false, palette.white, palette.grey, 'light', '#FFFFFF', 'kept'],
+    // What WCAG covers reaches 3:1: an icon-only control, a control's state, a needed graphic.
+    ['control', true, palette.mainColor, 'background', 'dark', '#6F7C76', 'lighter'],
+    ['state', true, palette.yellow, 'background', 'light', '#A09325', 'darker'],
+    ['graphic', true, 0xffcddc39, 'background', 'light', '#8D9827', 'darker'],
+  ])(
+    '%s (covered: %s) %p on %p in the %s theme is %s',
+    (role, covered, color, on, themeName, expected, how) => {
+      const theme = themes[themeName];
+      const shown = colorFor(theme, role, color, on);
+      const behind = backdropColor(theme, on);
+      const ratio = contrast(fromCss(shown), behind);
+      expect(ROLE_RULES[role].covered).toBe(covered);
+      expect(shown).toBe(expected);
+      expect(ratio).toBeGreaterThanOrEqual(covered ? 3 : 1.4);
+      // A lifted colour goes no further than it must.
+      if (how !== 'kept') expect(ratio).toBeLessThan((covered ? 3 : 1.4) + 0.1);
+      expect(outcome(color, shown, behind)).toBe(how);
+    },
+  );
 
   test('a failing colour can turn either way: the nearest passing shade wins', () => {
     // On a middle grey, the palette's grey is nearer a light shade that shows, a darker grey
@@ -213,13 +242,15 @@ describe('iconButtonColors: a control named by a symbol alone', () => {
     ['light', 'mainColor', { fill: '#1A2E25', label: '#FFFFFF' }],
     ['light', 'red', { fill: '#F44336', label: '#FFFFFF' }],
     ['dark', 'red', { fill: '#F44336', label: '#FFFFFF' }],
-    // The main colour vanishes on the dark page: lightened until it shows, and white still reads.
-    ['dark', 'mainColor', { fill: '#6F7C76', label: '#FFFFFF' }],
+    // The symbol names the control, not its outline: the main colour stays on the dark page,
+    // where white reads on it 13.8:1.
+    ['dark', 'mainColor', { fill: '#1A2E25', label: '#FFFFFF' }],
+    // White on green reads 2:1: the fill darkens until the symbol reads 3:1, white stays white.
+    ['light', 'green', { fill: '#69A26C', label: '#FFFFFF' }],
   ])('%s theme, %s', (themeName, name, expected) => {
     const theme = themes[themeName];
     const shown = iconButtonColors(theme, palette[name]);
     expect(shown).toEqual(expected);
-    expect(contrast(fromCss(shown.fill), backdropColor(theme, 'background'))).toBeGreaterThanOrEqual(3);
     expect(contrast(fromCss(shown.label), fromCss(shown.fill))).toBeGreaterThanOrEqual(3);
   });
 });

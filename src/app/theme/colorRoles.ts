@@ -8,29 +8,56 @@ import {
   over,
   readColor,
   SMALL_TEXT_CONTRAST,
+  VISIBLE_CONTRAST,
 } from '../../core/legibleColor';
 import type { ThemeData } from './themeData';
 
 /**
- * What a colour is used for, which decides the contrast it must reach against what lies behind
- * (WCAG's own thresholds, and nothing past them):
+ * What a colour is used for, which decides the contrast it must reach against what lies behind.
+ * WCAG 2.2's own thresholds, and nothing past them:
  * - `text`: letters, 4.5:1;
  * - `largeText`: letters of 24 units or more, or 18.66 bold (`textRole` tells), 3:1;
- * - `graphic`: an icon glyph or a drawn symbol that carries meaning, 3:1;
- * - `marker`: what tells a state apart (a status dot or bar), 3:1;
+ * - `control`: the symbol that alone identifies a control (an icon-only button), 3:1;
+ * - `state`: what shows a control's state or where a field is (stars, a switch thumb, a field's
+ *   border and focus, the password eye, the selected tab's line), 3:1;
+ * - `graphic`: a graphic needed to understand the content (a chart series, the news video mark, a
+ *   spinner, the QR code), 3:1;
+ * - `labelledIcon`: an icon beside the text that names it; WCAG asks nothing of it;
+ * - `marker`: a dot, bar or border that repeats what a text says; WCAG asks nothing of it;
+ * - `decoration`: drawn for looks alone; WCAG asks nothing of it;
  * - `fill`: an area that other things are drawn on (a bar, a card, a band); kept as given,
  *   translucency included, because whatever is drawn on it asks again with it as its backdrop.
+ *
+ * What WCAG covers is shaded to its threshold; what it does not cover keeps its colour exactly,
+ * unless it would all but vanish (below `VISIBLE_CONTRAST`), when it takes the nearest shade that
+ * shows.
  */
-export type ColorRole = 'text' | 'largeText' | 'graphic' | 'marker' | 'fill';
+export type ColorRole =
+  'text' | 'largeText' | 'control' | 'state' | 'graphic' | 'labelledIcon' | 'marker' | 'decoration' | 'fill';
 
-/** The contrast each role must reach against its backdrop; a fill has none of its own. */
-export const ROLE_CONTRAST: Readonly<Record<ColorRole, number>> = {
-  text: SMALL_TEXT_CONTRAST,
-  largeText: LARGE_TEXT_CONTRAST,
-  graphic: GRAPHIC_CONTRAST,
-  marker: GRAPHIC_CONTRAST,
-  fill: 1,
+/** Whether WCAG asks a contrast of the role, and the contrast the role is drawn to. */
+export interface RoleRule {
+  covered: boolean;
+  contrast: number;
+}
+
+export const ROLE_RULES: Readonly<Record<ColorRole, RoleRule>> = {
+  text: { covered: true, contrast: SMALL_TEXT_CONTRAST },
+  largeText: { covered: true, contrast: LARGE_TEXT_CONTRAST },
+  control: { covered: true, contrast: GRAPHIC_CONTRAST },
+  state: { covered: true, contrast: GRAPHIC_CONTRAST },
+  graphic: { covered: true, contrast: GRAPHIC_CONTRAST },
+  labelledIcon: { covered: false, contrast: VISIBLE_CONTRAST },
+  marker: { covered: false, contrast: VISIBLE_CONTRAST },
+  decoration: { covered: false, contrast: VISIBLE_CONTRAST },
+  // A fill has no contrast of its own.
+  fill: { covered: false, contrast: 1 },
 };
+
+/** The contrast each role is drawn to against its backdrop. */
+export const ROLE_CONTRAST: Readonly<Record<ColorRole, number>> = Object.fromEntries(
+  Object.entries(ROLE_RULES).map(([role, rule]) => [role, rule.contrast]),
+) as Record<ColorRole, number>;
 
 /** The size and weight of a text, as a style gives them. */
 export interface TextLook {
@@ -152,7 +179,7 @@ export function buttonColors(
   fill: AnyColor,
   on: Backdrop = 'background',
   label: AnyColor = palette.white,
-  labelRole: 'text' | 'largeText' = 'text',
+  labelRole: 'text' | 'largeText' | 'control' = 'text',
 ): ButtonColors {
   const behind = backdropColor(theme, on);
   const read = argb(fill);
@@ -168,9 +195,10 @@ export function buttonColors(
 }
 
 /**
- * A control without a text label (a round icon button): its fill must stand out from `on` at 3:1,
- * since nothing else shows where it is, and its icon (`icon`, white unless told) from the fill.
- * Each is drawn as given when it passes, otherwise in its nearest passing shade.
+ * A control without a text label (a round icon button): its symbol (`icon`, white unless told) is
+ * what identifies it, so the symbol must stand out from the fill at 3:1, and the fill needs no
+ * contrast with the page. While the symbol reads on the fill, both are drawn as given; otherwise
+ * the fill takes the nearest shade on which it does, and the symbol keeps its colour.
  */
 export function iconButtonColors(
   theme: ThemeData,
@@ -178,13 +206,7 @@ export function iconButtonColors(
   on: Backdrop = 'background',
   icon: AnyColor = palette.white,
 ): ButtonColors {
-  const behind = backdropColor(theme, on);
-  const shownFill = shadeOn(fill, behind, GRAPHIC_CONTRAST);
-  const drawn = readColor(shownFill);
-  return {
-    fill: shownFill,
-    label: shadeOn(icon, drawn === undefined ? undefined : over(drawn, behind), GRAPHIC_CONTRAST),
-  };
+  return buttonColors(theme, fill, on, icon, 'control');
 }
 
 /**

@@ -12,12 +12,9 @@ import type { Result } from '../models/EspacoSocialModel';
  */
 export function EspacosCall({
   espacoId,
-  title,
   children,
 }: {
   espacoId: number;
-  /** The screen's app-bar title, which its failure face keeps. */
-  title: string;
   children: (spaces: Result[]) => ReactNode;
 }) {
   useSecondaryPage();
@@ -30,7 +27,6 @@ export function EspacosCall({
       isEmpty={(spaces) => spaces === null || spaces.length === 0}
       waiting="transicao"
       fullScreen
-      title={title}
     >
       {children}
     </CallView>

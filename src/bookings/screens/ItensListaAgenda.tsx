@@ -62,7 +62,11 @@ export const ItensListaAgenda = memo(function ItensListaAgenda({ booking }: { bo
       </Text>
       {/* The arrow's button takes its tap and does nothing, so it is kept from screen readers. */}
       <Pressable onPress={ignore} style={styles.arrow} accessible={false} testID="ItensListaAgenda.arrow">
-        <Icon name="angle-right" size={24} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />
+        <Icon
+          name="angle-right"
+          size={24}
+          color={colorFor(theme, 'labelledIcon', preferences.grey, 'surface')}
+        />
       </Pressable>
     </Pressable>
   );

@@ -67,7 +67,12 @@ function Actions({ manage }: { manage: boolean }) {
             <Icon
               name="plus"
               size={26}
-              color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme, AGENDA_BAR_TINT).bar)}
+              color={colorFor(
+                theme,
+                'labelledIcon',
+                preferences.green,
+                tabBarColors(theme, AGENDA_BAR_TINT).bar,
+              )}
             />
           }
         />

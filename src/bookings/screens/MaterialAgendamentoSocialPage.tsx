@@ -95,11 +95,7 @@ function SpaceList({ spaces }: { spaces: Result[] }) {
 
 /** The social spaces that can be booked; asked for each time the screen is shown. */
 export function MaterialAgendamentoSocialPage() {
-  return (
-    <EspacosCall espacoId={1} title={ESPACO_SOCIAL_TITLE}>
-      {(spaces) => <SpaceList spaces={spaces} />}
-    </EspacosCall>
-  );
+  return <EspacosCall espacoId={1}>{(spaces) => <SpaceList spaces={spaces} />}</EspacosCall>;
 }
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ export function ItensNovoAgendamento({
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const social = spaceId === SOCIAL_SPACES_ID;
   const background = theme.dark ? preferences.corDarkBackGround : preferences.white;
-  const iconColor = colorFor(theme, 'graphic', drawColor(preferences.primaryColors), background);
+  const iconColor = colorFor(theme, 'labelledIcon', drawColor(preferences.primaryColors), background);
   return (
     <Pressable
       onPress={() =>
@@ -90,11 +90,7 @@ function Grid({ spaces }: { spaces: Result[] }) {
 
 /** The spaces that can be booked, as a grid of tiles; asked for each time the screen is shown. */
 export function NovoAgendamentoPage() {
-  return (
-    <EspacosCall espacoId={0} title={NOVO_AGENDAMENTO_TITLE}>
-      {(spaces) => <Grid spaces={spaces} />}
-    </EspacosCall>
-  );
+  return <EspacosCall espacoId={0}>{(spaces) => <Grid spaces={spaces} />}</EspacosCall>;
 }
 
 const styles = StyleSheet.create({

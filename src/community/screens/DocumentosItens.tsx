@@ -28,7 +28,7 @@ export function DocumentosItens({ title, category, date, onPress }: DocumentosIt
         <Icon
           name="file-alt"
           size={20}
-          color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')}
+          color={colorFor(theme, 'labelledIcon', preferences.mainColor, 'surface')}
         />
         <Text style={[styles.title, { color: theme.text }]} testID="DocumentosItens.title">
           {title}

@@ -32,13 +32,21 @@ export const ItensLista = memo(function ItensLista({ date, title, sender, notice
       onPress={() => navigation.push('MaterialAvisosDetalhePage', { title, noticeId })}
       testID="ItensLista"
     >
-      <Icon name="envelope" size={20} color={colorFor(theme, 'graphic', preferences.mainColor, 'surface')} />
+      <Icon
+        name="envelope"
+        size={20}
+        color={colorFor(theme, 'labelledIcon', preferences.mainColor, 'surface')}
+      />
       <Text style={[styles.text, { color: theme.text }]} testID="ItensLista.text">
         <Text style={cardText.title}>{title + '\n'}</Text>
         <Text style={cardText.date}>{' ' + date}</Text>
         <Text style={cardText.author}>{' por ' + sender}</Text>
       </Text>
-      <Icon name="angle-right" size={15} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />
+      <Icon
+        name="angle-right"
+        size={15}
+        color={colorFor(theme, 'labelledIcon', preferences.grey, 'surface')}
+      />
     </NoticeCard>
   );
 });

@@ -14,7 +14,7 @@ import { htmlView } from '../../platform/htmlView';
 import type { FakeHtmlViewer } from '../../platform/htmlView/fake';
 import { answer, noticeJson } from '../testing/notices';
 import { MaterialAvisosDetalhePage } from './MaterialAvisosDetalhePage';
-import { NOT_LOADED_TITLE, RETRY_LABEL } from '../../navigation/components/NotFound';
+import { NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
 
 const fakeHttp = http as FakeHttp;
 const fakeHtml = htmlView as FakeHtmlViewer;
@@ -130,18 +130,16 @@ describe('MaterialAvisosDetalhePage', () => {
       { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
     ],
     ['a failed connection', new Error('offline')],
-  ])("%s: the failure face under the screen's app bar, with the way back and a retry", async (_, reply) => {
+  ])('%s: the error text alone, without app bar, and the system back leaves it', async (_, reply) => {
     fakeHttp.reply(reply);
     const { navigation } = await open();
-    expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
-    expect(screen.queryByTestId('MaterialAvisosDetalhePage.erro')).toBeNull();
-    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('Avisos Detalhes');
+    expect(screen.getByTestId('MaterialAvisosDetalhePage.erro')).toHaveTextContent(ERROR_TEXT, {
+      normalizer: (text) => text,
+    });
+    expect(screen.queryByTestId('MaterialAppBar')).toBeNull();
+    expect(screen.queryByText(NOT_LOADED_TITLE)).toBeNull();
     expect(fakeHtml.last).toBeNull();
-
-    fakeHttp.replyJson(answer(noticeJson()));
-    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
-    expect(screen.getByTestId('MaterialAvisosDetalhePage.html')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('MaterialAppBar.back')));
+    await act(async () => navigation.goBack());
     expect(stackNames(navigation)).toEqual(['MaterialAvisosPage']);
   });
 

@@ -21,8 +21,9 @@ export const AVISO_DETALHE_ERRO =
 
 /**
  * One notice: the title it was listed with, then its HTML body in a zoomable view. Asked for each
- * time the screen is shown; without a record, the error text on a page of its own. A failed call
- * shows the failure face under the screen's app bar, with the way back and "Tentar novamente".
+ * time the screen is shown; without a record, whether the call failed or answered none, the error
+ * text on a page of its own without app bar: the text itself says there is a problem and asks to
+ * check the connection, and the system back leaves it.
  */
 export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvisosDetalhePage'>) {
   useSecondaryPage();
@@ -31,13 +32,7 @@ export function MaterialAvisosDetalhePage({ route }: AppScreenProps<'MaterialAvi
   const [api] = useState(() => new AvisosApi());
   const state = useCall(() => api.getinfo(noticeId));
   return (
-    <CallView
-      state={state}
-      waiting="transicao"
-      notFound={<DetailError />}
-      fullScreen
-      title={AVISOS_DETALHE_TITLE}
-    >
+    <CallView state={state} waiting="transicao" notFound={<DetailError />} failed={<DetailError />}>
       {(record) => <Detail title={title} record={record} />}
     </CallView>
   );

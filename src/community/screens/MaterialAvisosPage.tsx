@@ -63,7 +63,7 @@ function NewNoticeButton() {
       <Icon
         name="plus"
         size={28}
-        color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+        color={colorFor(theme, 'labelledIcon', preferences.green, tabBarColors(theme).bar)}
       />
       <Text
         style={[

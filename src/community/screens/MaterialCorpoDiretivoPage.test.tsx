@@ -71,24 +71,18 @@ describe('MaterialCorpoDiretivoPage', () => {
     ]);
   });
 
-  test.each<[string, FakeReply | Error, string, string]>([
-    ['an empty list', json(answer([])), NOT_FOUND_TITLE, ''],
-    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE, ''],
-    // A failure keeps the screen's title: the resident still knows which screen could not load.
-    [
-      'a field of the wrong type',
-      json(answer([memberJson({ usuario_id: '12' })])),
-      NOT_LOADED_TITLE,
-      'Corpo Diretivo',
-    ],
-    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE, 'Corpo Diretivo'],
+  test.each<[string, FakeReply | Error, string]>([
+    ['an empty list', json(answer([])), NOT_FOUND_TITLE],
+    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE],
+    ['a field of the wrong type', json(answer([memberJson({ usuario_id: '12' })])), NOT_LOADED_TITLE],
+    ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
   ])(
-    '%s shows the full-screen not-found view with its own app bar, saying %p under %p',
-    async (_, reply, title, bar) => {
+    '%s shows the full-screen not-found view under an app bar with an empty title, saying %p',
+    async (_, reply, title) => {
       await open(reply);
       expect(screen.getByTestId('NotFound')).toBeOnTheScreen();
       expect(screen.getByText(title)).toBeOnTheScreen();
-      expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent(bar);
+      expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('', { exact: true });
       expect(screen.queryByTestId('CorpoDiretivoItens')).toBeNull();
     },
   );

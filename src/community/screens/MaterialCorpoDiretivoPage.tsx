@@ -28,7 +28,7 @@ export function MaterialCorpoDiretivoPage() {
   const state = useCall(() => api.getCorpoDiretivo());
   const room = useQRCodeRoom();
   return (
-    <CallView state={state} waiting="transicao" isEmpty={isEmpty} fullScreen title={CORPO_DIRETIVO_TITLE}>
+    <CallView state={state} waiting="transicao" isEmpty={isEmpty} fullScreen>
       {() => (
         <View style={[styles.page, { backgroundColor: theme.background }]} testID="MaterialCorpoDiretivoPage">
           <MaterialAppBar title={CORPO_DIRETIVO_TITLE} />

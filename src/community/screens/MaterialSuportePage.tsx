@@ -45,7 +45,7 @@ function CategoriaDropdown({
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  const grey = colorFor(theme, 'graphic', preferences.grey);
+  const grey = colorFor(theme, 'state', preferences.grey);
   return (
     <View testID="MaterialSuportePage.categoria">
       <Pressable
@@ -103,7 +103,7 @@ export function MaterialSuportePage() {
   const send = useSend();
   const background = theme.background;
   const label = colorFor(theme, 'text', preferences.grey, background);
-  const grey = colorFor(theme, 'graphic', preferences.grey);
+  const grey = colorFor(theme, 'state', preferences.grey);
   const button = buttonColors(theme, preferences.mainColor);
 
   const solicitar = () => {

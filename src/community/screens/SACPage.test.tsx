@@ -117,12 +117,13 @@ describe('SACPage', () => {
     backEnd({ '111': json(answer(OPEN)) }, counts);
     await open();
     expect(['111', '112', '114', '115'].map((code) => dot(code).width)).toEqual([size, size, size, size]);
-    // The tab's colour (main colour, green, blue, red), darkened where it is too faint on the bar.
+    // The tab's colour exactly (main colour, green, blue, red): the dot repeats its label, and each
+    // shows on the bar.
     expect(['111', '112', '114', '115'].map((code) => dot(code).backgroundColor)).toEqual([
       '#1A2E25',
-      '#5A8B5C',
-      '#1D84D6',
-      '#EA4034',
+      '#81C784',
+      '#2196F3',
+      '#F44336',
     ]);
     expect(screen.getAllByTestId('ItensAtendimento')).toHaveLength(2);
   });

@@ -98,7 +98,7 @@ function NewTicketButton() {
       <Icon
         name="plus"
         size={24}
-        color={colorFor(theme, 'graphic', preferences.green, tabBarColors(theme).bar)}
+        color={colorFor(theme, 'labelledIcon', preferences.green, tabBarColors(theme).bar)}
       />
       <Text style={[styles.bold, { fontSize: size, color: theme.text }]}>{SAC_NOVO}</Text>
     </Pressable>

@@ -23,7 +23,7 @@ export function SearchField({
   const focus = useFieldFocus(theme, FIELD_PADDING);
   return (
     <View style={[styles.field, focus.box]}>
-      <Icon name="search" size={20} color={colorFor(theme, 'graphic', preferences.mainColor)} />
+      <Icon name="search" size={20} color={colorFor(theme, 'control', preferences.mainColor)} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -35,7 +35,7 @@ function InfoLine({
       <Icon
         name={icon}
         size={18}
-        color={colorFor(theme, 'graphic', preferences.mainColor, directoryCardColor(theme))}
+        color={colorFor(theme, 'labelledIcon', preferences.mainColor, directoryCardColor(theme))}
       />
       <Text style={[styles.info, { color }]} testID={`${testID}.text`}>
         {text}

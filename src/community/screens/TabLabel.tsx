@@ -21,8 +21,8 @@ export function tabBarColors(
   const bar = backdropColor(theme, withOpacity(preferences.mainColor, tint));
   // The theme's text at half opacity, as the labels are drawn, darkened or lightened until it reads.
   const label = backdropColor(theme, colorFor(theme, 'text', halfText(theme), bar));
-  // The selected tab's black line, lightened on the dark bar until it shows.
-  const marker = backdropColor(theme, colorFor(theme, 'marker', preferences.black, bar));
+  // The selected tab's black line, the state of the tab bar, lightened on the dark bar until it shows.
+  const marker = backdropColor(theme, colorFor(theme, 'state', preferences.black, bar));
   return { bar, label, marker };
 }
 
@@ -37,7 +37,7 @@ function halfText(theme: ThemeData): number {
  */
 export function tabMarkerColor(theme: ThemeData, tint: number = FEED_BAR_TINT): string {
   const { bar, marker } = tabBarColors(theme, tint);
-  return colorFor(theme, 'marker', marker, bar);
+  return colorFor(theme, 'state', marker, bar);
 }
 
 /** The label's font size: a fortieth of the screen's width. */

@@ -19,7 +19,7 @@ import { GoSoft } from '../api/GoSoft';
 import { type Bill, billText, billsView, breakdownOf, dueDateShown, shareMessage } from '../models/boleto';
 import { greyText, textOn } from './financeLook';
 import { FinanceSpinner } from './FinanceSpinner';
-import { colorFor, fillColor } from '../../app/theme/colorRoles';
+import { colorFor, fillColor, textRole } from '../../app/theme/colorRoles';
 
 export const BOLETO_DETALHE_TITLE = 'Boleto - Detalhe';
 export const LINHA_COPIADA = 'Código de Barra copiado!';
@@ -99,12 +99,12 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           <Icon
             name="barcode"
             size={48}
-            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+            color={colorFor(theme, 'labelledIcon', preferences.black, preferences.customWhite)}
           />
         </View>
         <View style={styles.half}>
           <Text
-            style={[styles.amount, { color: textOn(preferences.mainColor, band) }]}
+            style={[styles.amount, { color: textOn(preferences.mainColor, band, textRole(styles.amount)) }]}
             testID="CorpoBoleto.valor"
           >
             {amount}
@@ -152,7 +152,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           <Icon
             name="print"
             size={24}
-            color={colorFor(theme, 'graphic', preferences.black, preferences.customWhite)}
+            color={colorFor(theme, 'labelledIcon', preferences.black, preferences.customWhite)}
           />
         </Pressable>
         <Pressable

@@ -21,7 +21,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { GoSoft } from '../api/GoSoft';
 import { filterUnits, offersUnitFilter } from '../models/boleto';
 import type { ExtratoUnidadeGoSoftResult } from '../models/GoSoftModels';
-import { cardColors, cardShadow, greyText, textOn } from './financeLook';
+import { cardColors, cardShadow, fieldColors, greyText, textOn } from './financeLook';
 
 export const BOLETO_TITLE = 'Boleto';
 export const BOLETO_NOTICES = [
@@ -125,8 +125,8 @@ export function BoletoItem({ header }: { header: ReactElement }) {
         <>
           {header}
           {filtered && (
-            <View style={[styles.filter, { borderColor: greyText(theme) }]}>
-              <Icon name="search" size={20} color={greyText(theme)} />
+            <View style={[styles.filter, { borderColor: fieldColors(theme).border }]}>
+              <Icon name="search" size={20} color={fieldColors(theme).icon} />
               <TextInput
                 value={typed}
                 onChangeText={onType}

@@ -75,6 +75,7 @@ describe('MaterialFinanceiroPage', () => {
     fakeHttp.reply(reply);
     await open();
     expect(screen.getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.getByTestId('MaterialAppBar.title')).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId('SemIntegracao')).toBeNull();
     fakeHttp.replyJson(infoCondAnswer({ erp_id: null }));
     await act(async () => fireEvent.press(screen.getByTestId('NotFound.retry')));

@@ -50,7 +50,7 @@ export function MaterialFinanceiroPage() {
   const [api] = useState(() => new DadosAdd());
   const state = useCall(() => api.infoCond());
   return (
-    <CallView state={state} waiting="transicao" fullScreen title={FINANCEIRO_TITLE}>
+    <CallView state={state} waiting="transicao" fullScreen>
       {(answer) => <Content Menu={financeMenuFor(erpIdOf(answer))} />}
     </CallView>
   );

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { infoCondAnswer } from '../../access/testing/factories';
-import { palette, primaryColors } from '../../core/colors';
 import { NOT_FOUND_TITLE, NOT_LOADED_TITLE } from '../../navigation/components/NotFound';
-import { colorOn } from '../../app/theme/colorRoles';
 import { attachStore, renderStack, stackNames } from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
@@ -54,8 +52,8 @@ describe('the GoSoft menu in the finance screen', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const { navigation } = await open(154);
     const [boleto] = screen.getAllByTestId('ItemMenuGoSoft.icon', { includeHiddenElements: true });
-    // The drawn colour, in the shade that shows on the white tile.
-    expect(boleto).toHaveStyle({ color: colorOn('graphic', primaryColors[9], palette.white) });
+    // The colour list's green exactly (2.8:1 on the white tile): the icon sits above its caption.
+    expect(boleto).toHaveStyle({ color: '#4CAF50' });
     await act(async () => fireEvent.press(screen.getByTestId('ItemMenuGoSoft.Boleto')));
     expect(stackNames(navigation)).toEqual(['MaterialFinanceiroPage', 'BoletoGoSoft']);
   });

@@ -86,7 +86,7 @@ export function ItemMenuGoSoft({ entry }: { entry: MenuGoSoftResult }) {
           size={48}
           color={colorFor(
             theme,
-            'graphic',
+            'labelledIcon',
             icon.color,
             theme.dark ? preferences.corDarkBackGround : preferences.white,
           )}

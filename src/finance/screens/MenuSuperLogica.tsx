@@ -48,7 +48,7 @@ export function ItemMenuSuperLogica({
         size={48}
         color={colorFor(
           theme,
-          'graphic',
+          'labelledIcon',
           icon.color,
           theme.dark ? preferences.corDarkBackGround : preferences.white,
         )}

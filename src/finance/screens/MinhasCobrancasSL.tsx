@@ -172,7 +172,7 @@ function ChargeRow({ charge, kind }: { charge: Cobranca; kind: ChargeKind }) {
       testID="ItensMinhasCobrancas.item"
     >
       <View style={styles.iconPart}>
-        <Icon code={kind.icon} size={32} color={colorFor(theme, 'graphic', kind.color, 'surface')} />
+        <Icon code={kind.icon} size={32} color={colorFor(theme, 'labelledIcon', kind.color, 'surface')} />
       </View>
       <View style={styles.textPart}>
         <Text style={[styles.size12, { color: theme.text }]} testID="ItensMinhasCobrancas.venc">

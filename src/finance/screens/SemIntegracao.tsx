@@ -14,7 +14,7 @@ export function SemIntegracao() {
   return (
     <View style={styles.margin} testID="SemIntegracao">
       <View style={styles.column}>
-        <Icon name="frown" size={70} color={colorFor(theme, 'graphic', preferences.red)} />
+        <Icon name="frown" size={70} color={colorFor(theme, 'labelledIcon', preferences.red)} />
         <View style={styles.divider} />
         <Text style={[styles.text, { color: theme.text }]} testID="SemIntegracao.text">
           {SEM_INTEGRACAO_TEXT}

@@ -25,7 +25,7 @@ export function ConfigButton() {
       <Icon
         name="cog"
         size={24}
-        color={colorFor(theme, 'graphic', preferences.white, withOpacity(preferences.mainColor, 0.8))}
+        color={colorFor(theme, 'control', preferences.white, withOpacity(preferences.mainColor, 0.8))}
       />
     </Pressable>
   );

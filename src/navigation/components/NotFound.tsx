@@ -19,17 +19,12 @@ export const NOT_LOADED_RETRY_HINT = '\nVerifique a sua conexão com a internet 
 export const RETRY_LABEL = 'Tentar novamente';
 
 export interface NotFoundProps {
-  /** The page form (its own app bar without title) rather than the content alone. */
+  /** The page form (its own app bar, with an empty title) rather than the content alone. */
   fullScreen: boolean;
   /** The call failed: show the failure face instead of "nothing here". */
   failed?: boolean;
   /** With `failed`: the "Tentar novamente" action, for a screen that cannot be pulled. */
   onRetry?: () => void;
-  /**
-   * With `failed`, in the page form: the title of the screen that could not be loaded, kept on its
-   * app bar so the resident still knows where they are. The empty face's page has no title.
-   */
-  title?: string;
 }
 
 /**
@@ -46,7 +41,7 @@ export interface NotFoundProps {
  * Every screen over a call gets both faces from here (through `CallView` and `CallList`), so the
  * wording and the choice between them live in one place.
  */
-export function NotFound({ fullScreen, failed = false, onRetry, title: screenTitle = '' }: NotFoundProps) {
+export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps) {
   const theme = useTheme();
   const hintColor = colorFor(theme, 'text', preferences.grey);
   const title = failed ? NOT_LOADED_TITLE : NOT_FOUND_TITLE;
@@ -61,7 +56,7 @@ export function NotFound({ fullScreen, failed = false, onRetry, title: screenTit
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.retry, { borderColor: colorFor(theme, 'graphic', preferences.mainColor) }]}
+          style={[styles.retry, { borderColor: colorFor(theme, 'decoration', preferences.mainColor) }]}
           testID="NotFound.retry"
         >
           <Text style={[styles.retryText, { color: theme.text }]}>{RETRY_LABEL}</Text>
@@ -73,7 +68,7 @@ export function NotFound({ fullScreen, failed = false, onRetry, title: screenTit
   if (!fullScreen) return column;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="NotFound">
-      <MaterialAppBar title={failed ? screenTitle : ''} />
+      <MaterialAppBar title="" />
       {column}
     </View>
   );

@@ -121,9 +121,9 @@ export function Refresher({ page, children, renderList }: RefresherProps) {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={[colorOn('graphic', preferences.white, preferences.grey)]}
+      colors={[colorOn('decoration', preferences.white, preferences.grey)]}
       progressBackgroundColor={fillColor(preferences.grey)}
-      tintColor={colorFor(theme, 'graphic', preferences.grey)}
+      tintColor={colorFor(theme, 'decoration', preferences.grey)}
       testID="Refresher.control"
     />
   );
@@ -297,7 +297,7 @@ function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) 
         <Path d={path} fill={fillColor(preferences.grey)} />
       </Svg>
       <Animated.View style={[styles.dropIcon, { top: head - 7.5, transform: [{ rotate }] }]}>
-        <Icon name="sync" size={15} color={colorOn('graphic', preferences.white, preferences.grey)} />
+        <Icon name="sync" size={15} color={colorOn('decoration', preferences.white, preferences.grey)} />
       </Animated.View>
     </View>
   );

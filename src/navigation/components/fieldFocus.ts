@@ -29,8 +29,8 @@ export function useFieldFocus(
     box: {
       borderWidth: width,
       borderColor: focused
-        ? colorFor(theme, 'marker', preferences.mainColor)
-        : colorFor(theme, 'graphic', preferences.grey),
+        ? colorFor(theme, 'state', preferences.mainColor)
+        : colorFor(theme, 'state', preferences.grey),
       paddingHorizontal: padding - (width - REST_WIDTH),
     },
     input: { outlineWidth: 0 },

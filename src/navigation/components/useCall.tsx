@@ -113,8 +113,6 @@ export interface CallViewProps<T> {
   waiting?: 'spinner' | 'transicao';
   /** The not-found view's page form (its own app bar) rather than the inline one. */
   fullScreen?: boolean;
-  /** With `fullScreen`: the screen's app-bar title, which its failure face keeps. */
-  title?: string;
   /** Shown when the answer holds nothing; the not-found view unless given. */
   notFound?: ReactNode;
   /** Shown when the call failed; the not-found view's failure face unless given. */
@@ -136,7 +134,6 @@ export function CallView<T>({
   isEmpty,
   waiting = 'spinner',
   fullScreen = false,
-  title,
   notFound,
   failed,
   pullable = false,
@@ -154,14 +151,7 @@ export function CallView<T>({
   if (state.kind === 'failed') {
     return (
       <>
-        {failed ?? (
-          <NotFound
-            fullScreen={fullScreen}
-            failed
-            onRetry={pullable ? undefined : state.retry}
-            title={title}
-          />
-        )}
+        {failed ?? <NotFound fullScreen={fullScreen} failed onRetry={pullable ? undefined : state.retry} />}
       </>
     );
   }

@@ -92,7 +92,7 @@ describe('icon table', () => {
     ['far fa-comments', 'comment'],
     ['far fa-question-circle', 'question-circle'],
     ['fas fa-power-off', 'power-off'],
-    ['fa fa-heart-o', 'heart'],
+    ['fa fa-heart-o', 'heart-o'],
     ['fa fa-share-alt', 'share-alt'],
     ['fas fa-store', 'store'],
     ['fa fa-shopping-cart', 'shopping-cart'],

@@ -31,8 +31,8 @@ function StarRating({
   background: number;
 }) {
   const theme = useTheme();
-  const yellow = colorFor(theme, 'graphic', preferences.yellow, background);
-  const outline = colorFor(theme, 'graphic', withOpacity(preferences.grey, 0.3), background);
+  const yellow = colorFor(theme, 'state', preferences.yellow, background);
+  const outline = colorFor(theme, 'state', withOpacity(preferences.grey, 0.3), background);
   return (
     <View style={styles.stars} accessibilityLabel={ratingWords(rating)} testID="AvaliaPage.stars">
       {STARS.map((star) => {
@@ -133,7 +133,7 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
         <Icon
           name="thumbs-up"
           size={88}
-          color={colorFor(theme, 'graphic', theme.dark ? preferences.blue : preferences.mainColor, header)}
+          color={colorFor(theme, 'decoration', theme.dark ? preferences.blue : preferences.mainColor, header)}
         />
         <Text style={[styles.invite, { color: headerGrey }]}>
           Avalie nosso Aplicativo e deixe seu comentário!

@@ -104,9 +104,9 @@ export function BarcodeReaderPage({ navigation, route }: AppScreenProps<'Barcode
   // Behind the bar and the marks is the camera's picture, black while it starts and dark at most
   // times, whatever the theme: the colours are judged on black.
   const bar = [BAR_COLOR, preferences.black] as const;
-  const button = colorFor(theme, 'graphic', buttonColor, bar);
+  const button = colorFor(theme, 'control', buttonColor, bar);
   const cancel = colorFor(theme, 'text', buttonColor, bar);
-  const border = colorFor(theme, 'graphic', borderColor, preferences.black);
+  const border = colorFor(theme, 'decoration', borderColor, preferences.black);
   const centre = size ? { x: size.width / 2, y: size.height / 2 } : null;
 
   return (

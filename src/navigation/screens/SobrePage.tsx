@@ -57,7 +57,7 @@ export function SobreComponent({ title, lines }: { title: string; lines: readonl
     <View style={styles.section} testID={`SobreComponent.${title}`}>
       <View style={styles.header}>
         <View style={styles.iconCell}>
-          {icon && <Icon name={icon.name} size={24} color={colorFor(theme, 'graphic', icon.color)} />}
+          {icon && <Icon name={icon.name} size={24} color={colorFor(theme, 'labelledIcon', icon.color)} />}
         </View>
         <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
           {title}

@@ -38,7 +38,7 @@ export function BotaoTrocar({
         size={20}
         color={colorFor(
           theme,
-          'graphic',
+          'labelledIcon',
           theme.dark ? preferences.grey : preferences.black,
           theme.dark ? preferences.corDarkBackGround : preferences.white,
         )}

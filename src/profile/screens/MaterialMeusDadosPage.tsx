@@ -75,7 +75,7 @@ export function MaterialMeusDadosPage({ route }: AppScreenProps<'MaterialMeusDad
   if (state.kind === 'waiting' && !answered) return reload ? <ReloadWaiting /> : <TransicaoPage />;
   if (record === null || (state.kind === 'done' && state.value === null)) {
     return (
-      <CallView state={state} fullScreen title={T.titulo}>
+      <CallView state={state} fullScreen>
         {() => null}
       </CallView>
     );

@@ -92,7 +92,7 @@ export function ConexaoItens({
   // What the switch shows while its change is on its way.
   const [sending, setSending] = useState<boolean | null>(null);
   const on = sending ?? saved === 'S';
-  const green = colorFor(theme, 'graphic', preferences.green);
+  const green = colorFor(theme, 'state', preferences.green);
 
   const change = (value: boolean) =>
     void send.run(

@@ -16,11 +16,11 @@ export function meusDadosColors(theme: ThemeData, on: string = theme.background)
     background: theme.background,
     text: theme.text,
     grey: colorFor(theme, 'text', preferences.grey, on),
-    line: colorFor(theme, 'graphic', preferences.grey, on),
+    line: colorFor(theme, 'state', preferences.grey, on),
     faded: colorFor(theme, 'text', faded, on),
-    fadedIcon: colorFor(theme, 'graphic', faded, on),
-    /** The heading's bar "|": large bold text in the main colour. */
-    bar: colorFor(theme, 'largeText', preferences.mainColor, on),
+    fadedIcon: colorFor(theme, 'labelledIcon', faded, on),
+    /** The heading's bar "|": drawn as a letter, but only for looks. */
+    bar: colorFor(theme, 'decoration', preferences.mainColor, on),
     main: button.fill,
     /** The buttons' labels and icons. */
     label: button.label,
