@@ -73,7 +73,7 @@ describe('MaterialCorpoDiretivoPage', () => {
 
   test.each<[string, FakeReply | Error, string, string]>([
     ['an empty list', json(answer([])), NOT_FOUND_TITLE, ''],
-    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE, ''],
+    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403), NOT_FOUND_TITLE, ''],
     // A failure keeps the screen's title: the resident still knows which screen could not load.
     [
       'a field of the wrong type',
