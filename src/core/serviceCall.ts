@@ -17,7 +17,7 @@ import { preferences } from './preferences';
 import type { JsonValue } from './records';
 import { isSessionEndedAnswer, reportSessionEnded, SessionEndedError } from './sessionEnded';
 import { storedText, textForm } from './storedText';
-import { getToken, sessionStored } from './token';
+import { getToken, sessionStored, TOKEN_KEYS } from './token';
 
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -225,13 +225,23 @@ function saysSessionEnded(response: HttpResponse): boolean {
   }
 }
 
+/**
+ * The stored session's id when `authorization` is a session token that carries it (built now or
+ * when a client was made); null for a call without one, the bare id of the logout, or a token of
+ * a session that is no longer the stored one.
+ */
+function sessionCarried(authorization: string | undefined): string | null {
+  if (authorization === undefined || !sessionStored()) return null;
+  const parts = authorization.split('|');
+  if (parts.length < TOKEN_KEYS.length) return null;
+  const sessaoId = storedText('sessao_id');
+  return parts.includes(sessaoId) ? sessaoId : null;
+}
+
 async function send(request: ServiceRequest): Promise<{ response: HttpResponse; url: string }> {
   const method = request.method ?? 'GET';
-  // The session this call speaks for, when it carries the token (and not a header set of its own).
-  const sessaoId =
-    request.headers === undefined && request.authorization === undefined && sessionStored()
-      ? storedText('sessao_id')
-      : null;
+  const headers = headersFor(request);
+  const sessaoId = sessionCarried(headers.Authorization);
   const url = (request.base ?? preferences.mainUrl) + request.path;
   const body =
     request.form !== undefined
@@ -244,7 +254,7 @@ async function send(request: ServiceRequest): Promise<{ response: HttpResponse; 
     response = await http.request({
       method,
       url,
-      headers: headersFor(request),
+      headers,
       ...(body !== undefined ? { body } : {}),
       timeoutMs: preferences.settings.callTimeoutMs,
     });

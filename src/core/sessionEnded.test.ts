@@ -3,7 +3,7 @@ import type { FakeHttp } from '../platform/http/fake';
 import { storeWith } from '../test/store';
 import type { JsonValue } from './records';
 import { callService, callServiceForJson } from './serviceCall';
-import { Session } from './session';
+import { getToken, Session } from './session';
 import { isSessionEndedAnswer, onSessionEnded, SessionEndedError } from './sessionEnded';
 import { envelope, record } from './records';
 
@@ -70,12 +70,24 @@ describe('a call whose session has ended', () => {
       () => callServiceForJson({ path: 'x', headers: { app_token: 't' } }),
     ],
     ['the logout, which carries the bare session id', () => new Session().logOut()],
+    [
+      'a token of another session',
+      () => callServiceForJson({ path: 'x', authorization: Array(19).fill('b'.repeat(32)).join('|') }),
+    ],
   ])('is not read into %s', async (_, call) => {
     const box = await storeWith(SESSION);
     fakeHttp.replyJson(refused, 401);
     await call().catch(() => undefined);
     expect(ended).not.toHaveBeenCalled();
     expect(box.values()).not.toEqual([]);
+  });
+
+  test('a client that fixed its headers with the token when it was made is told too', async () => {
+    await storeWith(SESSION);
+    const headers = { 'Content-Type': 'application/json', Authorization: getToken() };
+    fakeHttp.replyJson(refused, 401);
+    await expect(callServiceForJson({ path: 'usuario', headers })).rejects.toBeInstanceOf(SessionEndedError);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   test('without a stored session the refusal decodes as the envelope it is', async () => {
