@@ -42,30 +42,52 @@ export interface GuardDeps {
 
 export type Authentication = { ok: true; session: SessionContext } | { ok: false; mensagem: string };
 
+interface Match {
+  sessaoId: string;
+  account: Account;
+  condominioId: number | null;
+}
+
 /**
  * Judges an "Authorization" value: a live session of the user named in the token, and a
  * condominium in the token that this user may see. See token.ts for tokens with extra "|".
  */
 export function authenticate(token: string | undefined, { rules, sessions }: GuardDeps): Authentication {
   if (!token) return { ok: false, mensagem: MESSAGES.noToken };
-  // Readings that name a live session of the user in field 2; they must all agree.
-  const matches = new Map<string, { sessaoId: string; account: Account; condominioId: number | null }>();
-  for (const reading of readToken(token)) {
-    const live = sessions.find(reading.sessaoId);
-    if (!live || live.usuario_id !== reading.usuarioId) continue;
-    const account = rules.account(live.usuario_id);
-    if (!account || account.flg_ativo !== 'S') continue;
+  // Readings that name a live session of an active user; they must all agree.
+  const matches = new Map<string, Match>();
+  const accounts = new Map<number, Account | null>();
+  const accountOf = (usuarioId: number) => {
+    if (!accounts.has(usuarioId)) {
+      const account = rules.account(usuarioId);
+      accounts.set(usuarioId, account && account.flg_ativo === 'S' ? account : null);
+    }
+    return accounts.get(usuarioId) ?? null;
+  };
+  const userOf = (sessaoId: string) => {
+    const live = sessions.find(sessaoId);
+    return live && accountOf(live.usuario_id) ? live.usuario_id : undefined;
+  };
+  for (const reading of readToken(token, userOf)) {
+    const account = accountOf(reading.usuarioId as number) as Account;
     matches.set(`${reading.sessaoId}/${reading.condominioId}`, { ...reading, account });
   }
   if (matches.size === 0) return { ok: false, mensagem: MESSAGES.noSession };
-  if (matches.size > 1) return { ok: false, mensagem: MESSAGES.ambiguous };
-  const [match] = matches.values();
-  const { condominioId } = match;
-  if (condominioId === null) return { ok: false, mensagem: MESSAGES.noCondominium };
-  const condominium = rules.condominium(condominioId);
-  if (!condominium || !rules.mayUse(match.account, condominium)) {
-    return { ok: false, mensagem: MESSAGES.forbiddenCondominium };
+  // The app's own condominium is one the user may see, so a reading that names another (a number
+  // inside a text field read as field 9) cannot be the app's and is dropped before they must agree.
+  const usable: { match: Match; condominium: Condominium }[] = [];
+  for (const candidate of matches.values()) {
+    if (candidate.condominioId === null) continue;
+    const condominium = rules.condominium(candidate.condominioId);
+    if (condominium && rules.mayUse(candidate.account, condominium))
+      usable.push({ match: candidate, condominium });
   }
+  if (usable.length > 1) return { ok: false, mensagem: MESSAGES.ambiguous };
+  if (usable.length === 0) {
+    const named = [...matches.values()].some((candidate) => candidate.condominioId !== null);
+    return { ok: false, mensagem: named ? MESSAGES.forbiddenCondominium : MESSAGES.noCondominium };
+  }
+  const [{ match, condominium }] = usable;
   const { account } = match;
   return {
     ok: true,

@@ -4,10 +4,14 @@
  * 2 the user, 9 the condominium in effect, 15 the session identifier.
  *
  * The client does not escape "|" inside a value, so a name such as "Bloco A | B" yields more than
- * nineteen parts. Numbers and the session identifier cannot hold "|", only the text fields can.
- * `readToken` therefore returns every reading that fits the field layout; the guard keeps the
- * readings whose identifier names a live session of the user in field 2 and accepts the token only
- * when those readings agree on the condominium. With exactly nineteen parts there is one reading.
+ * nineteen parts, and any text field may hold any number of them: the app builds its token from
+ * what this back end stored, and a value saved here must never lock its owner out. Numbers and the
+ * session identifier cannot hold "|", only the text fields can. The reader therefore starts from
+ * those fixed fields: each part that can be a session identifier and leaves room for the fields
+ * around it is looked up, and for a live one the user is known, so field 2 is no longer a guess;
+ * what is left is the condominium, every value field 9 can take under the layout. The guard
+ * accepts the token only when the readings agree. The work grows with the token's length, which is
+ * bounded instead of the number of "|".
  */
 
 type FieldKind = 'integer' | 'text' | 'session';
@@ -38,10 +42,14 @@ const LAYOUT: readonly FieldKind[] = [
 const USER_FIELD = 2;
 const CONDOMINIUM_FIELD = 9;
 const SESSION_FIELD = 15;
+/** Fields 16 and 17 take at least one part each, field 18 exactly the last one. */
+const PARTS_AFTER_SESSION = LAYOUT.length - SESSION_FIELD - 1;
 
-/** Bounds that keep the search small; a longer token is refused outright. */
+/**
+ * The longest token read, in characters; a longer one is refused outright. The app refuses to save
+ * a value that would make its token longer, and so does `PUT usuario`.
+ */
 export const MAX_TOKEN_LENGTH = 4096;
-export const MAX_EXTRA_SEPARATORS = 24;
 
 const INTEGER = /^-?\d{1,15}$/;
 const SESSION_ID = /^[0-9a-f]{32}$/;
@@ -55,65 +63,116 @@ export interface TokenReading {
   sessaoId: string;
 }
 
+function numberOf(part: string): number | null | undefined {
+  if (part === 'null') return null;
+  return INTEGER.test(part) ? Number(part) : undefined;
+}
+
 /**
- * Every way of reading the token under the layout, without repeats. Empty when the token cannot be
- * a session token at all: too long, too few or too many parts, a number field that is not a number,
- * or no session identifier where one must stand.
+ * The values field 9 can take when fields 0..14 are laid over `parts` (the parts before the
+ * session identifier) with field 2 saying `usuarioId`. Two sweeps of "can fields a..b cover parts
+ * c..d exactly", forward and backward, so the cost is fields times parts.
  */
-export function readToken(token: string): TokenReading[] {
+function condominiumsOver(parts: readonly string[], usuarioId: number | null): Set<number | null> {
+  const fields = SESSION_FIELD;
+  const n = parts.length;
+  const fits = (field: number, part: number) => {
+    const value = numberOf(parts[part]);
+    if (value === undefined) return false;
+    return field !== USER_FIELD || value === usuarioId;
+  };
+  // forward[f][p]: fields 0..f-1 cover parts 0..p-1 exactly.
+  const forward: boolean[][] = [Array.from({ length: n + 1 }, (_, p) => p === 0)];
+  for (let field = 0; field < CONDOMINIUM_FIELD; field++) {
+    const from = forward[field];
+    const next = new Array<boolean>(n + 1).fill(false);
+    if (LAYOUT[field] === 'text') {
+      let reached = false;
+      for (let p = 0; p < n; p++) {
+        reached ||= from[p];
+        next[p + 1] = reached;
+      }
+    } else {
+      for (let p = 0; p < n; p++) next[p + 1] = from[p] && fits(field, p);
+    }
+    forward.push(next);
+  }
+  // backward[p]: fields f..14 cover parts p..n-1 exactly, swept from field 14 down to 10.
+  let backward = Array.from({ length: n + 1 }, (_, p) => p === n);
+  for (let field = fields - 1; field > CONDOMINIUM_FIELD; field--) {
+    const next = new Array<boolean>(n + 1).fill(false);
+    if (LAYOUT[field] === 'text') {
+      let reached = false;
+      for (let p = n - 1; p >= 0; p--) {
+        reached ||= backward[p + 1];
+        next[p] = reached;
+      }
+    } else {
+      for (let p = 0; p < n; p++) next[p] = fits(field, p) && backward[p + 1];
+    }
+    backward = next;
+  }
+  const found = new Set<number | null>();
+  const before = forward[CONDOMINIUM_FIELD];
+  for (let p = 0; p < n; p++) {
+    if (!before[p] || !backward[p + 1]) continue;
+    const value = numberOf(parts[p]);
+    if (value !== undefined) found.add(value);
+  }
+  return found;
+}
+
+/**
+ * Every way of reading the token under the layout whose session identifier `userOf` knows (it
+ * answers the user of a live session, or undefined), without repeats. Empty when the token cannot
+ * be a session token at all: too long, too few parts, a first or last part that is not a number, or
+ * no live session identifier where one may stand.
+ */
+export function readToken(token: string, userOf: (sessaoId: string) => number | undefined): TokenReading[] {
   if (token.length === 0 || token.length > MAX_TOKEN_LENGTH) return [];
   const parts = token.split('|');
-  if (parts.length < LAYOUT.length || parts.length > LAYOUT.length + MAX_EXTRA_SEPARATORS) return [];
+  if (parts.length < LAYOUT.length) return [];
+  if (numberOf(parts[0]) === undefined || numberOf(parts[parts.length - 1]) === undefined) return [];
 
-  // readings(field, part): the distinct value triples for fields field..18 laid over parts part..end.
-  const memo = new Map<number, Map<string, Partial<TokenReading>>>();
-  const readings = (field: number, part: number): Map<string, Partial<TokenReading>> => {
-    const memoKey = field * 1000 + part;
-    const cached = memo.get(memoKey);
-    if (cached) return cached;
-    const found = new Map<string, Partial<TokenReading>>();
-    memo.set(memoKey, found);
-    const fieldsLeft = LAYOUT.length - field;
-    const partsLeft = parts.length - part;
-    if (fieldsLeft === 0) {
-      if (partsLeft === 0) found.set('', {});
-      return found;
+  const readings: TokenReading[] = [];
+  const seen = new Set<string>();
+  const users = new Map<string, number | undefined>();
+  for (let at = SESSION_FIELD; at < parts.length - PARTS_AFTER_SESSION; at++) {
+    const sessaoId = parts[at];
+    if (!SESSION_ID.test(sessaoId)) continue;
+    if (!users.has(sessaoId)) users.set(sessaoId, userOf(sessaoId));
+    const usuarioId = users.get(sessaoId);
+    if (usuarioId === undefined) continue;
+    // An identifier that also stands inside a text field gives one more place to read from.
+    for (const condominioId of condominiumsOver(parts.slice(0, at), usuarioId)) {
+      const key = `${sessaoId}/${condominioId}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      readings.push({ usuarioId, condominioId, sessaoId });
     }
-    if (partsLeft < fieldsLeft) return found;
-    const kind = LAYOUT[field];
-    if (kind === 'text') {
-      // A text field takes one part plus any number of the surplus parts.
-      for (let width = 1; width <= partsLeft - fieldsLeft + 1; width++) {
-        for (const [key, rest] of readings(field + 1, part + width)) found.set(key, rest);
-      }
-      return found;
-    }
-    const value = parts[part];
-    let own: Partial<TokenReading>;
-    if (kind === 'session') {
-      if (!SESSION_ID.test(value)) return found;
-      own = { sessaoId: value };
-    } else {
-      if (value !== 'null' && !INTEGER.test(value)) return found;
-      const number = value === 'null' ? null : Number(value);
-      own =
-        field === USER_FIELD
-          ? { usuarioId: number }
-          : field === CONDOMINIUM_FIELD
-            ? { condominioId: number }
-            : {};
-    }
-    const ownKey =
-      field === USER_FIELD || field === CONDOMINIUM_FIELD || field === SESSION_FIELD
-        ? `${field}=${value};`
-        : '';
-    for (const [key, rest] of readings(field + 1, part + 1)) found.set(ownKey + key, { ...own, ...rest });
-    return found;
-  };
+  }
+  return readings;
+}
 
-  return [...readings(0, 0).values()].map((reading) => ({
-    usuarioId: reading.usuarioId ?? null,
-    condominioId: reading.condominioId ?? null,
-    sessaoId: reading.sessaoId as string,
-  }));
+// What the app's normalisation can make of one character: nothing for "." and "`", itself for
+// printable ASCII, at most two letters for the rest (the diacritics table's longest base; anything
+// it does not know becomes one stand-in).
+function normalisedLengthBound(text: string): number {
+  let length = 0;
+  for (const char of text) {
+    if (char === '.' || char === '`') continue;
+    const code = char.codePointAt(0) as number;
+    length += code >= 0x20 && code <= 0x7e ? 1 : 2;
+  }
+  return length;
+}
+
+/**
+ * The most characters the app's token can have for these nineteen values (in token order, the
+ * session identifier included), after its normalisation. A save that would pass
+ * `MAX_TOKEN_LENGTH` by this count is refused, so no saved value makes the owner's token unreadable.
+ */
+export function tokenLengthBound(values: readonly (string | number | null)[]): number {
+  const texts = values.map((value) => (value === null ? 'null' : String(value)));
+  return texts.reduce((sum, text) => sum + normalisedLengthBound(text), texts.length - 1);
 }

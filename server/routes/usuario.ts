@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sessionOf, type SessionContext } from '../auth/guard';
 import { hashPassword } from '../auth/password';
 import type { SessionStore } from '../auth/sessions';
+import { MAX_TOKEN_LENGTH, tokenLengthBound } from '../auth/token';
 import type { Db } from '../db';
 import { AUTHORISED, autorizacao, FAILED, refusal } from '../http/envelope';
 import { pictureType, SIGNATURE_BYTES } from '../http/pictureType';
@@ -94,6 +95,7 @@ const TEXTS = {
   badOption: 'Opção desconhecida.',
   notAPicture: 'A foto enviada não é uma imagem aceita (PNG, JPEG, GIF, WebP ou HEIC).',
   pictureTooLarge: 'A foto enviada é grande demais.',
+  tooLongForToken: 'Os dados ficariam longos demais para a sessão do aplicativo. Encurte o nome ou o e-mail.',
 } as const;
 
 type Body = Record<string, unknown>;
@@ -157,7 +159,10 @@ function requireOwnUser(body: Body, session: SessionContext): void {
  * app makes to it (PUT, named by `operacao`). A user reads and changes only their own record: the
  * `usuario_id` of a change must be the session's user.
  *
- * - "C": the data. Texts are stored as sent; a blank or " - " sex is stored as not told.
+ * - "C": the data. Texts are stored as sent; a blank or " - " sex is stored as not told. A change
+ *   after which the app's session token (which carries the name, the e-mail and the sex) could pass
+ *   `MAX_TOKEN_LENGTH` (4096 characters) is refused: the guard could no longer read it, and every
+ *   call of the owner would be refused, the one that could undo it included.
  * - "F": a new picture, Base64 of a PNG, JPEG, GIF, WebP or HEIC file up to 12 MiB, kept whole; the
  *   hub's picture address serves it from then on.
  * - "L": login and password. A blank login keeps the login. The password is hashed; a blank one, or
@@ -168,6 +173,39 @@ function requireOwnUser(body: Body, session: SessionContext): void {
  */
 export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: SessionStore }): void {
   const { db, sessions } = deps;
+  const firmOf = db.prepare<[number], { corapp_txt: string | null; contratocnsadm_id: number | null }>(
+    'SELECT corapp_txt, contratocnsadm_id FROM administradora WHERE adm_id = ?',
+  );
+
+  /** The nineteen values of the caller's token, as the app builds it, with the user's texts given. */
+  function tokenValues(
+    session: SessionContext,
+    user: { nome_txt: string | null; email_txt: string | null; sexo_txt: string | null },
+  ): (string | number | null)[] {
+    const { account, condominium, profile } = session;
+    const firm = firmOf.get(condominium.adm_id);
+    return [
+      condominium.adm_id,
+      condominium.adm_ds,
+      account.usuario_id,
+      user.nome_txt,
+      user.email_txt,
+      account.classificausu_id,
+      user.sexo_txt,
+      profile.perfil_id,
+      profile.perfil_ds,
+      condominium.condominio_id,
+      condominium.descricao_txt,
+      account.predio_id,
+      account.predio_ds,
+      account.apto_id,
+      account.apto_txt,
+      session.sessaoId,
+      condominium.id_terceiro_txt,
+      firm?.corapp_txt ?? null,
+      firm?.contratocnsadm_id ?? null,
+    ];
+  }
   const selectUser = db.prepare<[number], Record<string, Value>>(
     `SELECT u.nome_txt, u.email_txt, u.apelido_txt, u.login_txt, u.sexo_txt, u.ddd_txt, u.fone_txt, u.ddd_1_txt,
             u.fone_1_txt, u.cpfcnpj_txt, u.data_nasc, u.flg_ativo, u.flg_leu_termo, u.flg_1_acesso, u.rg_txt,
@@ -283,6 +321,14 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: Se
           throw new Refused(400, TEXTS.badOption);
         }
         const nome = text(body, 'nome_txt');
+        const stored = {
+          nome_txt: nome === null || nome.trim() === '' ? session.account.nome_txt : nome,
+          email_txt: text(body, 'email_txt'),
+          sexo_txt: sex(body),
+        };
+        if (tokenLengthBound(tokenValues(session, stored)) > MAX_TOKEN_LENGTH) {
+          throw new Refused(400, TEXTS.tooLongForToken);
+        }
         const row = {
           usuario_id: usuarioId,
           nome_txt: nome === null || nome.trim() === '' ? null : nome,

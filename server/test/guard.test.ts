@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { readToken } from '../auth/token';
+import { MAX_TOKEN_LENGTH, readToken } from '../auth/token';
 import { getJson, mainApi, session, startTestServer, tokenOf, type Json, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -15,6 +15,12 @@ before(async () => {
   staff = await session(server, 'adm');
 });
 after(() => server.close());
+
+/** The resident's token with the name padded so that the whole token is `length` characters. */
+function tokenOfLength(answer: Json, length: number): string {
+  const short = tokenOf(answer, { nome_txt: '' });
+  return tokenOf(answer, { nome_txt: 'x'.repeat(length - short.length) });
+}
 
 function assertRefusal({ status, body }: { status: number; body: Json }): void {
   assert.equal(status, 401);
@@ -53,7 +59,7 @@ describe('calls without a usable token are refused with the NA envelope', () => 
       () => tokenOf(resident.answer, { sessao_id: String(resident.answer.sessao_id).toUpperCase() }),
     ],
     ['a token far too long', () => tokenOf(resident.answer, { nome_txt: 'x'.repeat(5000) })],
-    ['far too many "|"', () => tokenOf(resident.answer, { nome_txt: '|'.repeat(40) })],
+    ['one character past the length bound', () => tokenOfLength(resident.answer, MAX_TOKEN_LENGTH + 1)],
   ];
   for (const [name, token] of tokens) {
     test(name, async () => assertRefusal(await mainApi(server, 'CondominioInfoAdicional', token())));
@@ -86,6 +92,35 @@ describe('calls without a usable token are refused with the NA envelope', () => 
 });
 
 describe('names that hold "|"', () => {
+  const accepted: [string, () => string][] = [
+    ['sixty "|" in the name', () => tokenOf(resident.answer, { nome_txt: 'Jo|'.repeat(60) + 'sé' })],
+    ['a name of "|" alone', () => tokenOf(resident.answer, { nome_txt: '|'.repeat(200) })],
+    [
+      '"|" in every text field, numbers among them',
+      () =>
+        tokenOf(resident.answer, {
+          administradora_ds: 'Ipê | 7 | Amarelo',
+          nome_txt: '1|2|3',
+          email_txt: 'a|b@c',
+          sexo_txt: '|',
+          perfil_ds: 'Condômino|9',
+          condominio_ds: '|101|',
+          predio_ds: 'Torre|1',
+          unidade: '|',
+          id_terceiro_txt: 'x|y',
+          corapp_txt: '#1A|2E25',
+        }),
+    ],
+    ['exactly as long as the bound', () => tokenOfLength(resident.answer, MAX_TOKEN_LENGTH)],
+  ];
+  for (const [name, token] of accepted) {
+    test(`are accepted: ${name}`, async () => {
+      const { status, body } = await mainApi(server, 'CondominioInfoAdicional', token());
+      assert.equal(status, 200);
+      assert.equal((body.result as Json).erp_id, 154);
+    });
+  }
+
   test('are read from both sides when only one reading fits', async () => {
     const token = tokenOf(resident.answer, {
       nome_txt: 'José | Antônio',
@@ -103,7 +138,7 @@ describe('names that hold "|"', () => {
     // Either perfil_ds is "Administradora|101" and the condominium 102, or the condominium is 101
     // and condominio_ds "102|...": both fit, and staff of the firm may see both.
     const token = tokenOf(staff.answer, { perfil_ds: 'Administradora|101', condominio_id: 102 });
-    assert.equal(readToken(token).length, 2);
+    assert.equal(readToken(token, () => staff.answer.usuario_id as number).length, 2);
     assertRefusal(await mainApi(server, 'CondominioInfoAdicional', token));
   });
 });
@@ -145,8 +180,28 @@ describe('readToken', () => {
     ['a number field holding text', [...plain.slice(0, 9), 'x', ...plain.slice(10)].join('|'), []],
     ['no session identifier', [...plain.slice(0, 15), 'null', ...plain.slice(16)].join('|'), []],
     ['text after the last number', [...plain, 'x'].join('|'), []],
+    ['a session nobody opened', [...plain.slice(0, 15), 'b'.repeat(32), ...plain.slice(16)].join('|'), []],
+    [
+      'another user in field 2 of a live session',
+      [...plain.slice(0, 2), '6', ...plain.slice(3)].join('|'),
+      [],
+    ],
+    [
+      'a "|" and a number in a text field before the condominium: both readings',
+      [...plain.slice(0, 8), 'Administradora|102', ...plain.slice(9)].join('|'),
+      [
+        { usuarioId: 5, condominioId: 102, sessaoId: sid },
+        { usuarioId: 5, condominioId: 101, sessaoId: sid },
+      ],
+    ],
+    [
+      'the session identifier inside a text field after it too',
+      [...plain.slice(0, 16), `x|${sid}|y`, ...plain.slice(17)].join('|'),
+      [{ usuarioId: 5, condominioId: 101, sessaoId: sid }],
+    ],
   ];
+  const userOf = (sessaoId: string) => (sessaoId === sid ? 5 : undefined);
   for (const [name, token, expected] of cases) {
-    test(name, () => assert.deepEqual(readToken(token), expected));
+    test(name, () => assert.deepEqual(readToken(token, userOf), expected));
   }
 });

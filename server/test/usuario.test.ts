@@ -218,6 +218,37 @@ describe('usuario PUT', () => {
     assert.deepEqual([user.profissao_id, user.profissao_ds], [14, 'Professor(a)']);
   });
 
+  test('"C" with sixty "|" in the name is saved, and the token that then carries it is accepted', async () => {
+    const { answer, token } = await session(server, 'morador');
+    const nome = 'Zé|'.repeat(60);
+    assert.equal((await put(token, dataBody({ nome_txt: nome }))).status, 200);
+    const next = tokenOf(answer, { nome_txt: nome });
+    assert.equal(next.split('|').length, 19 + 60);
+    assert.equal((await record(next)).nome_txt, nome);
+  });
+
+  test('"C" is refused when the token it makes could pass 4096 characters; the data stay', async () => {
+    // A condominium with a long name leaves little room for the resident's own texts.
+    server
+      .db()
+      .prepare('UPDATE condominio SET descricao_txt = ? WHERE condominio_id = 101')
+      .run('C'.repeat(3700));
+    const { answer, token } = await session(server, 'morador');
+    assert.ok(tokenOf(answer).length < 4096);
+    const refused = await put(token, dataBody({ nome_txt: 'é'.repeat(160) }));
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body.autorizacao, {
+      tiporetorno: 'E',
+      mensagem: 'Os dados ficariam longos demais para a sessão do aplicativo. Encurte o nome ou o e-mail.',
+      atualizacaodisp: null,
+      atualizacaodisp_txt: null,
+      erro_num: null,
+    });
+    assert.equal((await record(token)).nome_txt, 'José Antônio da Conceição');
+    // A short name still fits.
+    assert.equal((await put(token, dataBody({ nome_txt: 'Ana' }))).status, 200);
+  });
+
   test('"C" with a blank name keeps the name', async () => {
     const { token } = await session(server, 'morador');
     assert.equal((await put(token, dataBody({ nome_txt: '  ' }))).status, 200);

@@ -17,6 +17,7 @@ import { orientation } from '../platform/orientation';
 import type { AppStackParamList } from '../navigation/types';
 import { AppStack } from './AppStack';
 import { usePushMessaging } from './pushMessaging';
+import { useSessionEndedReturn } from './sessionEndedReturn';
 import { ThemeBloc, type ThemeData } from './theme/theme';
 import { ThemeBlocProvider, useTheme } from './theme/ThemeContext';
 
@@ -59,6 +60,7 @@ export function Main() {
 
   const [depth] = useState(() => backKey.trackDepth());
   const push = usePushMessaging(navigation);
+  useSessionEndedReturn(navigation);
 
   useEffect(() => {
     // Registered after the container's own handler, so it is asked first.

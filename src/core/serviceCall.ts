@@ -5,7 +5,9 @@
  * session token built at the moment of the call; the body bytes decoded by the charset of the
  * answer's "Content-Type" (ISO-8859-1 when it names none); the text parsed as JSON, whose top
  * level must be an object; then decoded by the service's envelope or record. The status code is
- * not examined unless the caller asks. A call whose whole answer has not arrived within the build's
+ * not examined unless the caller asks, but for one answer: the back end saying that the session the
+ * call carried has ended (sessionEnded.ts), which fails the call with a SessionEndedError and sends
+ * the app back to the login screen. A call whose whole answer has not arrived within the build's
  * time limit fails as a call without answer does. Nothing is cached or retried.
  */
 import { http } from '../platform/http';
@@ -13,8 +15,9 @@ import type { HttpMethod, HttpResponse } from '../platform/http/types';
 import { log, ReportableError } from './log';
 import { preferences } from './preferences';
 import type { JsonValue } from './records';
-import { textForm } from './storedText';
-import { getToken } from './token';
+import { isSessionEndedAnswer, reportSessionEnded, SessionEndedError } from './sessionEnded';
+import { storedText, textForm } from './storedText';
+import { getToken, sessionStored, TOKEN_KEYS } from './token';
 
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -209,8 +212,36 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
+// Read only for a 401 of a call that carried the session token: is it the back end saying that
+// the session has ended?
+function saysSessionEnded(response: HttpResponse): boolean {
+  try {
+    return isSessionEndedAnswer(
+      response.status,
+      parseJson(decodeBodyText(response.body, response.header('Content-Type'))),
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stored session's id when `authorization` is a session token that carries it (built now or
+ * when a client was made); null for a call without one, the bare id of the logout, or a token of
+ * a session that is no longer the stored one.
+ */
+function sessionCarried(authorization: string | undefined): string | null {
+  if (authorization === undefined || !sessionStored()) return null;
+  const parts = authorization.split('|');
+  if (parts.length < TOKEN_KEYS.length) return null;
+  const sessaoId = storedText('sessao_id');
+  return parts.includes(sessaoId) ? sessaoId : null;
+}
+
 async function send(request: ServiceRequest): Promise<{ response: HttpResponse; url: string }> {
   const method = request.method ?? 'GET';
+  const headers = headersFor(request);
+  const sessaoId = sessionCarried(headers.Authorization);
   const url = (request.base ?? preferences.mainUrl) + request.path;
   const body =
     request.form !== undefined
@@ -223,13 +254,18 @@ async function send(request: ServiceRequest): Promise<{ response: HttpResponse; 
     response = await http.request({
       method,
       url,
-      headers: headersFor(request),
+      headers,
       ...(body !== undefined ? { body } : {}),
       timeoutMs: preferences.settings.callTimeoutMs,
     });
   } catch (error) {
     log.warn('Service call got no answer', { method, path: url, error });
     throw error;
+  }
+  if (sessaoId !== null && response.status === 401 && saysSessionEnded(response)) {
+    log.warn('Service call refused: the session has ended', { method, path: url, status: response.status });
+    reportSessionEnded(sessaoId);
+    throw new SessionEndedError();
   }
   if (request.requireStatus !== undefined && response.status !== request.requireStatus) {
     log.warn('Service call answered with an unexpected status', {

@@ -173,7 +173,7 @@ describe('the menu grid', () => {
     ],
     [
       'the menu answer has no list',
-      { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401) },
+      { menu: json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403) },
       NOT_FOUND_TITLE,
     ],
   ])(

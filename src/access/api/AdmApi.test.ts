@@ -44,10 +44,10 @@ describe('AdmApi.getAdmCond', () => {
 
   test.each([
     ['without result, null', { qtd: 0 }, null],
-    ['a refusal with status 401, null', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, null],
+    ['a refusal with status 403, null', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, null],
     ['an empty list, the empty list', { qtd: 0, result: [] }, []],
   ])('an answer %s', async (_, body, expected) => {
-    fakeHttp.replyJson(body, 401);
+    fakeHttp.replyJson(body, 403);
     await expect(new AdmApi().getAdmCond()).resolves.toEqual(expected);
   });
 

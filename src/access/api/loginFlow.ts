@@ -4,7 +4,7 @@
  */
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
-import { Session, sessionStored } from '../../core/session';
+import { endSession, Session, sessionStored } from '../../core/session';
 import { isAdministratorProfile } from '../models/profiles';
 import { DadosAdd, infoAddCond } from './DadosAdd';
 import { InfoAddApi } from './InfoAddApi';
@@ -54,10 +54,24 @@ export interface LoginUi {
   clearFields(): void;
   /** Pushes the screen on top of the login screen, which stays below it. */
   open(destination: LoginDestination): void;
+  /**
+   * True while the login screen is the one shown (true when not given). A sign-in answered after
+   * the resident left it ends the session it opened: nobody is there to use it, and a session left
+   * in the store would sign the next start in.
+   */
+  present?(): boolean;
 }
 
 /** How a sign-in ended, for the caller's information; the dialogs and screens are already shown. */
-export type LoginOutcome = 'refused' | 'noAccess' | 'firstAccess' | 'inactive' | 'administrator' | 'resident';
+export type LoginOutcome =
+  | 'refused'
+  | 'noAccess'
+  | 'firstAccess'
+  | 'inactive'
+  | 'administrator'
+  | 'resident'
+  /** The answer came after the resident had left the login screen: the session it opened is ended. */
+  | 'left';
 
 /** "L": the only kind of answer that is an accepted login. */
 const ACCEPTED = 'L';
@@ -70,6 +84,13 @@ export function limpaLogin(ui: Pick<LoginUi, 'clearFields'>): void {
     .catch((error: unknown) => log.warn('Clearing the store after a login failed', { error }));
 }
 
+// Ends the session a sign-in opened when the resident is no longer on the login screen.
+async function leftBehind(ui: LoginUi): Promise<boolean> {
+  if (ui.present?.() ?? true) return false;
+  await endSession();
+  return true;
+}
+
 /**
  * Signs in with the two texts as typed and acts on the answer. The tests run in this order and
  * the first that applies decides: a refusal, a condominium without the app, a first access, an
@@ -78,6 +99,7 @@ export function limpaLogin(ui: Pick<LoginUi, 'clearFields'>): void {
  */
 export async function fazerLogin(login: string, password: string, ui: LoginUi): Promise<LoginOutcome> {
   const answer = await Session.sessionValidation(login, password);
+  if (await leftBehind(ui)) return 'left';
 
   if (answer.tiporetorno !== ACCEPTED) {
     ui.showRefusal(answer.mensagem ?? '');
@@ -101,6 +123,7 @@ export async function fazerLogin(login: string, password: string, ui: LoginUi): 
   if (isAdministratorProfile(answer.perfil_ds)) {
     await new DadosAdd().infoCond();
     await new InfoAddApi().getinfoAdm();
+    if (await leftBehind(ui)) return 'left';
     ui.open('MaterialAdmPage');
     return 'administrator';
   }
@@ -109,13 +132,8 @@ export async function fazerLogin(login: string, password: string, ui: LoginUi): 
 }
 
 /**
- * The connect action ("  CONECTAR" or the password field's submit): with both fields filled, signs
- * in, then refreshes the firm data and the condominium's additional data into the store, whatever
- * the answer was, from the store as the sign-in left it. `afterLogin` runs between the two (the
- * keyboard's submit redraws the screen there). Never fails: a sign-in that fails (no answer, an
- * answer that is no login answer, or for staff the data the choice needs) says so with the
- * failure dialog and ends the action, with the fields as they were; a failed refresh afterwards
- * is not shown. Values already stored stay.
+ * The connect action ("  CONECTAR" or the password field's submit): `signIn`, then, when it
+ * completed, `refreshAfterSignIn`. Never fails.
  */
 export async function conectar(
   login: string,
@@ -123,19 +141,39 @@ export async function conectar(
   ui: LoginUi,
   afterLogin?: () => void,
 ): Promise<LoginOutcome | null> {
+  const outcome = await signIn(login, password, ui);
+  if (outcome !== null && outcome !== 'left') await refreshAfterSignIn(afterLogin);
+  return outcome;
+}
+
+/**
+ * The sign-in of the connect action: with both fields filled, signs in and acts on the answer.
+ * Never fails: a sign-in that fails (no answer, an answer that is no login answer, or for staff
+ * the data the choice needs) says so with the failure dialog and completes with null, with the
+ * fields as they were. The button is busy for this part only.
+ */
+export async function signIn(login: string, password: string, ui: LoginUi): Promise<LoginOutcome | null> {
   if (login === '' || password === '') {
     ui.showEmptyFields();
     return null;
   }
-  let outcome: LoginOutcome;
   try {
-    outcome = await fazerLogin(login, password, ui);
+    return await fazerLogin(login, password, ui);
   } catch (error) {
     log.info('The login did not complete', { error });
     // Silence here would read as a button that does nothing.
-    ui.showFailure();
+    if (ui.present?.() ?? true) ui.showFailure();
     return null;
   }
+}
+
+/**
+ * What follows a completed sign-in: refreshes the firm data and the condominium's additional data
+ * into the store, whatever the answer was, from the store as the sign-in left it. `afterLogin`
+ * runs first (the keyboard's submit redraws the screen there). A failed refresh is not shown;
+ * values already stored stay. Never fails.
+ */
+export async function refreshAfterSignIn(afterLogin?: () => void): Promise<void> {
   // A session the resident has already left again (the back key from the screen it opened ends
   // it) is not refreshed: its token is refused by now, and the emptied store is no longer its.
   const signedIn = sessionStored();
@@ -150,5 +188,4 @@ export async function conectar(
   // What a refresh already on its way wrote after the session ended (the firm's ERP login among
   // it) must not outlive the session.
   if (left()) await preferences.localStorage.clear();
-  return outcome;
 }

@@ -14,7 +14,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { mensagemAlerta } from '../../navigation/components/dialogs';
-import { SendButton, useSend } from '../../navigation/components/send';
+import { SendButton, useOnScreen, useSend } from '../../navigation/components/send';
+import { showSnackBar } from '../../navigation/components/snackBar';
 import type { AppStackParamList } from '../../navigation/types';
 import { Icon } from '../../navigation/icons/Icon';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
@@ -298,26 +299,39 @@ export function SolicitarButton({
 }
 
 /**
+ * How a form says what its answer was: an alert (settling once closed) while the form is the screen
+ * shown; once the person has left it, a failure (`falhou`) in the snack bar wherever they are, and a
+ * success nothing, since no dialog may open over another screen.
+ */
+export type Dizer = (titulo: string, texto: string, falhou: boolean) => Promise<void>;
+
+/**
  * The forms' "SOLICITAR": busy from the tap until the request is answered and its alert closed. A
  * form that `recusar` refuses (its checks, or a character the request cannot carry) says so and
  * sends nothing; `enviar` tells whether the hub accepted the request, which then leads to a fresh
- * login screen.
+ * login screen, and says the answer through `dizer`.
  */
 export function useSolicitar<Campos>(
   id: string,
   campos: () => Campos,
   recusar: (campos: Campos) => Recusa | null,
-  enviar: (campos: Campos) => Promise<boolean>,
+  enviar: (campos: Campos, dizer: Dizer) => Promise<boolean>,
 ): { busy: boolean; solicitar: () => void } {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const send = useSend();
+  const onScreen = useOnScreen();
+  const dizer: Dizer = (titulo, texto, falhou) => {
+    if (onScreen()) return mensagemAlerta(titulo, texto);
+    if (falhou) showSnackBar(texto);
+    return Promise.resolve();
+  };
   const solicitar = () =>
     void send.run(
       id,
       async () => {
         const filled = campos();
         const recusa = recusar(filled);
-        if (recusa === null) return enviar(filled);
+        if (recusa === null) return enviar(filled, dizer);
         void mensagemAlerta(recusa.titulo, recusa.texto);
         return false;
       },

@@ -9,6 +9,7 @@ import type { FakeHttp, FakeReply } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { LembrarSenhaPage } from './LembrarSenhaPage';
 import { PrimeiroAcessoPage } from './PrimeiroAcessoPage';
+import { ACCESS_FORM_TEXTS } from '../models/LembrarSenhaForm';
 
 const fakeHttp = http as FakeHttp;
 
@@ -162,6 +163,33 @@ describe('the reminder form', () => {
     await closeAlert();
     expect(stackNames(navigation)).toEqual(['MaterialLoginPage', 'MaterialLoginPage']);
   });
+
+  test.each<[string, () => FakeReply | Error, string | null]>([
+    ['accepted', accepted, null],
+    ['with no answer', () => new Error('offline'), ACCESS_FORM_TEXTS.falhaTexto],
+  ])(
+    'a request answered %s after the person left opens no dialog; a failure is said in the snack bar',
+    async (_, reply, said) => {
+      jest.useFakeTimers();
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      backEnd((request) => released.then(() => reply()) as unknown as FakeReply);
+      const { navigation } = await open('LembrarSenhaPage');
+      await pick('LembrarSenhaForms', 'condominio', 'Residencial Coração de Maria', 'Coração');
+      await fireEvent.changeText(screen.getByTestId('LembrarSenhaForms.email'), 'benedita@exemplo.com');
+      await fireEvent.press(screen.getByTestId('LembrarSenhaForms.solicitar'));
+      await act(async () => navigation.goBack());
+      await act(async () => release());
+
+      expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
+      expect(stackNames(navigation)).toEqual(['MaterialLoginPage']);
+      if (said === null) expect(screen.queryByTestId('snackBar')).toBeNull();
+      else expect(screen.getByTestId('snackBar.text')).toHaveTextContent(said);
+      // Snack bars are process-wide: this one ends before the next test.
+      await act(async () => jest.advanceTimersByTime(10_000));
+      jest.useRealTimers();
+    },
+  );
 
   test('a tower and no unit or e-mail stops at "informe a unidade."', async () => {
     backEnd(accepted);

@@ -5,7 +5,6 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
@@ -29,6 +28,7 @@ import {
   PredioList,
   SolicitarButton,
   useSolicitar,
+  type Dizer,
 } from './LembrarSenhaFields';
 import { useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -66,7 +66,7 @@ export function LembrarSenhaForms() {
   const [email, setEmail] = useState('');
 
   /** Sends the request; true once the hub accepted it and the person closed the alert. */
-  const enviar = async (campos: LembrarSenhaCampos): Promise<boolean> => {
+  const enviar = async (campos: LembrarSenhaCampos, dizer: Dizer): Promise<boolean> => {
     let answer: string;
     try {
       answer = await LembrarSenhaApi.enviar(
@@ -75,15 +75,15 @@ export function LembrarSenhaForms() {
         dadosLembrarSenha(campos),
       );
     } catch {
-      void alert(ACCESS_FORM_TEXTS.falhaTitulo, ACCESS_FORM_TEXTS.falhaTexto);
+      void dizer(ACCESS_FORM_TEXTS.falhaTitulo, ACCESS_FORM_TEXTS.falhaTexto, true);
       return false;
     }
     const resposta = lerResposta(answer);
     if (resposta.ok) {
-      await alert(resposta.titulo, resposta.texto);
+      await dizer(resposta.titulo, resposta.texto, false);
       return true;
     }
-    void alert(resposta.titulo, resposta.texto);
+    void dizer(resposta.titulo, resposta.texto, true);
     return false;
   };
 

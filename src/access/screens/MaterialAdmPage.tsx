@@ -15,6 +15,7 @@ import { APP_BAR_HEIGHT } from '../../navigation/components/MaterialAppBar';
 import { NotFound } from '../../navigation/components/NotFound';
 import { Refresher } from '../../navigation/components/Refresher';
 import { usePaginaAtual } from '../../navigation/components/screenHooks';
+import { useSend } from '../../navigation/components/send';
 import { Debouncer } from '../../navigation/debouncer';
 import { hubWebManagementPage } from '../../navigation/hub';
 import { Icon } from '../../navigation/icons/Icon';
@@ -66,7 +67,9 @@ export function MaterialAdmPage() {
   useEffect(() => {
     latestFilter.current = filter;
   });
-  const choosing = useRef(false);
+  // A second tap while the first choice is being stored would open a second home screen; a choice
+  // stored after the staff member left opens nothing over where they went.
+  const { run } = useSend();
 
   useEffect(() => {
     let live = true;
@@ -98,20 +101,12 @@ export function MaterialAdmPage() {
   );
 
   const choose = useCallback(
-    (record: AdmResult) => {
-      // A second tap while the first choice is being stored would open a second home screen.
-      if (choosing.current) return;
-      choosing.current = true;
-      chooseCondominium(record)
-        .then(
-          () => navigation.push('MyDrawer'),
-          (error: unknown) => log.warn('The chosen condominium could not be stored', { error }),
-        )
-        .finally(() => {
-          choosing.current = false;
-        });
-    },
-    [navigation],
+    (record: AdmResult) =>
+      // A failure is logged by the send; nothing opens.
+      void run('MaterialAdmPage.choose', () => chooseCondominium(record), {
+        sent: () => navigation.push('MyDrawer'),
+      }),
+    [navigation, run],
   );
 
   const renderItem: ListRenderItem<AdmResult> = useCallback(

@@ -152,7 +152,7 @@ describe('MaterialLoginPage', () => {
     ['an accepted login', { status: 200, body: JSON.stringify(loginAnswer()) }],
     ['no usable answer', { status: 500, body: '<html>erro</html>' }],
   ])(
-    'a sign-in answered with %s after the resident left for another screen opens nothing there',
+    'a sign-in answered with %s after the resident left for another screen opens nothing there and keeps no session',
     async (_case, answer) => {
       let release!: () => void;
       const released = new Promise<void>((resolve) => {
@@ -173,8 +173,40 @@ describe('MaterialLoginPage', () => {
       expect(screen.queryByText('home')).toBeNull();
       expect(screen.queryByTestId('mensagemAlerta')).toBeNull();
       expect(navigation.getCurrentRoute()?.name).toBe('LembrarSenhaPage');
+      // A session it opened is ended on the back end and here: a reload does not land signed in.
+      const opened = answer.status === 200;
+      expect(fakeHttp.requests.filter((r) => r.method === 'DELETE')).toHaveLength(opened ? 1 : 0);
+      expect(box.keys()).not.toContain('sessao_id');
     },
   );
+
+  test('"  CONECTAR" is busy while the sign-in is on its way, not during the refresh after it', async () => {
+    const refreshes: (() => void)[] = [];
+    fakeHttp.handler = (request) =>
+      request.url.endsWith('/session')
+        ? {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(loginAnswer()),
+          }
+        : new Promise((resolve) =>
+            refreshes.push(() =>
+              resolve({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"qtd":0}' }),
+            ),
+          );
+    await open();
+    await fireEvent.changeText(await screen.findByTestId('login.login'), 'maria');
+    await fireEvent.changeText(screen.getByTestId('login.senha'), 'segredo');
+    await fireEvent.press(screen.getByTestId('login.conectar'));
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(refreshes).toHaveLength(1);
+    // Back from the home screen while the refresh is still on its way: the button is ready.
+    await act(async () => navigation.goBack());
+    const button = screen.getByTestId('login.conectar');
+    expect(button).toBeEnabled();
+    expect(screen.queryByTestId('login.conectar.busy')).toBeNull();
+    await act(async () => refreshes.forEach((answer) => answer()));
+  });
 
   test('a sign-in that opens another screen leaves no password behind in the login screen below', async () => {
     fakeHttp.handler = (request) => ({

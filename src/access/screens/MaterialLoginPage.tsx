@@ -10,7 +10,7 @@ import { endSession } from '../../core/session';
 import { SendButton, useOnScreen, useSend } from '../../navigation/components/send';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
-import { conectar, type LoginUi } from '../api/loginFlow';
+import { refreshAfterSignIn, signIn, type LoginOutcome, type LoginUi } from '../api/loginFlow';
 import { CamposVazios, showLoginFailure, showLoginNotice, showRefusal } from './loginDialogs';
 import { backKey } from '../../platform/backKey';
 import { buttonColors, colorFor, fillColor, labelColor } from '../../app/theme/colorRoles';
@@ -71,8 +71,7 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
   );
 
   // A sign-in's answer that arrives after the resident left for another screen (the reminder, the
-  // first access) opens no dialog and no screen there; the session it wrote is ended when this
-  // screen comes back into view.
+  // first access) opens no dialog and no screen there, and the session it opened is ended at once.
   const onScreen = useOnScreen();
   const ui = useMemo<LoginUi>(
     () => ({
@@ -96,14 +95,24 @@ export function MaterialLoginPage({ navigation }: AppScreenProps<'MaterialLoginP
         setPassword('');
         navigation.push(destination);
       },
+      present: onScreen,
     }),
     [navigation, onScreen],
   );
 
-  const connect = (fromKeyboard: boolean) =>
-    void send.run('login.conectar', () =>
-      conectar(login, password, ui, fromKeyboard ? () => setBuilds((n) => n + 1) : undefined),
-    );
+  // Busy while the sign-in is on its way, not during the refresh after it: the back key from the
+  // screen it opened must find the button ready at once.
+  const connect = (fromKeyboard: boolean) => {
+    let outcome: LoginOutcome | null = null;
+    void send
+      .run('login.conectar', async () => {
+        outcome = await signIn(login, password, ui);
+      })
+      .then(() => {
+        if (outcome === null || outcome === 'left') return;
+        return refreshAfterSignIn(fromKeyboard ? () => setBuilds((n) => n + 1) : undefined);
+      });
+  };
 
   const togglePassword = () => {
     setPasswordHidden((hidden) => !hidden);

@@ -5,7 +5,6 @@ import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { EditorHeader } from '../../navigation/components/EditorHeader';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
-import { mensagemAlerta as alert } from '../../navigation/components/dialogs';
 import { ProgressOverlay } from '../../navigation/components/ProgressOverlay';
 import { useSecondaryPage } from '../../navigation/components/screenHooks';
 import { LembrarSenhaApi } from '../api/LembrarSenhaApi';
@@ -27,6 +26,7 @@ import {
   PredioList,
   SolicitarButton,
   useSolicitar,
+  type Dizer,
 } from './LembrarSenhaFields';
 import { PRIMEIRO_ACESSO_WIDTH, useScreenType } from './LembrarSenhaLayout';
 import { fillColor } from '../../app/theme/colorRoles';
@@ -69,7 +69,7 @@ export function PrimeiroAcessoForms() {
   const [moradores, setMoradores] = useState('');
 
   /** Sends the request; true once the hub accepted it and the person closed the alert. */
-  const enviar = async (campos: PrimeiroAcessoCampos): Promise<boolean> => {
+  const enviar = async (campos: PrimeiroAcessoCampos, dizer: Dizer): Promise<boolean> => {
     let answer: string;
     try {
       answer = await LembrarSenhaApi.enviar(
@@ -78,11 +78,11 @@ export function PrimeiroAcessoForms() {
         dadosPrimeiroAcesso(campos),
       );
     } catch {
-      void alert(ACCESS_FORM_TEXTS.falhaTitulo, ACCESS_FORM_TEXTS.falhaTexto);
+      void dizer(ACCESS_FORM_TEXTS.falhaTitulo, ACCESS_FORM_TEXTS.falhaTexto, true);
       return false;
     }
     const resposta = lerResposta(answer);
-    await alert(resposta.titulo, resposta.texto);
+    await dizer(resposta.titulo, resposta.texto, !resposta.ok);
     return resposta.ok;
   };
 

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
 import { MaterialAppBar } from '../../navigation/components/MaterialAppBar';
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { SendButton, useSend } from '../../navigation/components/send';
 import { hubBookingCancelPage, hubBookingGuestListPage } from '../../navigation/hub';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import type { AppScreenProps } from '../../navigation/types';
@@ -32,6 +33,10 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * A button that opens a hub page over the app. While the page is up (until the resident is back)
+ * it shows it is busy and takes no tap: a double tap would open the page twice.
+ */
 function HubButton({
   label,
   icon,
@@ -45,17 +50,19 @@ function HubButton({
   url: string;
   testID: string;
 }) {
+  const send = useSend();
   const white = colorOn('text', preferences.white, underWhite(color));
   return (
-    <Pressable
-      onPress={() => void inAppBrowser.open(url)}
+    <SendButton
+      onPress={() => void send.run(testID, () => inAppBrowser.open(url))}
+      busy={send.busy(testID)}
+      spinnerColor={white}
       style={[styles.button, { backgroundColor: underWhite(color) }]}
-      accessibilityRole="button"
       testID={testID}
+      icon={<Icon name={icon} size={16} color={white} />}
     >
-      <Icon name={icon} size={16} color={white} />
       <Text style={[styles.buttonText, { color: white }]}>{label}</Text>
-    </Pressable>
+    </SendButton>
   );
 }
 

@@ -194,6 +194,18 @@ describe('MaterialAgendamentoDetalhe', () => {
     expect(browser.opened).toEqual([`${HUB()}&id=9001`, `${HUB()}&id=9001&tp=C`]);
   });
 
+  test('" CANCELAR AGENDAMENTO" shows it is busy while its page is up, and a double tap opens it once', async () => {
+    await openDetail({ reserva_id: 9001 });
+    await press('MaterialAgendamentoDetalhe.cancelar');
+    await press('MaterialAgendamentoDetalhe.cancelar');
+    expect(browser.opened).toEqual([`${HUB()}&id=9001&tp=C`]);
+    expect(screen.getByTestId('MaterialAgendamentoDetalhe.cancelar.busy')).toBeOnTheScreen();
+    await act(async () => browser.close());
+    expect(screen.queryByTestId('MaterialAgendamentoDetalhe.cancelar.busy')).toBeNull();
+    await press('MaterialAgendamentoDetalhe.cancelar');
+    expect(browser.opened).toHaveLength(2);
+  });
+
   test.each<[string, JsonValue, boolean]>([
     ['"N"', 'N', false],
     ['empty', '', false],

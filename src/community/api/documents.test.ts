@@ -75,8 +75,8 @@ describe('CategoriaApi.categoriaApi', () => {
     ]);
   });
 
-  test('does not test the status: a refusal with status 401 completes with its object', async () => {
-    fakeHttp.replyJson({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401);
+  test('does not test the status: a refusal with status 403 completes with its object', async () => {
+    fakeHttp.replyJson({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403);
     await expect(CategoriaApi.categoriaApi()).resolves.toEqual({
       autorizacao: { tiporetorno: 'NA' },
       qtd: 0,

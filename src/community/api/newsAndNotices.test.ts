@@ -39,7 +39,7 @@ describe.each(calls)('%s', (_, call, path, row) => {
 
   test.each([
     ['an empty list: the empty list', answer([]), 200, []],
-    ['no result: no list', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401, null],
+    ['no result: no list', { autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403, null],
     ['a status 500 with a list: the list, decoded as any answer', answer([row]), 500, [row]],
   ])('an answer with %s', async (_case, body, status, expected) => {
     fakeHttp.replyJson(body, status);

@@ -111,7 +111,7 @@ describe('MaterialAvisosDetalhePage', () => {
       'a notice of another unit, which the back end does not find',
       json({ autorizacao: { tiporetorno: 'NA', mensagem: 'Aviso não encontrado.' }, qtd: 0 }, 404),
     ],
-    ['a refused session', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401)],
+    ['a refusal without record', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403)],
   ])('%s: the error text alone, without app bar', async (_, reply) => {
     fakeHttp.reply(reply);
     await open();

@@ -132,7 +132,7 @@ describe('MaterialAvisosPage', () => {
 
   test.each<[string, FakeReply | Error, string]>([
     ['an empty list', json(answer([])), NOT_FOUND_TITLE],
-    ['a refusal without list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE],
+    ['a refusal without list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403), NOT_FOUND_TITLE],
     ['an id sent as text', json(answer([noticeJson({ aviso_id: '7' })])), NOT_LOADED_TITLE],
     ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
   ])('%s in one tab shows the not-found view there; the other tabs still list', async (_, reply, title) => {

@@ -73,7 +73,7 @@ describe('MaterialCorpoDiretivoPage', () => {
 
   test.each<[string, FakeReply | Error, string]>([
     ['an empty list', json(answer([])), NOT_FOUND_TITLE],
-    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 401), NOT_FOUND_TITLE],
+    ['no list', json({ autorizacao: { tiporetorno: 'NA' }, qtd: 0 }, 403), NOT_FOUND_TITLE],
     ['a field of the wrong type', json(answer([memberJson({ usuario_id: '12' })])), NOT_LOADED_TITLE],
     ['a failed connection', new Error('offline'), NOT_LOADED_TITLE],
   ])(

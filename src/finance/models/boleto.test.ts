@@ -35,6 +35,8 @@ describe('billsView: the first bill decides', () => {
     ],
     ['erro as the text "0" is an error', [{ ...OPEN, erro: '0', msg: 'm' }], { kind: 'message', text: 'm' }],
     ['a missing erro is an error', [{ flg_disponivel: 'S', msg: 'm' }], { kind: 'message', text: 'm' }],
+    ['neither erro nor msg is a failure, not "null"', [{ flg_disponivel: 'S' }], { kind: 'failed' }],
+    ['erro and msg both null is a failure', [{ erro: null, msg: null, linhadig1: '1' }], { kind: 'failed' }],
     [
       'unavailable shows its message, even when overdue',
       [{ ...OPEN, flg_disponivel: 'N', flgcarteiraregistradavencida: 'S', msg: 'Indisponível' }],

@@ -13,7 +13,9 @@ export type BillsView =
   /** Overdue in a registered wallet: the message and the bank's page for updating it. */
   | { kind: 'overdue'; text: string; link: string }
   /** Every bill of the answer, in order. */
-  | { kind: 'bills'; bills: Bill[] };
+  | { kind: 'bills'; bills: Bill[] }
+  /** A first bill that says neither how it went nor why: nothing true can be shown of it. */
+  | { kind: 'failed' };
 
 function asBill(value: JsonValue): Bill {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
@@ -28,12 +30,16 @@ export function billText(bill: Bill, key: string): string {
  * The detail's content from the answer's `boleto` member; null (the not-found view) when it is
  * not a list or is empty. Only the first bill decides: unavailable or an `erro` other than the
  * number 0 shows its message; overdue in a registered wallet its message and link; otherwise all.
+ * A first bill that names no outcome and carries no message to show (`erro` and `msg` both missing
+ * or null) reads as a failed call: the word "null" is no message.
  */
 export function billsView(boleto: JsonValue | undefined): BillsView | null {
   if (!Array.isArray(boleto) || boleto.length === 0) return null;
   const bills = boleto.map(asBill);
   const first = bills[0];
   if (billText(first, 'flg_disponivel') === 'N' || first.erro !== 0) {
+    const said = (key: string) => first[key] !== undefined && first[key] !== null;
+    if (!said('erro') && !said('msg')) return { kind: 'failed' };
     return { kind: 'message', text: billText(first, 'msg') };
   }
   if (billText(first, 'flgcarteiraregistradavencida') === 'S') {

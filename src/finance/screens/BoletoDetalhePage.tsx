@@ -25,13 +25,26 @@ export const BOLETO_DETALHE_TITLE = 'Boleto - Detalhe';
 export const LINHA_COPIADA = 'Código de Barra copiado!';
 export const COMPARTILHAR = ' Compartilhar ';
 
+class UnreadableBillError extends Error {
+  override readonly name = 'UnreadableBillError';
+
+  constructor() {
+    super('The first bill carries neither erro nor msg');
+  }
+}
+
 /** One unit's bills: as the first bill of the answer decides, its message or every bill as a card. */
 export function BoletoDetalhePage({ route }: AppScreenProps<'BoletoDetalhePage'>) {
   useSecondaryPage();
   const theme = useTheme();
   const { unidade, id } = route.params;
   const [api] = useState(() => new GoSoft());
-  const state = useCall(() => api.boletoDetalhe(id));
+  // A first bill that says nothing of how it went is a failed call, with the retry of one.
+  const state = useCall(async () => {
+    const boleto = await api.boletoDetalhe(id);
+    if (billsView(boleto)?.kind === 'failed') throw new UnreadableBillError();
+    return boleto;
+  });
   const view = state.kind === 'done' ? billsView(state.value) : null;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="BoletoDetalhePage">

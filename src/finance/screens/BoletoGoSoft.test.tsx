@@ -8,7 +8,12 @@ import {
   NOT_LOADED_TITLE,
   RETRY_LABEL,
 } from '../../navigation/components/NotFound';
-import { attachStore, renderStack, stackRoutes } from '../../navigation/components/testing/renderStack';
+import {
+  attachStore,
+  renderStack,
+  stackNames,
+  stackRoutes,
+} from '../../navigation/components/testing/renderStack';
 import { inAppBrowser } from '../../platform/browser';
 import type { FakeInAppBrowser } from '../../platform/browser/fake';
 import { clipboard } from '../../platform/clipboard';
@@ -153,6 +158,25 @@ describe('BoletoGoSoft', () => {
     },
   );
 
+  test('"Tentar novamente" shows the waiting state at once, so a second tap finds no unit under it', async () => {
+    financeBackEnd({ units: new Error('offline') });
+    attachStore(SESSION);
+    const { navigation } = await renderStack({ BoletoGoSoft, BoletoDetalhePage }, 'BoletoGoSoft');
+    await act(async () => {});
+    financeBackEnd({ units: json(envelopeOf(UNITS)), boletotela: json({ tag1: '<p>boleto</p>' }) });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const backEnd = fakeHttp.handler!;
+    fakeHttp.handler = (request) => held.then(() => backEnd(request));
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('FinanceSpinner')).toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+    await act(async () => answer());
+    expect(screen.queryByTestId('FinanceSpinner')).toBeNull();
+    expect(listed()).toEqual(['101', '210', 'A10', '120']);
+    expect(stackNames(navigation)).toEqual(['BoletoGoSoft']);
+  });
+
   test('a tap waits under a busy bar for the bill, then opens the detail with the unit and its id', async () => {
     const { navigation } = await openList();
     // The bill's answer is held until the test lets it go.
@@ -170,6 +194,60 @@ describe('BoletoGoSoft', () => {
     });
     // The wait is over once the bill came: the bar does not stay its five seconds.
     expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
+  /** The list opened from a home screen below it, with the bill's answer held until `answer()`. */
+  async function openListHeld() {
+    financeBackEnd({ units: json(envelopeOf(UNITS)), boletotela: json({ tag1: '<p>boleto</p>' }) });
+    attachStore(SESSION);
+    const view = await renderStack(
+      { MyDrawer: launcher({ name: 'BoletoGoSoft' }), BoletoGoSoft, BoletoDetalhePage },
+      'MyDrawer',
+    );
+    await act(async () => {});
+    const answers: (() => void)[] = [];
+    const backEnd = fakeHttp.handler!;
+    fakeHttp.handler = (request) =>
+      new Promise<void>((resolve) => answers.push(resolve)).then(() => backEnd(request));
+    const answer = () => act(async () => answers.splice(0).forEach((resolve) => resolve()));
+    return { ...view, answer };
+  }
+
+  test('a bill answered after the resident left opens nothing over the screen they went to', async () => {
+    const { navigation, answer } = await openListHeld();
+    await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.A10')));
+    await act(async () => navigation.goBack());
+    await answer();
+    expect(stackNames(navigation)).toEqual(['MyDrawer']);
+    expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
+  test('while a bill is on its way its unit shows it, and further taps (on it or another) open one detail', async () => {
+    const { navigation, answer } = await openListHeld();
+    await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.A10')));
+    expect(screen.getByTestId('ListaBoleto.A10.busy')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.A10')));
+    await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.101')));
+    expect(postedBodies()).toHaveLength(1);
+    await answer();
+    expect(stackNames(navigation)).toEqual(['MyDrawer', 'BoletoGoSoft', 'BoletoDetalhePage']);
+  });
+
+  test('the retry bar of a failed bill, tapped after leaving, opens nothing', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    financeBackEnd({ units: json(envelopeOf(UNITS)), boletotela: { status: 500, body: '<html>' } });
+    attachStore(SESSION);
+    const { navigation } = await renderStack(
+      { MyDrawer: launcher({ name: 'BoletoGoSoft' }), BoletoGoSoft, BoletoDetalhePage },
+      'MyDrawer',
+    );
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('ListaBoleto.101')));
+    expect(screen.getByTestId('snackBar.text')).toHaveTextContent(NOT_LOADED_TITLE);
+    await act(async () => navigation.goBack());
+    // The bar goes with its screen; had it stayed, its action asks nothing and opens nothing.
+    expect(screen.queryByTestId('snackBar')).toBeNull();
+    expect(stackNames(navigation)).toEqual(['MyDrawer']);
   });
 
   test('a failed bill call opens nothing and says so at once, with the way to ask again', async () => {
@@ -255,6 +333,15 @@ describe('BoletoDetalhePage', () => {
     await act(async () => fireEvent.press(within(detail).getByText(RETRY_LABEL)));
     expect(postedBodies()).toHaveLength(2);
     expect(screen.getAllByTestId('CorpoBoleto')).toHaveLength(1);
+  });
+
+  test('a first bill with neither erro nor msg shows the failure face, never "null"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openDetail([{ flg_disponivel: 'S', vlboleto: '742,35' }]);
+    const detail = screen.getByTestId('BoletoDetalhePage');
+    expect(within(detail).getByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(within(detail).getByText(RETRY_LABEL)).toBeOnTheScreen();
+    expect(within(detail).queryByText('null')).toBeNull();
   });
 
   test('the digitable line copies exactly and says so; print and share use the bill and the session', async () => {

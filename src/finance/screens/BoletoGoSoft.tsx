@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -14,6 +14,7 @@ import { NOT_LOADED_TITLE, NotFound, RETRY_LABEL } from '../../navigation/compon
 import { QRCodeButton, QRCodeRoom } from '../../navigation/components/QRCodeButton';
 import { RowList } from '../../navigation/components/RowList';
 import { usePaginaAtual, useSecondaryPage } from '../../navigation/components/screenHooks';
+import { SendButton, useOnScreen, useSend } from '../../navigation/components/send';
 import { showSnackBar } from '../../navigation/components/snackBar';
 import { Debouncer } from '../../navigation/debouncer';
 import { Icon } from '../../navigation/icons/Icon';
@@ -22,6 +23,7 @@ import { GoSoft } from '../api/GoSoft';
 import { filterUnits, offersUnitFilter } from '../models/boleto';
 import type { ExtratoUnidadeGoSoftResult } from '../models/GoSoftModels';
 import { cardColors, cardShadow, fieldColors, greyText, textOn } from './financeLook';
+import { FinanceSpinner } from './FinanceSpinner';
 
 export const BOLETO_TITLE = 'Boleto';
 export const BOLETO_NOTICES = [
@@ -75,7 +77,10 @@ function Notices() {
 /**
  * The units with bills, asked for once when the view is first shown, with a filter by unit for
  * the profiles that may see more than their own (500 ms after the last keystroke). A failed call
- * shows the not-found view's failure face below the notices, with the retry action.
+ * shows the not-found view's failure face below the notices, with the retry action; while the list
+ * is on its way a spinner stands there, so a second tap on "Tentar novamente" finds no row under it.
+ * A unit's tap asks for its bill and then opens the detail; while one is on its way the units take
+ * no tap, and an answer that comes after the resident left opens nothing.
  */
 export function BoletoItem({ header }: { header: ReactElement }) {
   const theme = useTheme();
@@ -86,21 +91,38 @@ export function BoletoItem({ header }: { header: ReactElement }) {
   const [shown, setShown] = useState<ExtratoUnidadeGoSoftResult[]>([]);
   const [typed, setTyped] = useState('');
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
   const filtered = offersUnitFilter(preferences.localStorage.get('perfil_id'));
+  const navigation = useNavigation<Navigation>();
+  const onScreen = useOnScreen();
+  const send = useSend();
+  const { run } = send;
+  // The bar that offers to ask for a bill again goes with the screen.
+  const retryBar = useRef<(() => void) | null>(null);
 
-  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  useEffect(
+    () => () => {
+      debouncer.dispose();
+      retryBar.current?.();
+    },
+    [debouncer],
+  );
   useEffect(() => {
     let alive = true;
+    setLoading(true);
     api.extrato().then(
       (units) => {
         if (!alive) return;
         all.current = units ?? [];
         setShown(units ?? []);
+        setLoading(false);
       },
       // The call has said why in the log; the resident is told the units could not be loaded.
       () => {
-        if (alive) setFailed(true);
+        if (!alive) return;
+        setFailed(true);
+        setLoading(false);
       },
     );
     return () => {
@@ -113,9 +135,48 @@ export function BoletoItem({ header }: { header: ReactElement }) {
     debouncer.run(() => setShown(filterUnits(all.current, text)));
   };
 
-  const renderUnit = useCallback(
-    (unit: ExtratoUnidadeGoSoftResult) => <ListaBoleto unit={unit} api={api} />,
-    [api],
+  const open = useCallback(
+    function open(unit: ExtratoUnidadeGoSoftResult): void {
+      const unidade = textForm(unit.unidade_ori);
+      void run(
+        rowID(unit),
+        async () => {
+          retryBar.current?.();
+          // Ended as soon as the wait is: the bars that follow (the detail's copy confirmation)
+          // show at once.
+          const endWait = showSnackBar('', { busy: true, durationMs: BOLETO_WAIT_MS });
+          try {
+            await api.getBoleto(textForm(unit.baseunidadeterceiro_id));
+          } finally {
+            endWait();
+          }
+        },
+        {
+          sent: () => navigation.push('BoletoDetalhePage', { unidade, id: unit.baseunidadeterceiro_id }),
+          // Nothing opens; the resident is told the bill could not be loaded, and may ask again
+          // while still here.
+          failed: (error) => {
+            log.info('The bill could not be asked for', { error });
+            retryBar.current = showSnackBar(NOT_LOADED_TITLE, {
+              action: {
+                label: RETRY_LABEL,
+                onPress: () => {
+                  if (onScreen()) open(unit);
+                },
+              },
+            });
+          },
+        },
+      );
+    },
+    [api, navigation, onScreen, run],
+  );
+
+  // The other units stay as they are: their taps are ignored (one send at a time) without fading
+  // the whole list.
+  const { busy } = send;
+  const renderUnit = (unit: ExtratoUnidadeGoSoftResult) => (
+    <ListaBoleto unit={unit} onOpen={open} busy={busy(rowID(unit))} />
   );
 
   return (
@@ -142,12 +203,15 @@ export function BoletoItem({ header }: { header: ReactElement }) {
       }
       footer={
         <>
-          {failed ? (
+          {loading ? (
+            <FinanceSpinner />
+          ) : failed ? (
             <NotFound
               fullScreen={false}
               failed
               onRetry={() => {
                 setFailed(false);
+                setLoading(true);
                 setAttempt((n) => n + 1);
               }}
             />
@@ -161,41 +225,32 @@ export function BoletoItem({ header }: { header: ReactElement }) {
   );
 }
 
-/** A unit with bills; a tap asks for its bill and then opens the bill detail. */
+function rowID(unit: ExtratoUnidadeGoSoftResult): string {
+  return `ListaBoleto.${textForm(unit.unidade_ori)}`;
+}
+
+/** A unit with bills; a tap asks for its bill and then opens the bill detail (see `BoletoItem`). */
 export const ListaBoleto = memo(function ListaBoleto({
   unit,
-  api,
+  onOpen,
+  busy,
 }: {
   unit: ExtratoUnidadeGoSoftResult;
-  api: GoSoft;
+  onOpen: (unit: ExtratoUnidadeGoSoftResult) => void;
+  /** This unit's bill is on its way. */
+  busy: boolean;
 }) {
   const theme = useTheme();
-  const navigation = useNavigation<Navigation>();
   const card = cardColors(theme);
-  const unidade = textForm(unit.unidade_ori);
-  const open = async () => {
-    // Ended as soon as the wait is: the bars that follow (the detail's copy confirmation) show at once.
-    const endWait = showSnackBar('', { busy: true, durationMs: BOLETO_WAIT_MS });
-    try {
-      await api.getBoleto(textForm(unit.baseunidadeterceiro_id));
-    } catch (error) {
-      // Nothing opens; the resident is told the bill could not be loaded, and may ask again.
-      log.info('The bill could not be asked for', { error });
-      endWait();
-      showSnackBar(NOT_LOADED_TITLE, { action: { label: RETRY_LABEL, onPress: () => void open() } });
-      return;
-    }
-    endWait();
-    navigation.push('BoletoDetalhePage', { unidade, id: unit.baseunidadeterceiro_id });
-  };
   return (
-    <Pressable
-      onPress={() => void open()}
+    <SendButton
+      onPress={() => onOpen(unit)}
+      busy={busy}
+      spinnerColor={theme.text}
       style={[styles.row, card, cardShadow]}
-      accessibilityRole="button"
-      testID={`ListaBoleto.${unidade}`}
+      testID={rowID(unit)}
+      icon={<Icon name="barcode" size={28} color={theme.text} />}
     >
-      <Icon name="barcode" size={28} color={theme.text} />
       <Text style={[styles.rowText, { color: greyText(theme, card.backgroundColor) }]}>
         {'Unidade: ' +
           displayText(unit.unidade_ori) +
@@ -204,7 +259,7 @@ export const ListaBoleto = memo(function ListaBoleto({
           '\nTipo: ' +
           displayText(unit.tipo)}
       </Text>
-    </Pressable>
+    </SendButton>
   );
 });
 

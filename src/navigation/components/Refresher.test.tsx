@@ -115,6 +115,14 @@ describe('Refresher', () => {
     expect(screen.getAllByTestId('Refresher')[0].props.refreshControl.props.refreshing).toBe(false);
   });
 
+  test('a screen opened over the pulled one within the second gets no copy of it on top', async () => {
+    const { navigation } = await renderStack({ MyDrawer: Home, SobrePage: () => null }, 'MyDrawer');
+    await act(async () => refreshControl().onRefresh());
+    await act(async () => navigation.navigate('SobrePage'));
+    await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+    expect(stackNames(navigation)).toEqual(['MyDrawer', 'SobrePage']);
+  });
+
   describe('in list mode', () => {
     test('on the phone: the list itself holds the refresh control, in no scroll view of the wrapper', async () => {
       const { navigation } = await renderStack({ MyDrawer: Notices }, 'MyDrawer');

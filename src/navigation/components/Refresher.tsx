@@ -88,6 +88,8 @@ export function Refresher({ page, children, renderList }: RefresherProps) {
     timer.current = setTimeout(() => {
       timer.current = null;
       setRefreshing(false);
+      // Only over the screen that was pulled: the resident may have opened another meanwhile.
+      if (!navigation.isFocused()) return;
       const { name, params } = latestPage.current;
       navigation.dispatch(StackActions.push(name, params));
     }, REFRESH_DELAY_MS);

@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Spinner } from '../../app/theme/Spinner';
 import { log } from '../../core/log';
+import { SessionEndedError } from '../../core/sessionEnded';
+import { showSnackBar } from './snackBar';
 
 /** How much a send button fades while it takes no tap: a disabled control's usual look. */
 const INACTIVE_OPACITY = 0.6;
@@ -30,6 +32,14 @@ export interface SendOutcome<T> {
   sent?: (value: T) => void;
   /** The send failed: say so. The failure is logged, by the send's id, wherever the screen is. */
   failed?: (error: unknown) => void;
+  /**
+   * A write's words for a failure whose answer comes after the resident left its screen: the one
+   * snack bar above every screen says them wherever the resident is then, because no screen is
+   * left to say it and the change would be lost in silence. A success that comes late changes
+   * nothing elsewhere. Without it (a read, a sign-in) a late failure says nothing; nor does a
+   * session that ended, which the app says in its own way.
+   */
+  failedAfterLeaving?: string;
 }
 
 export interface Send {
@@ -43,7 +53,8 @@ export interface Send {
    * does nothing. Its outcome runs only if the screen that started it is still the one shown when
    * the answer arrives: an answer that comes after the screen was closed or covered moves no
    * screen and opens no dialog elsewhere, and of several sends that finish only the first one's
-   * outcome can open a copy of the screen. Completes once the send and its outcome are done.
+   * outcome can open a copy of the screen. Every push or dialog that follows an awaited call goes
+   * through here. Completes once the send and its outcome are done.
    */
   run<T>(id: string, send: () => Promise<T>, outcome?: SendOutcome<T>): Promise<void>;
 }
@@ -74,7 +85,13 @@ export function useSend(): Send {
         inFlight.current = false;
         setRunning(null);
       }
-      if (!onScreen()) return;
+      if (!onScreen()) {
+        const words = outcome.failedAfterLeaving;
+        if (!result.ok && words !== undefined && !(result.error instanceof SessionEndedError)) {
+          showSnackBar(words);
+        }
+        return;
+      }
       try {
         if (result.ok) outcome.sent?.(result.value);
         else outcome.failed?.(result.error);

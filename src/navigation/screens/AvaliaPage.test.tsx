@@ -76,4 +76,15 @@ describe('AvaliaPage', () => {
     await fireEvent.press(screen.getByText('Enviar avaliação'));
     expect(screen.getByTestId('AvaliaPage.failedDialog')).toBeOnTheScreen();
   });
+
+  test('two taps in one frame open one dialog', async () => {
+    await openRating();
+    await fireEvent.changeText(screen.getByLabelText('Comentário sobre o sistema'), 'Muito bom');
+    const send = screen.getByTestId('AvaliaPage.send');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(screen.getAllByTestId('AvaliaPage.failedDialog')).toHaveLength(1);
+  });
 });

@@ -6,10 +6,12 @@ import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
 import { showDialog } from '../components/dialogs';
 import { useSecondaryPage } from '../components/screenHooks';
-import { SendButton } from '../components/send';
+import { SendButton, useSend } from '../components/send';
 import { Icon } from '../icons/Icon';
 import type { AppScreenProps } from '../types';
 import { backdropColor, colorFor, fillColor, textRole } from '../../app/theme/colorRoles';
+
+const SEND_ID = 'AvaliaPage.send';
 
 const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -74,25 +76,27 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
   const headerGrey = colorFor(theme, 'text', preferences.grey, header);
   const hintGrey = colorFor(theme, 'text', withOpacity(preferences.grey, 0.5), page);
 
-  const send = () => {
-    if (comment === '') {
-      showDialog({
-        title: ':( Avaliação não enviada',
-        content: 'Preencha todos os campos antes de confirmar',
-        dismissible: true,
-        testID: 'AvaliaPage.emptyDialog',
-      });
-      return;
-    }
-    // No service receives ratings yet: every attempt ends in this dialog.
-    showDialog({
-      title: ':( Houve um problema!',
-      content: 'Infelizmente não conseguimos enviar sua avaliação!',
-      // Only closes: the comment and the stars stay for the next try.
-      actions: [{ label: 'Tentar novamente', testID: 'AvaliaPage.retry' }],
-      testID: 'AvaliaPage.failedDialog',
+  // One dialog per tap: taps in the same frame, before the dialog covers the button, are ignored.
+  const sending = useSend();
+  const send = () =>
+    void sending.run(SEND_ID, () => {
+      if (comment === '') {
+        return showDialog({
+          title: ':( Avaliação não enviada',
+          content: 'Preencha todos os campos antes de confirmar',
+          dismissible: true,
+          testID: 'AvaliaPage.emptyDialog',
+        }).closed;
+      }
+      // No service receives ratings yet: every attempt ends in this dialog.
+      return showDialog({
+        title: ':( Houve um problema!',
+        content: 'Infelizmente não conseguimos enviar sua avaliação!',
+        // Only closes: the comment and the stars stay for the next try.
+        actions: [{ label: 'Tentar novamente', testID: 'AvaliaPage.retry' }],
+        testID: 'AvaliaPage.failedDialog',
+      }).closed;
     });
-  };
 
   return (
     <ScrollView
@@ -157,6 +161,7 @@ export function AvaliaPage({ navigation }: AppScreenProps<'AvaliaPage'>) {
       </View>
       <SendButton
         onPress={send}
+        busy={sending.busy(SEND_ID)}
         style={[styles.sendCard, { backgroundColor: fillColor(preferences.customWhite) }]}
         testID="AvaliaPage.send"
       >

@@ -230,7 +230,7 @@ describe('UsuarioApi answers', () => {
       ['"E" at the top level', 200, { tiporetorno: 'E', mensagem: 'Sem permissão.' }, 'Sem permissão.'],
       ['status 409 with a message', 409, refusedBlock('Login já em uso.'), 'Login já em uso.'],
       ['status 500 without a message', 500, { qtd: 0 }, null],
-      ['status 401 saying "NA"', 401, { autorizacao: { tiporetorno: 'NA', mensagem: 7 } }, null],
+      ['status 403 saying "NA"', 403, { autorizacao: { tiporetorno: 'NA', mensagem: 7 } }, null],
     ])('fails with the back end message on %s', async (_case, status, answer, mensagem) => {
       fakeHttp.replyJson(answer, status);
       const error = await write(new UsuarioApi()).catch((failure: unknown) => failure);
