@@ -167,7 +167,7 @@ export function MaterialAdmPage() {
           )}
         />
       ),
-    [failed, shown, renderItem, keyExtractor],
+    [failed, shown, renderItem, keyExtractor, fixedRows],
   );
 
   const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
