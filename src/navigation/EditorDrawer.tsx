@@ -51,11 +51,14 @@ const styles = StyleSheet.create({
   cell: {
     // A share of the row, not of what is left of it: a short last row keeps tiles of one width.
     width: `${100 / GRID_COLUMNS}%`,
-    height: TILE_HEIGHT,
+    // The height at the normal text size: a label of more lines makes the row of tiles taller.
+    minHeight: TILE_HEIGHT,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 0.5,
     borderBottomWidth: 0.5,
   },
-  label: { marginTop: 16, fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  // Never wider than the tile: a word longer than the tile breaks instead of running past it.
+  label: { maxWidth: '100%', marginTop: 16, fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
 });

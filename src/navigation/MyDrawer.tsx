@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -87,6 +87,8 @@ export function MyDrawer() {
   // Over the light page the bar leaves its small white text at 4.1:1: the bar takes the nearest
   // shade on which white reads, and the text stays white.
   const bottom = buttonColors(theme, BOTTOM_BAR);
+  // The bottom bar grows when the condominium's name wraps at large text; the floating button keeps above it.
+  const [bottomHeight, setBottomHeight] = useState(BOTTOM_BAR_HEIGHT);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="MyDrawer">
@@ -120,21 +122,21 @@ export function MyDrawer() {
         style={[
           styles.bottom,
           {
-            height: BOTTOM_BAR_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
+            minHeight: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom + 4,
             backgroundColor: bottom.fill,
           },
         ]}
+        onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height - insets.bottom)}
       >
-        <Text
-          style={[styles.condominium, { color: bottom.label }]}
-          numberOfLines={1}
-          testID="MyDrawer.condominio"
-        >
+        <Text style={[styles.condominium, { color: bottom.label }]} testID="MyDrawer.condominio">
           {storedDisplayText('condominio_ds')}
         </Text>
       </View>
-      <View style={[styles.fab, { bottom: BOTTOM_BAR_HEIGHT }]} pointerEvents="box-none">
+      <View
+        style={[styles.fab, { bottom: Math.max(BOTTOM_BAR_HEIGHT, bottomHeight) }]}
+        pointerEvents="box-none"
+      >
         <QRCodeButton />
       </View>
     </View>
@@ -161,7 +163,13 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 50 },
   grid: { flex: 1 },
   scan: { padding: 8 },
-  bottom: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  bottom: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 4,
+    paddingHorizontal: 8,
+  },
   condominium: { fontSize: 12, textAlign: 'center' },
   fab: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

@@ -46,15 +46,13 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
       accessibilityRole="button"
       testID={`ADMListaCondominios-${code}`}
     >
-      <Text style={[styles.first, { color: greyShade }]} numberOfLines={1}>
+      <Text style={[styles.first, { color: greyShade }]}>
         {'Código: ' + code + ' | Status: '}
         <Text style={[styles.status, { color: statusShade }]}>{statusText}</Text>
       </Text>
       <View style={styles.second}>
         <Icon name="building" size={20} color={colorFor(theme, 'labelledIcon', preferences.green)} />
-        <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
       </View>
     </Pressable>
   );
@@ -62,7 +60,9 @@ export const ADMListaCondominios = memo(function ADMListaCondominios({
 
 const styles = StyleSheet.create({
   box: {
-    height: ADM_LISTA_ITEM_HEIGHT - 2 * MARGIN,
+    // The row's height at the normal text size; a name or status of larger text makes it taller.
+    minHeight: ADM_LISTA_ITEM_HEIGHT - 2 * MARGIN,
+    paddingVertical: 4,
     marginVertical: MARGIN,
     marginHorizontal: 8,
     paddingHorizontal: 12,

@@ -29,6 +29,7 @@ import { condominiumStatus } from '../models/condominiumStatus';
 import { ADM_LISTA_ITEM_HEIGHT, ADMListaCondominios } from './ADMListaCondominios';
 import { buttonColors, colorFor, fillColor } from '../../app/theme/colorRoles';
 import { useFieldFocus } from '../../navigation/components/fieldFocus';
+import { useFontScale } from '../../navigation/components/textScale';
 
 export const ADM_TITLE = 'Condomínio';
 export const ADM_COUNT_LABEL = ' Condomínios ativos: ';
@@ -52,6 +53,8 @@ export function MaterialAdmPage() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const theme = useTheme();
   const insets = useInsets();
+  // A row is exactly its height only at the normal text size; at a larger one the list measures its rows.
+  const fixedRows = useFontScale() === 1;
   usePaginaAtual('AdmPage');
 
   const [all, setAll] = useState<readonly AdmResult[]>(NO_RECORDS);
@@ -148,7 +151,7 @@ export function MaterialAdmPage() {
               data={shown}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
-              getItemLayout={itemLayout}
+              getItemLayout={fixedRows ? itemLayout : undefined}
               initialNumToRender={12}
               maxToRenderPerBatch={12}
               windowSize={7}
@@ -159,7 +162,7 @@ export function MaterialAdmPage() {
           )}
         />
       ),
-    [failed, shown, renderItem, keyExtractor],
+    [failed, shown, renderItem, keyExtractor, fixedRows],
   );
 
   const white = colorFor(theme, 'text', preferences.white, withOpacity(preferences.mainColor, 0.8));
@@ -174,23 +177,19 @@ export function MaterialAdmPage() {
           styles.bar,
           {
             paddingTop: insets.top,
-            height: APP_BAR_HEIGHT + insets.top,
+            minHeight: APP_BAR_HEIGHT + insets.top,
             backgroundColor: fillColor(withOpacity(preferences.mainColor, 0.8)),
           },
         ]}
       >
-        <Text style={[styles.title, { color: white }]} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.title, { color: white }]} accessibilityRole="header">
           {ADM_TITLE}
         </Text>
       </View>
       <EditorHeader />
       <View style={styles.row}>
         <View style={[styles.countBox, { backgroundColor: fillColor(countBox) }]}>
-          <Text
-            style={[styles.countLabel, { color: theme.text }]}
-            numberOfLines={1}
-            testID="MaterialAdmPage.count"
-          >
+          <Text style={[styles.countLabel, { color: theme.text }]} testID="MaterialAdmPage.count">
             {ADM_COUNT_LABEL}
             <Text style={[styles.countValue, { color: countColor }]}>{shown.length}</Text>
           </Text>
@@ -239,24 +238,36 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
-  countBox: { width: 160, height: 35, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  countLabel: { fontSize: 12 },
+  // Sizes at the normal text size: at larger text the boxes grow and share the row, their texts wrapping.
+  countBox: {
+    minWidth: 160,
+    minHeight: 35,
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countLabel: { fontSize: 12, textAlign: 'center' },
   countValue: { fontSize: 12, fontWeight: 'bold' },
   gap: { flex: 1 },
   webButton: {
-    height: 35,
+    minHeight: 35,
+    flexShrink: 1,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderRadius: 4,
   },
-  webLabel: { fontSize: 10 },
+  webLabel: { flexShrink: 1, fontSize: 10 },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 8,
     marginVertical: 12,
-    height: 44,
+    minHeight: 44,
     borderRadius: 4,
   },
   filterInput: { flex: 1, fontSize: 12, marginLeft: 8, paddingVertical: 0 },

@@ -28,7 +28,6 @@ export function AgendaBarLabel({ label, mark }: { label: string; mark: ReactNode
             ),
           },
         ]}
-        numberOfLines={1}
       >
         {label}
       </Text>
@@ -52,5 +51,5 @@ export function Dot({ color }: { color: number }) {
 const styles = StyleSheet.create({
   label: { alignItems: 'center', justifyContent: 'center' },
   dot: { width: 20, height: 20, borderRadius: 10, marginBottom: 2 },
-  text: { fontWeight: 'bold' },
+  text: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -147,10 +147,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: 88,
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 8,
     marginVertical: 6,
     paddingHorizontal: 16,
     borderRadius: 4,
   },
-  buttonText: { fontWeight: 'bold', fontSize: 14 },
+  buttonText: { flexShrink: 1, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });

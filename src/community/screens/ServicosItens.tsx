@@ -184,6 +184,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  info: { flex: 1, marginLeft: 8 },
+  // Allowed narrower than its longest word, so an address without breaks wraps inside the card.
+  info: { flex: 1, minWidth: 0, marginLeft: 8 },
   headline: { textAlign: 'center', fontWeight: 'bold', fontStyle: 'italic' },
 });

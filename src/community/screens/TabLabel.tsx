@@ -54,9 +54,7 @@ function TabLabel({ label, dotColor, bold }: { label: string; dotColor: string; 
   return (
     <View style={styles.label}>
       <View style={[styles.dot, { backgroundColor: dotColor }]} />
-      <Text style={[{ fontSize: size, color }, bold && styles.bold]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.text, { fontSize: size, color }, bold && styles.bold]}>{label}</Text>
     </View>
   );
 }
@@ -78,5 +76,6 @@ export function TabAvisos({ label }: { label: string }) {
 const styles = StyleSheet.create({
   label: { alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginBottom: 3 },
+  text: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -107,7 +107,8 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
   const divider = <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="CorpoBoleto">
-      <View style={[styles.band, { height: height * 0.1, backgroundColor: band }]}>
+      {/* A tenth of the screen at the normal text size; larger text makes the band taller. */}
+      <View style={[styles.band, { minHeight: height * 0.1, backgroundColor: band }]}>
         <View style={styles.half}>
           <Icon
             name="barcode"
@@ -217,18 +218,19 @@ const styles = StyleSheet.create({
   message: { padding: 24, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   card: { borderRadius: 4, marginBottom: 12, paddingBottom: 8, elevation: 2 },
-  band: { flexDirection: 'row', alignItems: 'center' },
+  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: 20, fontWeight: 'bold' },
-  agreement: { fontSize: 8, fontWeight: 'bold' },
+  amount: { maxWidth: '100%', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  agreement: { maxWidth: '100%', fontSize: 8, fontWeight: 'bold', textAlign: 'center' },
   columns: { flexDirection: 'row', paddingVertical: 8 },
   value: { fontSize: 12, fontWeight: 'bold' },
   lineCard: { margin: 8, padding: 12, borderWidth: StyleSheet.hairlineWidth, borderRadius: 4 },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   button: {
-    height: 40,
+    minHeight: 40,
     minWidth: 120,
+    paddingVertical: 8,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

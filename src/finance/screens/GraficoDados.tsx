@@ -109,8 +109,9 @@ export function GraficoDados({ series }: { series: readonly [Series, Series] }) 
 }
 
 const styles = StyleSheet.create({
-  card: { height: CHART_HEIGHT, borderRadius: 4, padding: CARD_PADDING, elevation: 2, overflow: 'hidden' },
-  legend: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12 },
+  // The chart keeps its height; the legend below it grows with larger text, and so does the card.
+  card: { minHeight: CHART_HEIGHT, borderRadius: 4, padding: CARD_PADDING, elevation: 2, overflow: 'hidden' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   swatch: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
   legendText: { fontSize: 12 },

@@ -132,7 +132,7 @@ export function MaioresDados({ tipo, ano, mes, api }: { tipo: Tipo; ano: string;
         <UpTable text="Valor" />
         <UpTable text="% Perc." />
       </View>
-      <View style={{ height: 40 * rows.length }}>
+      <View>
         {rows.map((row, index) => (
           <DownTableGrafico key={index} name={row.name} value={row.value} perc={row.perc} />
         ))}
@@ -177,8 +177,9 @@ const styles = StyleSheet.create({
   table: { padding: 8, alignItems: 'stretch' },
   title: { fontSize: 16, fontWeight: 'bold', paddingVertical: 8 },
   tableRow: { flexDirection: 'row' },
-  rowHeight: { height: 40 },
-  cell: { flex: 1, padding: 8, borderWidth: 1 },
+  // 40 at the normal text size; a row of larger text is taller.
+  rowHeight: { minHeight: 40 },
+  cell: { flex: 1, minWidth: 0, padding: 8, borderWidth: 1 },
   up: { fontSize: 12, fontWeight: 'bold' },
   detail: { fontSize: 10 },
 });

@@ -57,7 +57,8 @@ export function BottomTabs<Tab extends BottomTab>({
         style={[
           styles.bar,
           {
-            height: BOTTOM_TAB_BAR_HEIGHT + insets.bottom,
+            // The bar's height at the normal text size: labels of larger text make it taller.
+            minHeight: BOTTOM_TAB_BAR_HEIGHT + insets.bottom,
             paddingBottom: insets.bottom,
             backgroundColor: barColor,
           },
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 2 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
 });

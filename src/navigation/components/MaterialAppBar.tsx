@@ -12,6 +12,7 @@ import { colorFor, fillColor } from '../../app/theme/colorRoles';
 import { useTheme } from '../../app/theme/ThemeContext';
 
 export const APP_BAR_HEIGHT = 80;
+const BAR_PADDING = 8;
 
 /**
  * The app bar of every screen. A secondary screen (the process-wide `paginaSecundaria`) gets a
@@ -33,8 +34,11 @@ export function MaterialAppBar({ title }: { title: string }) {
       style={[
         styles.bar,
         {
-          paddingTop: insets.top,
-          height: APP_BAR_HEIGHT + insets.top,
+          // Centred as in a bar of exactly its height, with room above and below a title that makes it taller.
+          paddingTop: insets.top + BAR_PADDING,
+          paddingBottom: BAR_PADDING,
+          // The bar's height at the normal text size: a title of larger text makes it taller.
+          minHeight: APP_BAR_HEIGHT + insets.top,
           backgroundColor: fillColor(withOpacity(preferences.mainColor, 0.8)),
         },
       ]}
@@ -66,8 +70,7 @@ export function MaterialAppBar({ title }: { title: string }) {
       )}
       <Text
         style={[styles.title, { color: white }]}
-        // Two lines fit the bar: a long title on the narrowest phones wraps instead of being cut.
-        numberOfLines={2}
+        // A long title wraps instead of being cut, on the narrowest phones and at large text.
         accessibilityRole="header"
         testID="MaterialAppBar.title"
       >

@@ -17,6 +17,7 @@ import { formatDate } from '../../core/dateFormat';
 import { preferences } from '../../core/preferences';
 import { storedText } from '../../core/storedText';
 import { useInsets } from '../components/insets';
+import { roundBoxSide, useFontScale } from '../components/textScale';
 import type { AppScreenProps } from '../types';
 import { colorOn, fillColor, textRole } from '../../app/theme/colorRoles';
 
@@ -82,6 +83,10 @@ function AccessCode({ text, size }: { text: string; size: number }) {
   );
 }
 
+/** The countdown's circle and its text at the normal text size. */
+const COUNTDOWN_SIDE = 24;
+const COUNTDOWN_TEXT_SIZE = 8;
+
 /** The round countdown in the main colour, beating once a second; a tap does nothing. */
 function Countdown({ remaining }: { remaining: number }) {
   const [beat] = useState(() => new Animated.Value(0));
@@ -97,13 +102,16 @@ function Countdown({ remaining }: { remaining: number }) {
     return () => loop.stop();
   }, [beat]);
   const scale = beat.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  // The seconds grow with the phone's text size; the circle holds them, growing once they no longer fit.
+  const side = roundBoxSide(COUNTDOWN_SIDE, COUNTDOWN_TEXT_SIZE, useFontScale());
+  const round = { width: side, height: side, borderRadius: side / 2 };
 
   return (
-    <View style={styles.countdownArea}>
+    <View style={[styles.countdownArea, { width: side, height: side, margin: side / 2 }]}>
       <Animated.View style={{ transform: [{ scale }] }}>
         <Pressable
           onPress={() => {}}
-          style={[styles.countdown, { backgroundColor: fillColor(preferences.mainColor) }]}
+          style={[styles.countdown, round, { backgroundColor: fillColor(preferences.mainColor) }]}
           accessibilityRole="timer"
           accessibilityLabel={`${remaining} segundos restantes`}
           testID="QRCode.countdown"
@@ -113,7 +121,6 @@ function Countdown({ remaining }: { remaining: number }) {
               styles.countdownText,
               { color: colorOn('text', preferences.white, preferences.mainColor) },
             ]}
-            allowFontScaling={false}
           >
             {remaining}
           </Text>
@@ -200,8 +207,8 @@ const styles = StyleSheet.create({
   close: { fontSize: 32, lineHeight: 36 },
   codeBox: { padding: PAGE_MARGIN, alignItems: 'center' },
   gap: { height: 20 },
-  // The beat doubles the button, so the area keeps room for it.
-  countdownArea: { width: 24, height: 24, margin: 12, alignItems: 'center', justifyContent: 'center' },
-  countdown: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  countdownText: { fontSize: 8 },
+  // The beat doubles the button, so the area keeps room for it: half its side all round.
+  countdownArea: { alignItems: 'center', justifyContent: 'center' },
+  countdown: { alignItems: 'center', justifyContent: 'center' },
+  countdownText: { fontSize: COUNTDOWN_TEXT_SIZE },
 });

@@ -50,8 +50,9 @@ export function BotaoTrocar({
 
 const styles = StyleSheet.create({
   card: {
-    height: 70,
+    minHeight: 70,
     minWidth: 120,
+    paddingVertical: 6,
     marginHorizontal: 6,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -65,6 +65,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     elevation: 16,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 24 },
-  label: { fontSize: 16, marginLeft: 24 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
+  label: { flexShrink: 1, fontSize: 16, marginLeft: 24 },
 });

@@ -49,12 +49,15 @@ export function MeusDadosField({
   const theme = useTheme();
   const colors = meusDadosColors(theme, background);
   const [focused, setFocused] = useState(false);
+  // The label wraps rather than being cut, so the room kept for it follows the lines it takes:
+  // above the text once it floats, and inside the field while it rests there.
+  const [labelHeight, setLabelHeight] = useState(0);
   const floating = focused || value !== '';
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, floating && { paddingTop: Math.max(LABEL_ROOM, labelHeight) }, style]}>
       <Text
         style={[styles.label, floating ? styles.floating : styles.resting, { color: colors.grey }]}
-        numberOfLines={1}
+        onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
         pointerEvents="none"
         testID={`${testID}.label`}
       >
@@ -70,7 +73,11 @@ export function MeusDadosField({
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
-        style={[styles.input, { color: theme.text, borderBottomColor: colors.line }]}
+        style={[
+          styles.input,
+          !floating && { minHeight: labelHeight + 2 * INPUT_PADDING },
+          { color: theme.text, borderBottomColor: colors.line },
+        ]}
         accessibilityLabel={name}
         testID={testID}
       />
@@ -78,10 +85,14 @@ export function MeusDadosField({
   );
 }
 
+/** Room above the field for the floating label at the normal text size. */
+const LABEL_ROOM = 16;
+const INPUT_PADDING = 8;
+
 const styles = StyleSheet.create({
-  field: { paddingTop: 16, marginBottom: 4 },
+  field: { paddingTop: LABEL_ROOM, marginBottom: 4 },
   label: { position: 'absolute', left: 0, right: 0 },
-  resting: { top: 24, fontSize: 16 },
+  resting: { top: LABEL_ROOM + INPUT_PADDING, fontSize: 16 },
   floating: { top: 0, fontSize: 12 },
-  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
+  input: { fontSize: 16, paddingVertical: INPUT_PADDING, borderBottomWidth: 1 },
 });

@@ -121,9 +121,7 @@ function PickerBox({
       accessibilityLabel={`${name}: ${text.trim()}`}
       testID={testID}
     >
-      <Text style={[styles.boxText, { color: colors.grey }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.boxText, { color: colors.grey }]}>{text}</Text>
     </SendButton>
   );
 }
@@ -256,7 +254,13 @@ const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 300, height: 300, alignSelf: 'center' },
   choice: { paddingVertical: 12, paddingHorizontal: 8 },
   choiceText: { fontSize: 16 },
-  box: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  box: {
+    minHeight: 48,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   underlined: { borderBottomWidth: 1 },
   bordered: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 12 },
   boxText: { flex: 1, fontSize: 12 },

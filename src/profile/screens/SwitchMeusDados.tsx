@@ -142,8 +142,9 @@ export function ConexaoItens({
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  block: { height: 56, justifyContent: 'center' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  // 56 and 50 at the normal text size; a consent of more lines than that makes its row taller.
+  block: { minHeight: 56, paddingVertical: 3, justifyContent: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   busy: { marginLeft: 12 },
   text: { flex: 1, fontSize: 14, marginLeft: 12 },
 });
