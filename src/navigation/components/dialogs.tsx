@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { ModalLayer, ModalPortalHost } from './modalLayer';
 import { SendButton } from './send';
 import { useTopmostHost } from './topmostHost';
 import { colorOn, textRole, type AnyColor, type TextLook } from '../../app/theme/colorRoles';
@@ -127,6 +127,7 @@ export function DialogHost() {
   if (!topmost) return null;
   return (
     <>
+      <ModalPortalHost />
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} options={dialog.options} close={() => closeDialog(dialog.id)} />
       ))}
@@ -152,6 +153,8 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
 
   // The action that keeps the dialog open and is on its way (a send), by index.
   const [pending, setPending] = useState<number | null>(null);
+  const titleRef = useRef<Text>(null);
+  const firstActionRef = useRef<View>(null);
   const inFlight = useRef(false);
 
   const press = async (action: DialogAction, index: number) => {
@@ -174,104 +177,84 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColors.barrier }]}
-        onPress={dismissible ? close : undefined}
-        accessible={dismissible}
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? 'Fechar' : undefined}
-        testID={`${testID}.barrier`}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[styles.box, { backgroundColor: theme.surface }]}
-          role="dialog"
-          aria-modal
-          aria-label={options.title || 'Mensagem'}
-          testID={testID}
+    <ModalLayer
+      label={options.title || 'Mensagem'}
+      dismissible={dismissible}
+      onDismiss={close}
+      placement="centre"
+      boxStyle={[styles.box, { backgroundColor: theme.surface }]}
+      focusRef={options.title !== undefined ? titleRef : firstActionRef}
+      testID={testID}
+    >
+      {options.title !== undefined && (
+        <Text
+          style={[
+            styles.title,
+            options.titleStyle,
+            {
+              color: legibleOn(
+                typeof titleColor === 'string' || typeof titleColor === 'number' ? titleColor : theme.text,
+                theme.surface,
+                StyleSheet.flatten([styles.title, options.titleStyle]),
+              ),
+            },
+          ]}
+          accessibilityRole="header"
+          ref={titleRef}
         >
-          {options.title !== undefined && (
-            <Text
-              style={[
-                styles.title,
-                options.titleStyle,
-                {
-                  color: legibleOn(
-                    typeof titleColor === 'string' || typeof titleColor === 'number'
-                      ? titleColor
-                      : theme.text,
-                    theme.surface,
-                    StyleSheet.flatten([styles.title, options.titleStyle]),
-                  ),
-                },
-              ]}
-              accessibilityRole="header"
-            >
-              {options.title}
-            </Text>
+          {options.title}
+        </Text>
+      )}
+      {options.content !== undefined && (
+        <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
+          {typeof options.content === 'string' ? (
+            <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
+          ) : (
+            options.content
           )}
-          {options.content !== undefined && (
-            <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
-              {typeof options.content === 'string' ? (
-                <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
-              ) : (
-                options.content
-              )}
-            </ScrollView>
-          )}
-          {actions.length > 0 && (
-            <View style={styles.actions}>
-              {actions.map((action, index) => {
-                const labelColor = legibleOn(
-                  action.textColor ?? theme.primary,
-                  action.backgroundColor ?? theme.surface,
-                  { ...styles.actionLabel, fontSize: action.labelSize ?? styles.actionLabel.fontSize },
-                );
-                return (
-                  <SendButton
-                    key={index}
-                    onPress={() => void press(action, index)}
-                    busy={pending === index}
-                    disabled={pending !== null && action.keepOpen === true}
-                    spinnerColor={labelColor}
-                    style={[
-                      styles.action,
-                      action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
-                    ]}
-                    testID={action.testID ?? `${testID}.action.${index}`}
-                  >
-                    <Text
-                      style={[
-                        styles.actionLabel,
-                        { color: labelColor },
-                        action.labelSize !== undefined && { fontSize: action.labelSize },
-                      ]}
-                    >
-                      {action.label}
-                    </Text>
-                  </SendButton>
-                );
-              })}
-            </View>
-          )}
+        </ScrollView>
+      )}
+      {actions.length > 0 && (
+        <View style={styles.actions}>
+          {actions.map((action, index) => {
+            const labelColor = legibleOn(
+              action.textColor ?? theme.primary,
+              action.backgroundColor ?? theme.surface,
+              { ...styles.actionLabel, fontSize: action.labelSize ?? styles.actionLabel.fontSize },
+            );
+            return (
+              <SendButton
+                key={index}
+                onPress={() => void press(action, index)}
+                busy={pending === index}
+                disabled={pending !== null && action.keepOpen === true}
+                spinnerColor={labelColor}
+                style={[
+                  styles.action,
+                  action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
+                ]}
+                testID={action.testID ?? `${testID}.action.${index}`}
+                ref={index === 0 ? firstActionRef : undefined}
+              >
+                <Text
+                  style={[
+                    styles.actionLabel,
+                    { color: labelColor },
+                    action.labelSize !== undefined && { fontSize: action.labelSize },
+                  ]}
+                >
+                  {action.label}
+                </Text>
+              </SendButton>
+            );
+          })}
         </View>
-      </View>
-    </View>
+      )}
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   box: {
     width: '100%',
     maxWidth: 560,
