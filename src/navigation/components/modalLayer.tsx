@@ -99,7 +99,7 @@ export function ModalBackground({ children }: { children: ReactNode }) {
   }, [topmost]);
 
   return (
-    <View ref={ref} style={styles.fill} {...hiddenProps(topmost && open)}>
+    <View ref={ref} style={styles.fill} testID="ModalBackground" {...hiddenProps(topmost && open)}>
       {children}
     </View>
   );

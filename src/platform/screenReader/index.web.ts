@@ -69,7 +69,7 @@ export const screenReader: ScreenReader = {
   setHidden(element, hidden) {
     const target = asElement(element);
     if (!target) return;
-    target.inert = hidden;
+    target.toggleAttribute('inert', hidden);
     if (hidden) target.setAttribute('aria-hidden', 'true');
     else target.removeAttribute('aria-hidden');
   },
@@ -92,15 +92,15 @@ export const screenReader: ScreenReader = {
       }
       const first = stops[0];
       const last = stops[stops.length - 1];
-      const inside = active instanceof Node && container.contains(active);
-      if (event.shiftKey && (!inside || active === first || !stops.includes(active as HTMLElement))) {
-        if (active === first || !inside) {
-          event.preventDefault();
-          last.focus();
-        }
-      } else if (!event.shiftKey && (!inside || active === last)) {
+      // From outside the stops (the page, the dialog's own box) Tab enters at the near end.
+      const onStop = stops.includes(active as HTMLElement);
+      let wrapTo: HTMLElement | null = null;
+      if (!onStop) wrapTo = event.shiftKey ? last : first;
+      else if (event.shiftKey && active === first) wrapTo = last;
+      else if (!event.shiftKey && active === last) wrapTo = first;
+      if (wrapTo) {
         event.preventDefault();
-        first.focus();
+        wrapTo.focus();
       }
     };
     // On the document, so that a Tab from wherever focus strayed (the page itself) comes back in.
