@@ -131,6 +131,7 @@ export function MaterialSuportePage() {
         }
         showDialog({
           content: <Text style={[styles.aguarde, { color: theme.text }]}>{SUPORTE_TEXTS.aguarde}</Text>,
+          spoken: SUPORTE_TEXTS.aguarde,
           actions: [
             {
               label: SUPORTE_TEXTS.ok,

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { screenReader } from '../../platform/screenReader';
 import { ModalLayer, ModalPortalHost } from './modalLayer';
 import { SendButton } from './send';
 import { useTopmostHost } from './topmostHost';
@@ -36,6 +37,13 @@ export interface DialogOptions {
   /** The title's colour, a palette colour as it is: the dialog shades it to read on its surface. */
   titleColor?: AnyColor;
   content?: string | ReactNode;
+  /**
+   * The content's words for the screen reader, said with the title as the dialog opens, where the
+   * content is drawn rather than a plain text (a plain text is its own).
+   */
+  spoken?: string;
+  /** The dialog's name for the screen reader where it has no title; "Mensagem" without either. */
+  label?: string;
   actions?: DialogAction[];
   /** A tap outside closes the dialog; default false. */
   dismissible?: boolean;
@@ -156,6 +164,21 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
   const titleRef = useRef<Text>(null);
   const firstActionRef = useRef<View>(null);
   const inFlight = useRef(false);
+  const messageId = `${testID}.message.${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const spoken = typeof options.content === 'string' ? options.content : options.spoken;
+  // The phone's reader is put on the title as the dialog opens: the title says the message too.
+  // In the browser the dialog is described by it.
+  const phone = Platform.OS !== 'web';
+  const foldedIntoTitle = phone && options.title !== undefined && spoken !== undefined;
+
+  useEffect(() => {
+    if (phone && options.title === undefined) {
+      const words = [options.label, spoken].filter((part) => part !== undefined).join(' ');
+      if (words !== '') screenReader.announce(words);
+    }
+    // Said once, as the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const press = async (action: DialogAction, index: number) => {
     if (action.keepOpen && inFlight.current) return;
@@ -178,12 +201,13 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
 
   return (
     <ModalLayer
-      label={options.title || 'Mensagem'}
+      label={options.title || options.label || 'Mensagem'}
       dismissible={dismissible}
       onDismiss={close}
       placement="centre"
       boxStyle={[styles.box, { backgroundColor: theme.surface }]}
       focusRef={options.title !== undefined ? titleRef : firstActionRef}
+      describedBy={options.content !== undefined ? messageId : undefined}
       testID={testID}
     >
       {options.title !== undefined && (
@@ -200,13 +224,18 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
             },
           ]}
           accessibilityRole="header"
+          accessibilityLabel={foldedIntoTitle ? `${options.title} ${spoken}` : undefined}
           ref={titleRef}
         >
           {options.title}
         </Text>
       )}
       {options.content !== undefined && (
-        <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
+        <ScrollView
+          style={styles.contentScroll}
+          contentContainerStyle={styles.content}
+          nativeID={messageId}
+        >
           {typeof options.content === 'string' ? (
             <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
           ) : (

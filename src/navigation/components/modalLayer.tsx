@@ -116,6 +116,8 @@ export interface ModalLayerProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** What takes focus when the layer opens (its title or first action); else the box itself. */
   focusRef?: RefObject<unknown>;
+  /** The id of what describes the layer, read after its name when it takes focus. */
+  describedBy?: string;
   /** The box's testID; the barrier's is `${testID}.barrier`. */
   testID: string;
   children: ReactNode;
@@ -133,6 +135,7 @@ export function ModalLayer({
   placement,
   boxStyle,
   focusRef,
+  describedBy,
   testID,
   children,
 }: ModalLayerProps) {
@@ -141,7 +144,9 @@ export function ModalLayer({
   const top = useSyncExternalStore(subscribe, topLayer, topLayer);
   const isTop = top === id;
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
 
   useLayoutEffect(() => {
     const giveBack = screenReader.rememberFocus();
@@ -182,6 +187,7 @@ export function ModalLayer({
           role="dialog"
           aria-modal
           aria-label={label}
+          aria-describedby={describedBy}
           tabIndex={-1}
           accessibilityViewIsModal
           onAccessibilityEscape={dismissible ? onDismiss : undefined}
