@@ -86,7 +86,7 @@ test.describe('the sign-in dialogs', () => {
     }) => {
       await openApp(page);
       await skipSplash(page);
-      await page.route('**/api/api/session', (route) => route.abort('connectionfailed'));
+      await page.route('**/api/api/session', (route) => route.abort('connectionrefused'));
       await page.getByTestId('login.login').fill('morador');
       await page.getByTestId('login.senha').fill('habitra123');
       const conectar = page.getByTestId('login.conectar');

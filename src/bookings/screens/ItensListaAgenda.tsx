@@ -66,6 +66,7 @@ export const ItensListaAgenda = memo(function ItensListaAgenda({ booking }: { bo
         style={styles.arrow}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="ItensListaAgenda.arrow"
       >
         <Icon name="angle-right" size={24} color={colorFor(theme, 'graphic', preferences.grey, 'surface')} />

@@ -177,6 +177,7 @@ export function ModalLayer({
         onPress={dismissible ? onDismiss : undefined}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         testID={`${testID}.barrier`}
       />

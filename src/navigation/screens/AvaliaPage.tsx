@@ -103,6 +103,7 @@ function StarRating({
                   onPress={() => onChange(value)}
                   accessible={false}
                   focusable={false}
+                  tabIndex={-1}
                   testID={`AvaliaPage.star.${value}`}
                 />
               ))}

@@ -14,6 +14,16 @@ function tabStops(container: HTMLElement): HTMLElement[] {
   );
 }
 
+// A button that turns busy is disabled, and the browser drops its focus to the page: what had
+// focus last is then the control a dialog opened over, and where focus goes back to.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = asElement(event.target);
+    if (target) lastFocused = target;
+  });
+}
+
 let region: HTMLElement | null = null;
 
 /** One visually hidden live region for the page's announcements, made on first use. */
@@ -58,7 +68,8 @@ export const screenReader: ScreenReader = {
 
   rememberFocus() {
     if (typeof document === 'undefined') return () => {};
-    const before = asElement(document.activeElement);
+    const active = asElement(document.activeElement);
+    const before = active && active !== document.body ? active : lastFocused;
     return () => {
       if (before && before !== document.body && before.isConnected && !before.closest('[inert]')) {
         before.focus({ preventScroll: true });

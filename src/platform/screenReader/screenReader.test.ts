@@ -76,6 +76,17 @@ describe('in the browser', () => {
     expect(document.activeElement?.id).toBe('dialog');
   });
 
+  test('a control that lost focus as it turned busy still gets it back', () => {
+    byId('opener').focus();
+    // A disabled button drops its focus to the page, as a busy "CONECTAR" does.
+    byId('opener').blur();
+    expect(document.activeElement).toBe(document.body);
+    const giveBack = web.rememberFocus();
+    web.focus(byId('dialog'));
+    giveBack();
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
   test('an announcement is put in one live region, the same words again as a new change', () => {
     jest.useFakeTimers();
     web.announce('Falha ao entrar');
