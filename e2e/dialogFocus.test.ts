@@ -100,7 +100,9 @@ test.describe('the sign-in dialogs', () => {
   });
 });
 
-test('settings: the logout question and both rating dialogs, in both themes', async ({ page }) => {
+test('settings: the logout question in the light theme, both rating dialogs in the dark', async ({
+  page,
+}) => {
   await signInHome(page);
   await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
   const settings = page.getByTestId('ConfiguracoesPage');

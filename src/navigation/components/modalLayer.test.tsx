@@ -172,6 +172,17 @@ describe('the way out', () => {
   });
 });
 
+test('on the phone the layer under the newest is hidden from the reader by its own marks', async () => {
+  await render(<App />);
+  await act(async () => {
+    showDialog({ title: 'Login/Senha', testID: 'first' });
+    showDialog({ title: 'Preencha', testID: 'second' });
+  });
+  const layer = (testID: string) =>
+    screen.getByTestId(`${testID}.layer`, { includeHiddenElements: true }).props.importantForAccessibility;
+  expect([layer('first'), layer('second')]).toEqual(['no-hide-descendants', 'auto']);
+});
+
 test('the app is not hidden while nothing is open', async () => {
   await render(<App />);
   expect(background().props.importantForAccessibility).toBe('auto');

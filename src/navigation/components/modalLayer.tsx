@@ -118,7 +118,7 @@ export interface ModalLayerProps {
   focusRef?: RefObject<unknown>;
   /** The id of what describes the layer, read after its name when it takes focus. */
   describedBy?: string;
-  /** The box's testID; the barrier's is `${testID}.barrier`. */
+  /** The box's testID; the barrier's is `${testID}.barrier`, the whole layer's `${testID}.layer`. */
   testID: string;
   children: ReactNode;
 }
@@ -170,7 +170,12 @@ export function ModalLayer({
   }, [isTop, dismissible]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={`${testID}.layer`}
+      {...hiddenProps(!isTop)}
+    >
       {/* Only a pointer's way out: the keyboard's is Escape, the screen reader's its escape gesture. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: overlayColors.barrier }]}
