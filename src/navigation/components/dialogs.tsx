@@ -231,11 +231,7 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
         </Text>
       )}
       {options.content !== undefined && (
-        <ScrollView
-          style={styles.contentScroll}
-          contentContainerStyle={styles.content}
-          nativeID={messageId}
-        >
+        <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content} nativeID={messageId}>
           {typeof options.content === 'string' ? (
             <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
           ) : (
