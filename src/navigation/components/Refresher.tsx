@@ -366,7 +366,8 @@ const styles = StyleSheet.create({
   listArea: { flex: 40 },
   drop: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
   dropIcon: { position: 'absolute' },
-  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // No size at all until focused: still a tab stop, but no box on the screen to tap or to cut.
+  unseen: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   keyboardRefresh: {
     position: 'absolute',
     top: 8,

@@ -196,3 +196,25 @@ test('my data: the three pickers, "Login/Senha" and the photo sheet', async ({ p
   await page.keyboard.press('Escape');
   await expectClosedBackTo(page, sheet, foto);
 });
+
+test.describe('a list that could not be loaded', () => {
+  test.use({ expectedConnectionFailures: true });
+
+  test('says so in a live region, and its pull is a keyboard control too', async ({ page }) => {
+    await signInHome(page);
+    await page.route('**/api/api/aviso**', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('ListViewMenu').getByRole('button', { name: 'Avisos' }).click();
+    const notices = page.getByTestId('MaterialAvisosPage');
+    const face = notices.getByTestId('NotFound.words');
+    await expect(face).toHaveAttribute('role', 'alert');
+    await expect(face).toContainText('Não foi possível carregar os dados.');
+
+    await page.unroute('**/api/api/aviso**');
+    const refresh = notices.getByTestId('Refresher.refresh');
+    await expect(refresh).toHaveAccessibleName('Atualizar');
+    await pressByKeyboard(refresh);
+    await expect(refresh).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('MaterialAvisosPage')).toHaveCount(2);
+  });
+});
