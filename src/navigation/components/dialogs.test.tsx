@@ -147,7 +147,10 @@ describe('dialogs', () => {
       first = showDialog({ title: 'Primeiro', testID: 'first' });
       showDialog({ title: 'Segundo', dismissible: true, testID: 'second' });
     });
-    const ids = screen.getAllByTestId(/^(first|second)$/).map((node) => node.props.testID);
+    // The one under is hidden from the reader while the latest is open, but drawn all the same.
+    const ids = screen
+      .getAllByTestId(/^(first|second)$/, { includeHiddenElements: true })
+      .map((node) => node.props.testID);
     expect(ids).toEqual(['first', 'second']);
 
     await fireEvent.press(screen.getByTestId('second.barrier'));
