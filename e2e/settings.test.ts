@@ -69,7 +69,7 @@ test.describe('settings screen', () => {
   }) => {
     await signInHome(page);
     await openSettings(page);
-    await page.getByRole('button', { name: 'Política de Privacidade' }).click();
+    await page.getByRole('button', { name: 'Abrir a política de privacidade' }).click();
     await expect.poll(() => browserOpens).toEqual([`${backEnd.origin}/aviso-legal/`]);
     // The default build leaves the professional network empty: no button for it.
     await expect(page.getByTestId('ConfiguracoesPage.links').getByRole('link')).toHaveCount(3);
@@ -80,7 +80,7 @@ test.describe('settings screen', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInHome(page);
     await openSettings(page);
-    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('button', { name: 'Copiar o telefone' }).click();
     await expect(page.getByTestId('snackBar.text')).toHaveText('Número de Telefone copiado!');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('(11) 4002-8922');
     await page.getByTestId('snackBar.action').click();
@@ -189,7 +189,7 @@ test.describe('settings screen', () => {
       await page.getByTestId('SobrePage').getByTestId('MaterialAppBar.back').click();
       await expect(page.getByTestId('SobrePage')).toHaveCount(0);
 
-      await page.getByRole('button', { name: 'Avalie nosso App!' }).click();
+      await page.getByRole('button', { name: 'Avaliar o aplicativo' }).click();
       await expect(page.getByTestId('AvaliaPage')).toBeVisible();
       await expectAccessible(page, 'the rating page');
       await page.getByTestId('AvaliaPage.send').click();

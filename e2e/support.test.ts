@@ -31,7 +31,7 @@ async function recordMailLinks(page: Page): Promise<void> {
 /** The support screen, as the settings screen opens it. */
 async function openSupport(page: Page): Promise<void> {
   await page.getByTestId('MyDrawer').getByTestId('ConfigButton').click();
-  await page.getByRole('button', { name: 'Suporte Técnico' }).click();
+  await page.getByRole('button', { name: 'Escrever ao suporte técnico' }).click();
   await expect(page.getByTestId('MaterialSuportePage')).toBeVisible();
 }
 

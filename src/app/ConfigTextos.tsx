@@ -27,6 +27,8 @@ export interface GroupConfigProps {
   tema?: boolean;
   /** What the row's icon button does; may do nothing. */
   acao?: () => void;
+  /** The icon button's name: what a press does ("Copiar o telefone"), not the row's title. */
+  nomeAcao?: string;
   icone: LineAwesomeName;
   testID?: string;
 }
@@ -43,6 +45,7 @@ function ThemeSwitch({ testID }: { testID: string }) {
         accessibilityRole="button"
         accessibilityLabel="Tema escuro"
         accessibilityState={{ selected: theme.dark }}
+        aria-pressed={theme.dark}
         testID={`${testID}.dark`}
       >
         <Icon name="moon" size={24} color={theme.text} />
@@ -53,6 +56,7 @@ function ThemeSwitch({ testID }: { testID: string }) {
         accessibilityRole="button"
         accessibilityLabel="Tema claro"
         accessibilityState={{ selected: !theme.dark }}
+        aria-pressed={!theme.dark}
         testID={`${testID}.light`}
       >
         <Icon name="sun" size={24} color={colorFor(theme, 'control', preferences.yellow)} />
@@ -62,7 +66,15 @@ function ThemeSwitch({ testID }: { testID: string }) {
 }
 
 /** An option row: title and description on the left (9 parts), its button on the right (2 parts). */
-export function GroupConfig({ titulo, descricao, tema = false, acao, icone, testID }: GroupConfigProps) {
+export function GroupConfig({
+  titulo,
+  descricao,
+  tema = false,
+  acao,
+  nomeAcao,
+  icone,
+  testID,
+}: GroupConfigProps) {
   const theme = useTheme();
   const id = testID ?? `GroupConfig.${titulo}`;
   const background = theme.background;
@@ -87,7 +99,7 @@ export function GroupConfig({ titulo, descricao, tema = false, acao, icone, test
             onPress={acao}
             style={styles.iconButton}
             accessibilityRole="button"
-            accessibilityLabel={titulo}
+            accessibilityLabel={nomeAcao ?? titulo}
             testID={`${id}.acao`}
           >
             <Icon name={icone} size={24} color={theme.text} />

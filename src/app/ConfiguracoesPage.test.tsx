@@ -97,6 +97,37 @@ describe('ConfiguracoesPage', () => {
     expect(screen.getByTestId('ConfiguracoesPage')).toHaveStyle({ backgroundColor: background });
   });
 
+  test('each theme button says whether its theme is the one on', async () => {
+    await store.setItem('theme', 'dark');
+    await openSettings();
+    const state = (testID: string) => {
+      const button = screen.getByTestId(testID);
+      return [button.props.accessibilityState?.selected, button.props['aria-pressed']];
+    };
+    expect(state('GroupConfig.Tema.dark')).toEqual([true, true]);
+    expect(state('GroupConfig.Tema.light')).toEqual([false, false]);
+  });
+
+  test('the icon buttons are named by what they do, not by their row', async () => {
+    await openSettings();
+    const names = [
+      'Aplicativo',
+      'Suporte Técnico',
+      'Contato',
+      'Política de Privacidade',
+      'Avalie nosso App!',
+      'Versão',
+    ].map((titulo) => screen.getByTestId(`GroupConfig.${titulo}.acao`).props.accessibilityLabel);
+    expect(names).toEqual([
+      'Abrir as configurações de notificação',
+      'Escrever ao suporte técnico',
+      'Copiar o telefone',
+      'Abrir a política de privacidade',
+      'Avaliar o aplicativo',
+      'Abrir as notas da versão',
+    ]);
+  });
+
   test('the notification option opens the system settings of the app', async () => {
     await openSettings();
     await press('GroupConfig.Aplicativo.acao');

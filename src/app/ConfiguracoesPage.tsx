@@ -189,6 +189,7 @@ export function ConfiguracoesPage() {
             <ConfigTextos
               tituloSecao="Notificações"
               titulo="Aplicativo"
+              nomeAcao="Abrir as configurações de notificação"
               descricao="Ativar/Desativar notificações do aplicativo (Push Notification)"
               icone="bell"
               acao={() => void systemSettings.openNotificationSettings()}
@@ -196,12 +197,14 @@ export function ConfiguracoesPage() {
             <ConfigTextos
               tituloSecao="Fale Conosco"
               titulo="Suporte Técnico"
+              nomeAcao="Escrever ao suporte técnico"
               descricao="Contate-nos para sugestão de melhorias e/ou qualquer dificuldade relacionada à plataforma."
               icone="exclamation-triangle"
               acao={() => navigation.push('MaterialSuportePage')}
             >
               <GroupConfig
                 titulo="Contato"
+                nomeAcao="Copiar o telefone"
                 descricao={`Telefone: ${preferences.telefoneEmpresa}\n\n${preferences.siteEmpresa}`}
                 icone="phone"
                 acao={copyTelefone}
@@ -211,18 +214,21 @@ export function ConfiguracoesPage() {
               <ConfigTextos
                 tituloSecao="Sobre"
                 titulo="Política de Privacidade"
+                nomeAcao="Abrir a política de privacidade"
                 descricao="Privacidade, LGPD & Termos e Condições"
                 icone="lock"
                 acao={() => void inAppBrowser.open(legalNoticeUrl())}
               >
                 <GroupConfig
                   titulo="Avalie nosso App!"
+                  nomeAcao="Avaliar o aplicativo"
                   descricao="A Equipe Habitra deseja saber como está sendo sua experiência no app."
                   icone="star"
                   acao={() => navigation.push('AvaliaPage')}
                 />
                 <GroupConfig
                   titulo="Versão"
+                  nomeAcao="Abrir as notas da versão"
                   descricao={`${preferences.version}\n\n${CREDITO}`}
                   icone="code"
                   acao={() => navigation.push('SobrePage')}

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 
 import { DialogHost } from '../navigation/components/dialogs';
+import { ModalBackground } from '../navigation/components/modalLayer';
 import { ProgressHost } from '../navigation/components/ProgressOverlay';
 import { SnackBarHost } from '../navigation/components/snackBar';
 import { backKey } from '../platform/backKey';
@@ -82,20 +83,22 @@ export function Main() {
   // The hosts come after the navigation so that dialogs and snack bars cover every screen.
   return (
     <View style={styles.root}>
-      <NavigationIndependentTree>
-        <NavigationContainer
-          ref={navigation}
-          theme={navTheme}
-          documentTitle={TITLE}
-          onReady={() => {
-            reportDepth();
-            push.onReady();
-          }}
-          onStateChange={reportDepth}
-        >
-          <AppStack root={MyApp} />
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <ModalBackground>
+        <NavigationIndependentTree>
+          <NavigationContainer
+            ref={navigation}
+            theme={navTheme}
+            documentTitle={TITLE}
+            onReady={() => {
+              reportDepth();
+              push.onReady();
+            }}
+            onStateChange={reportDepth}
+          >
+            <AppStack root={MyApp} />
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </ModalBackground>
       <ProgressHost />
       <SnackBarHost />
       <DialogHost />

@@ -67,6 +67,8 @@ export function mensagemSair(
   if (device.isAndroid()) {
     handle = showDialog({
       content: <AndroidContent />,
+      label: SAIR_TEXTS.pergunta,
+      spoken: SAIR_TEXTS.aviso,
       actions: [
         {
           ...sairAction,

@@ -13,6 +13,7 @@ export function showPushDialog(title: string, body: string): void {
     title,
     titleStyle: styles.title,
     content: <PushBody body={body} />,
+    spoken: body,
     dismissible: true,
     testID: 'PushDialog',
   });

@@ -76,6 +76,10 @@ jest.mock('../platform/share', () => {
   const { FakeShare } = jest.requireActual('../platform/share/fake');
   return { share: new FakeShare() };
 });
+jest.mock('../platform/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual('../platform/screenReader/fake');
+  return { screenReader: new FakeScreenReader() };
+});
 jest.mock('../platform/staticSplash', () => {
   const { FakeStaticSplash } = jest.requireActual('../platform/staticSplash/fake');
   return { staticSplash: new FakeStaticSplash() };

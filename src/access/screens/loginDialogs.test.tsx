@@ -75,9 +75,8 @@ describe('the notices', () => {
         });
       });
       expect(screen.getByText(notice.text)).toBeOnTheScreen();
-      expect(screen.queryAllByRole('button').map((button) => button.props.testID)).toEqual([
-        'loginNotice.barrier',
-      ]);
+      // The barrier closes it to a tap, but is no stop of the reader's: its escape gesture is.
+      expect(screen.queryAllByRole('button')).toEqual([]);
 
       await fireEvent.press(screen.getByTestId('loginNotice.barrier'));
       expect(closed).toBe(true);

@@ -27,6 +27,7 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
     title: REFUSAL_TITLE,
     titleStyle: styles.refusalTitle,
     content: <DialogMessage text={mensagem} centred />,
+    spoken: mensagem,
     actions: [
       {
         label: TENTAR_NOVAMENTE,
@@ -42,8 +43,12 @@ export function showRefusal(mensagem: string, navigation: LoginNavigation): void
 
 /** A message with its face icon in one row that scrolls sideways; a tap outside closes it. */
 export function showLoginNotice(notice: LoginNotice): Promise<void> {
-  return showDialog({ content: <NoticeRow notice={notice} />, dismissible: true, testID: 'loginNotice' })
-    .closed;
+  return showDialog({
+    content: <NoticeRow notice={notice} />,
+    spoken: notice.text,
+    dismissible: true,
+    testID: 'loginNotice',
+  }).closed;
 }
 
 /** Said when a sign-in could not be made: the access forms' failure, and how to try again. */

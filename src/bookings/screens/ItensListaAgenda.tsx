@@ -60,8 +60,15 @@ export const ItensListaAgenda = memo(function ItensListaAgenda({ booking }: { bo
         {'\n' + shown(booking.espacopublico_ds) + '\n\n'}
         {' ' + shown(booking.statusreserva_ds) + ' '}
       </Text>
-      {/* The arrow's button takes its tap and does nothing, so it is kept from screen readers. */}
-      <Pressable onPress={ignore} style={styles.arrow} accessible={false} testID="ItensListaAgenda.arrow">
+      {/* The arrow takes its tap and does nothing: kept from screen readers and the keyboard. */}
+      <Pressable
+        onPress={ignore}
+        style={styles.arrow}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="ItensListaAgenda.arrow"
+      >
         <Icon
           name="angle-right"
           size={24}

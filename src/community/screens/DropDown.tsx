@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
@@ -29,6 +30,7 @@ export function DropDown({
 }) {
   const theme = useTheme();
   const grey = colorFor(theme, 'text', preferences.grey);
+  const [expanded, setExpanded] = useState(false);
   const open = () => {
     let handle: DialogHandle | null = null;
     const choose = (item: string) => {
@@ -37,10 +39,12 @@ export function DropDown({
     };
     handle = showDialog({
       title: hint,
-      content: <DropDownItems items={items} onChoose={choose} testID={testID} />,
+      content: <DropDownItems items={items} chosen={chosen} onChoose={choose} testID={testID} />,
       dismissible: true,
       testID: `${testID}.items`,
     });
+    setExpanded(true);
+    void handle.closed.then(() => setExpanded(false));
   };
   return (
     <Pressable
@@ -48,6 +52,9 @@ export function DropDown({
       style={[styles.field, { borderColor: grey }, style]}
       accessibilityRole="button"
       accessibilityLabel={chosen === null ? hint : `${hint}: ${chosen}`}
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      aria-haspopup="dialog"
       testID={testID}
     >
       <Text
@@ -64,10 +71,12 @@ export function DropDown({
 
 function DropDownItems({
   items,
+  chosen,
   onChoose,
   testID,
 }: {
   items: readonly string[];
+  chosen: string | null;
   onChoose: (item: string) => void;
   testID: string;
 }) {
@@ -80,6 +89,9 @@ function DropDownItems({
           onPress={() => onChoose(item)}
           style={styles.item}
           accessibilityRole="button"
+          accessibilityState={{ selected: item === chosen }}
+          // The browser's button has no "selected": pressed is its state of the one chosen.
+          aria-pressed={item === chosen}
           testID={`${testID}.item.${index}`}
         >
           <Text style={[styles.itemText, { color: theme.text }]}>{item}</Text>

@@ -86,6 +86,22 @@ describe('MaterialSuportePage', () => {
     );
   });
 
+  test('the category list says whether it is open and which option is chosen, on the phone and in the browser', async () => {
+    await open();
+    const field = () => screen.getByTestId('MaterialSuportePage.categoria.field');
+    // The press handler folds `aria-expanded` into this state on the phone; the browser gets both.
+    const expanded = () => field().props.accessibilityState.expanded;
+    expect(expanded()).toBe(false);
+    await act(async () => fireEvent.press(field()));
+    expect(expanded()).toBe(true);
+    const item = (index: number) => screen.getByTestId(`MaterialSuportePage.categoria.item.${index}`).props;
+    expect([item(0).accessibilityState.selected, item(0)['aria-pressed']]).toEqual([true, true]);
+    expect([item(3).accessibilityState.selected, item(3)['aria-pressed']]).toEqual([false, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('MaterialSuportePage.categoria.item.3')));
+    await act(async () => fireEvent.press(field()));
+    expect([item(0)['aria-pressed'], item(3)['aria-pressed']]).toEqual([false, true]);
+  });
+
   test('hands the mail over; once the composer closes the dialog shows, the texts empty and the category stays', async () => {
     composer.holdOpen = true;
     await open();

@@ -54,6 +54,7 @@ function CategoriaDropdown({
         accessibilityRole="button"
         accessibilityLabel={`Categoria: ${value.value}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="MaterialSuportePage.categoria.field"
       >
         <Text
@@ -76,6 +77,8 @@ function CategoriaDropdown({
               style={styles.option}
               accessibilityRole="button"
               accessibilityState={{ selected: option === value }}
+              // The browser's button has no "selected": pressed is its state of the one chosen.
+              aria-pressed={option === value}
               testID={`MaterialSuportePage.categoria.item.${index}`}
             >
               <Text style={[styles.dropdownText, { color: theme.text }]}>{option.value}</Text>
@@ -131,6 +134,7 @@ export function MaterialSuportePage() {
         }
         showDialog({
           content: <Text style={[styles.aguarde, { color: theme.text }]}>{SUPORTE_TEXTS.aguarde}</Text>,
+          spoken: SUPORTE_TEXTS.aguarde,
           actions: [
             {
               label: SUPORTE_TEXTS.ok,

@@ -104,6 +104,10 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
   const grey = greyText(theme, surface);
   const linha = billText(bill, 'linhadig1');
   const amount = 'RS ' + billText(bill, 'vlboleto');
+  const due = dueDateShown(billText(bill, 'dtvcto1db'));
+  // A unit may have several bills on the screen: each action says which one it acts on, and
+  // keeps the words it shows at the start of its name.
+  const which = `boleto de ${amount}, vencimento ${due.trim()}`;
   const divider = <View style={[styles.divider, { backgroundColor: fillColor(preferences.grey) }]} />;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="CorpoBoleto">
@@ -139,7 +143,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
             style={[styles.value, { color: textOn(0xffef5350, surface) }]}
             testID="CorpoBoleto.vencimento"
           >
-            {dueDateShown(billText(bill, 'dtvcto1db'))}
+            {due}
           </Text>
         </View>
       </View>
@@ -147,6 +151,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
         onPress={() => copyLine(linha)}
         style={[styles.lineCard, { borderColor: fillColor(preferences.grey) }]}
         accessibilityRole="button"
+        accessibilityLabel={`Código de Barras (Linha digitável) do ${which}. Clique para copiar. ${linha}`}
         testID="CorpoBoleto.linha"
       >
         <Text style={[styles.centred, { color: grey }]}>Código de Barras (Linha digitável)</Text>
@@ -160,7 +165,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           onPress={() => void inAppBrowser.open(billText(bill, 'btn_imprimir'))}
           style={[styles.button, { backgroundColor: band }]}
           accessibilityRole="button"
-          accessibilityLabel="Imprimir"
+          accessibilityLabel={`Imprimir o ${which}`}
           testID="CorpoBoleto.imprimir"
         >
           <Icon
@@ -173,6 +178,7 @@ export function CorpoBoleto({ bill, unidade }: { bill: Bill; unidade: string }) 
           onPress={() => shareLine(unidade, linha)}
           style={[styles.button, { backgroundColor: band }]}
           accessibilityRole="button"
+          accessibilityLabel={`Compartilhar o ${which}`}
           testID="CorpoBoleto.compartilhar"
         >
           <Text

@@ -344,6 +344,24 @@ describe('BoletoDetalhePage', () => {
     expect(within(detail).queryByText('null')).toBeNull();
   });
 
+  test("each bill's three actions say which bill they act on", async () => {
+    await openDetail([bill(), bill({ vlboleto: '120,00', dtvcto1db: '10/04/2026 00:00:00' })]);
+    const names = (testID: string) =>
+      screen.getAllByTestId(testID).map((button) => button.props.accessibilityLabel as string);
+    expect(names('CorpoBoleto.imprimir')).toEqual([
+      'Imprimir o boleto de RS 742,35, vencimento 10/03/2026',
+      'Imprimir o boleto de RS 120,00, vencimento 10/04/2026',
+    ]);
+    expect(names('CorpoBoleto.compartilhar')).toEqual([
+      'Compartilhar o boleto de RS 742,35, vencimento 10/03/2026',
+      'Compartilhar o boleto de RS 120,00, vencimento 10/04/2026',
+    ]);
+    expect(names('CorpoBoleto.linha')[1]).toBe(
+      'Código de Barras (Linha digitável) do boleto de RS 120,00, vencimento 10/04/2026. ' +
+        'Clique para copiar. 34191.79001 01043.510047',
+    );
+  });
+
   test('the digitable line copies exactly and says so; print and share use the bill and the session', async () => {
     await openDetail([bill()]);
     await act(async () => fireEvent.press(screen.getByTestId('CorpoBoleto.linha')));

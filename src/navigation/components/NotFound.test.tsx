@@ -11,7 +11,10 @@ import {
   NotFound,
   RETRY_LABEL,
 } from './NotFound';
-import { attachStore, renderStack } from './testing/renderStack';
+import { screenReader } from '../../platform/screenReader';
+import type { FakeScreenReader } from '../../platform/screenReader/fake';
+import { REFRESH_DELAY_MS, Refresher } from './Refresher';
+import { attachStore, renderStack, stackNames } from './testing/renderStack';
 
 function Inline() {
   return (
@@ -82,6 +85,43 @@ describe('the failure face', () => {
     if (retries) {
       await act(async () => fireEvent.press(view.getByRole('button', { name: RETRY_LABEL })));
       expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('for the screen reader', () => {
+  const reader = screenReader as FakeScreenReader;
+  beforeEach(() => reader.reset());
+
+  function PulledFailure() {
+    return (
+      <Refresher page={{ name: 'MyDrawer' }}>
+        <NotFound fullScreen={false} failed />
+      </Refresher>
+    );
+  }
+
+  test('the failure face is said once, in its words; the empty face is not a status', async () => {
+    await renderStack({ MyDrawer: PulledFailure }, 'MyDrawer');
+    expect(reader.announced).toEqual([`${NOT_LOADED_TITLE} ${NOT_LOADED_PULL_HINT.trim()}`]);
+    reader.reset();
+    await renderStack({ MyDrawer: Inline }, 'MyDrawer');
+    expect(reader.announced).toEqual([]);
+  });
+
+  test('where the face asks for a pull, its action does what the pull does', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigation } = await renderStack({ MyDrawer: PulledFailure }, 'MyDrawer');
+      const words = screen.getByTestId('NotFound.words');
+      expect(words.props.accessibilityActions).toEqual([{ name: 'activate', label: 'Atualizar' }]);
+      await act(async () => {
+        fireEvent(words, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      });
+      await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+      expect(stackNames(navigation)).toEqual(['MyDrawer', 'MyDrawer']);
+    } finally {
+      jest.useRealTimers();
     }
   });
 });

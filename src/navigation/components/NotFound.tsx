@@ -1,8 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { preferences } from '../../core/preferences';
+import { screenReader } from '../../platform/screenReader';
 import { MaterialAppBar } from './MaterialAppBar';
+import { REFRESH_LABEL, useRefresh } from './Refresher';
 import { colorFor } from '../../app/theme/colorRoles';
 
 export const NOT_FOUND_TITLE = 'Não há dados no momento.';
@@ -46,12 +49,30 @@ export function NotFound({ fullScreen, failed = false, onRetry }: NotFoundProps)
   const hintColor = colorFor(theme, 'text', preferences.grey);
   const title = failed ? NOT_LOADED_TITLE : NOT_FOUND_TITLE;
   const hint = !failed ? NOT_FOUND_HINT : onRetry ? NOT_LOADED_RETRY_HINT : NOT_LOADED_PULL_HINT;
+  // Where the face asks for a pull, the screen reader gets the pull as the face's own action.
+  const refresh = useRefresh();
+  const pull = !onRetry ? refresh : null;
+  const words = `${title} ${hint.trim()}`;
+
+  useEffect(() => {
+    if (failed && !screenReader.liveRegionsSpeak) screenReader.announce(words);
+  }, [failed, words]);
+
   const column = (
     <ScrollView contentContainerStyle={styles.column} testID={fullScreen ? undefined : 'NotFound'}>
       <Text style={styles.emoji}>{failed ? '😕' : '🤨'}</Text>
       <View style={styles.gap20} />
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-      <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text>
+      <View
+        style={styles.words}
+        role={failed && screenReader.liveRegionsSpeak ? 'alert' : undefined}
+        accessible={pull !== null && Platform.OS !== 'web'}
+        accessibilityActions={pull ? [{ name: 'activate', label: REFRESH_LABEL }] : undefined}
+        onAccessibilityAction={pull ? () => pull() : undefined}
+        testID="NotFound.words"
+      >
+        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+        <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text>
+      </View>
       {failed && onRetry ? (
         <Pressable
           accessibilityRole="button"
@@ -79,6 +100,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 32, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 64 },
   gap20: { height: 20 },
+  words: { alignItems: 'center' },
   title: { fontSize: 24, textAlign: 'center' },
   hint: { fontSize: 16, textAlign: 'center' },
   retry: {

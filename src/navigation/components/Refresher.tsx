@@ -1,12 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
   Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +29,7 @@ import Svg, { Path } from 'react-native-svg';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { overlayColors } from '../../app/theme/theme';
 import { preferences } from '../../core/preferences';
 import { Icon } from '../icons/Icon';
 import type { AppRoute, AppStackParamList } from '../types';
@@ -26,6 +38,19 @@ import { useTheme } from '../../app/theme/ThemeContext';
 
 /** How long the indicator spins before the fresh copy of the page opens. */
 export const REFRESH_DELAY_MS = 1000;
+
+/** What a pull does, said for the screen reader and on the keyboard's control. */
+export const REFRESH_LABEL = 'Atualizar';
+
+const RefreshContext = createContext<(() => void) | null>(null);
+
+/**
+ * The refresh of the `Refresher` around the caller, for a control that does what the pull does
+ * (a screen reader or a keyboard cannot pull); null outside one.
+ */
+export function useRefresh(): (() => void) | null {
+  return useContext(RefreshContext);
+}
 
 /** Pull (after resistance) that arms the refresh, the most the content follows, and where it rests while refreshing. */
 export const PULL_TRIGGER = 64;
@@ -111,12 +136,16 @@ export function Refresher({ page, children, renderList }: RefresherProps) {
     ));
 
   if (Platform.OS === 'web') {
-    return listContent ? (
-      <DragToRefresh refreshing={refreshing} onRefresh={refresh} renderList={listContent} />
-    ) : (
-      <DragToRefresh refreshing={refreshing} onRefresh={refresh}>
-        {content}
-      </DragToRefresh>
+    return (
+      <RefreshContext.Provider value={refresh}>
+        {listContent ? (
+          <DragToRefresh refreshing={refreshing} onRefresh={refresh} renderList={listContent} />
+        ) : (
+          <DragToRefresh refreshing={refreshing} onRefresh={refresh}>
+            {content}
+          </DragToRefresh>
+        )}
+      </RefreshContext.Provider>
     );
   }
   const control = (
@@ -131,21 +160,45 @@ export function Refresher({ page, children, renderList }: RefresherProps) {
   );
   if (listContent) {
     return (
-      <View style={styles.fill} testID="Refresher">
-        {listContent({ style: styles.fill, refreshControl: control })}
-      </View>
+      <RefreshContext.Provider value={refresh}>
+        <View style={styles.fill} testID="Refresher">
+          {listContent({ style: styles.fill, refreshControl: control })}
+        </View>
+      </RefreshContext.Provider>
     );
   }
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      testID="Refresher"
-      refreshControl={control}
+    <RefreshContext.Provider value={refresh}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        alwaysBounceVertical
+        testID="Refresher"
+        refreshControl={control}
+      >
+        {content}
+      </ScrollView>
+    </RefreshContext.Provider>
+  );
+}
+
+/**
+ * The keyboard's way to do what the pull does: the page's first tab stop, seen only while it has
+ * focus, so the screen looks as it always did.
+ */
+function KeyboardRefresh({ onRefresh }: { onRefresh: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onPress={onRefresh}
+      accessibilityRole="button"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={focused ? styles.keyboardRefresh : styles.unseen}
+      testID="Refresher.refresh"
     >
-      {content}
-    </ScrollView>
+      <Text style={styles.keyboardRefreshText}>{REFRESH_LABEL}</Text>
+    </Pressable>
   );
 }
 
@@ -237,6 +290,7 @@ export function DragToRefresh({
 
   return (
     <View style={[styles.fill, styles.clip]} {...gesture.responder.panHandlers} testID="Refresher">
+      <KeyboardRefresh onRefresh={onRefresh} />
       {distance > 0 && <WaterDrop height={distance} spinning={refreshing} />}
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         {renderList ? (
@@ -314,4 +368,20 @@ const styles = StyleSheet.create({
   listArea: { flex: 40 },
   drop: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
   dropIcon: { position: 'absolute' },
+  // No size at all until focused: still a tab stop, but no box on the screen to tap or to cut.
+  unseen: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  keyboardRefresh: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    zIndex: 1,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    elevation: 4,
+    // A snack bar's colours: they read on both themes' pages.
+    backgroundColor: overlayColors.snackBarBackground,
+  },
+  keyboardRefreshText: { fontSize: 16, fontWeight: 'bold', color: overlayColors.snackBarText },
 });

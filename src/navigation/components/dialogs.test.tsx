@@ -6,6 +6,8 @@ import { colorToCss } from '../../core/colors';
 import { contrast, fromCss, SMALL_TEXT_CONTRAST } from '../../core/legibleColor';
 import { preferences } from '../../core/preferences';
 import { ThemeBlocProvider } from '../../app/theme/ThemeContext';
+import { screenReader } from '../../platform/screenReader';
+import type { FakeScreenReader } from '../../platform/screenReader/fake';
 
 import { closeAllDialogs, DialogHost, mensagemAlerta, showDialog } from './dialogs';
 import { showSnackBar, SnackBarHost } from './snackBar';
@@ -19,8 +21,11 @@ async function start() {
   await renderStack({ MyDrawer: Home }, 'MyDrawer');
 }
 
+const reader = screenReader as FakeScreenReader;
+
 beforeEach(() => {
   attachStore();
+  reader.reset();
 });
 afterEach(() => closeAllDialogs());
 
@@ -142,7 +147,10 @@ describe('dialogs', () => {
       first = showDialog({ title: 'Primeiro', testID: 'first' });
       showDialog({ title: 'Segundo', dismissible: true, testID: 'second' });
     });
-    const ids = screen.getAllByTestId(/^(first|second)$/).map((node) => node.props.testID);
+    // The one under is hidden from the reader while the latest is open, but drawn all the same.
+    const ids = screen
+      .getAllByTestId(/^(first|second)$/, { includeHiddenElements: true })
+      .map((node) => node.props.testID);
     expect(ids).toEqual(['first', 'second']);
 
     await fireEvent.press(screen.getByTestId('second.barrier'));
@@ -183,6 +191,53 @@ describe('snack bars', () => {
     expect(screen.getByText('Salvo')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Salvo')).toBeNull();
+  });
+
+  test.each([
+    ['the phone, where the app announces it', false, ['Código de Barra copiado!', 'Falhou Tentar novamente']],
+    ['the browser, where its live region speaks', true, []],
+  ])('each bar is heard once on %s', async (_case, liveRegionsSpeak, announced) => {
+    reader.liveRegionsSpeak = liveRegionsSpeak;
+    await start();
+    await act(async () => {
+      showSnackBar('Código de Barra copiado!');
+      showSnackBar('Falhou', { action: { label: 'Tentar novamente', onPress: () => {} } });
+    });
+    await act(async () => jest.advanceTimersByTime(4000));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(reader.announced).toEqual(announced);
+    let dismiss = () => {};
+    await act(async () => {
+      dismiss = showSnackBar('Salvo');
+    });
+    expect(screen.getByTestId('snackBar').props.role).toBe(liveRegionsSpeak ? 'alert' : undefined);
+    await act(async () => dismiss());
+  });
+
+  test('a bar whose action has focus stays until focus leaves it', async () => {
+    await start();
+    await act(async () =>
+      showSnackBar('Falhou', { action: { label: 'Tentar novamente', onPress: () => {} } }),
+    );
+    await act(async () => fireEvent(screen.getByTestId('snackBar.action'), 'focus'));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Falhou')).toBeOnTheScreen();
+    await act(async () => fireEvent(screen.getByTestId('snackBar.action'), 'blur'));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('Falhou')).toBeNull();
+  });
+
+  test.each([
+    ['without an action', undefined, 10_000],
+    ['with an action', { label: 'Tentar novamente', onPress: () => {} }, 20_000],
+  ])('with a screen reader on, a bar %s stays longer', async (_case, action, stays) => {
+    reader.enabled = true;
+    await start();
+    await act(async () => showSnackBar('Falhou', { action }));
+    await act(async () => jest.advanceTimersByTime(stays - 1));
+    expect(screen.getByText('Falhou')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Falhou')).toBeNull();
   });
 });
 

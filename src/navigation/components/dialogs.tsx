@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { backKey } from '../../platform/backKey';
+import { screenReader } from '../../platform/screenReader';
+import { ModalLayer, ModalPortalHost } from './modalLayer';
 import { SendButton } from './send';
 import { useTopmostHost } from './topmostHost';
 import { colorOn, textRole, type AnyColor, type TextLook } from '../../app/theme/colorRoles';
@@ -36,6 +37,13 @@ export interface DialogOptions {
   /** The title's colour, a palette colour as it is: the dialog shades it to read on its surface. */
   titleColor?: AnyColor;
   content?: string | ReactNode;
+  /**
+   * The content's words for the screen reader, said with the title as the dialog opens, where the
+   * content is drawn rather than a plain text (a plain text is its own).
+   */
+  spoken?: string;
+  /** The dialog's name for the screen reader where it has no title; "Mensagem" without either. */
+  label?: string;
   actions?: DialogAction[];
   /** A tap outside closes the dialog; default false. */
   dismissible?: boolean;
@@ -127,6 +135,7 @@ export function DialogHost() {
   if (!topmost) return null;
   return (
     <>
+      <ModalPortalHost />
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} options={dialog.options} close={() => closeDialog(dialog.id)} />
       ))}
@@ -152,7 +161,24 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
 
   // The action that keeps the dialog open and is on its way (a send), by index.
   const [pending, setPending] = useState<number | null>(null);
+  const titleRef = useRef<Text>(null);
+  const firstActionRef = useRef<View>(null);
   const inFlight = useRef(false);
+  const messageId = `${testID}.message.${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const spoken = typeof options.content === 'string' ? options.content : options.spoken;
+  // The phone's reader is put on the title as the dialog opens: the title says the message too.
+  // In the browser the dialog is described by it.
+  const phone = Platform.OS !== 'web';
+  const foldedIntoTitle = phone && options.title !== undefined && spoken !== undefined;
+
+  useEffect(() => {
+    if (phone && options.title === undefined) {
+      const words = [options.label, spoken].filter((part) => part !== undefined).join(' ');
+      if (words !== '') screenReader.announce(words);
+    }
+    // Said once, as the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const press = async (action: DialogAction, index: number) => {
     if (action.keepOpen && inFlight.current) return;
@@ -174,104 +200,86 @@ function DialogView({ options, close }: { options: DialogOptions; close: () => v
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColors.barrier }]}
-        onPress={dismissible ? close : undefined}
-        accessible={dismissible}
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? 'Fechar' : undefined}
-        testID={`${testID}.barrier`}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[styles.box, { backgroundColor: theme.surface }]}
-          role="dialog"
-          aria-modal
-          aria-label={options.title || 'Mensagem'}
-          testID={testID}
+    <ModalLayer
+      label={options.title || options.label || 'Mensagem'}
+      dismissible={dismissible}
+      onDismiss={close}
+      placement="centre"
+      boxStyle={[styles.box, { backgroundColor: theme.surface }]}
+      focusRef={options.title !== undefined ? titleRef : firstActionRef}
+      describedBy={options.content !== undefined ? messageId : undefined}
+      testID={testID}
+    >
+      {options.title !== undefined && (
+        <Text
+          style={[
+            styles.title,
+            options.titleStyle,
+            {
+              color: legibleOn(
+                typeof titleColor === 'string' || typeof titleColor === 'number' ? titleColor : theme.text,
+                theme.surface,
+                StyleSheet.flatten([styles.title, options.titleStyle]),
+              ),
+            },
+          ]}
+          accessibilityRole="header"
+          accessibilityLabel={foldedIntoTitle ? `${options.title} ${spoken}` : undefined}
+          ref={titleRef}
         >
-          {options.title !== undefined && (
-            <Text
-              style={[
-                styles.title,
-                options.titleStyle,
-                {
-                  color: legibleOn(
-                    typeof titleColor === 'string' || typeof titleColor === 'number'
-                      ? titleColor
-                      : theme.text,
-                    theme.surface,
-                    StyleSheet.flatten([styles.title, options.titleStyle]),
-                  ),
-                },
-              ]}
-              accessibilityRole="header"
-            >
-              {options.title}
-            </Text>
+          {options.title}
+        </Text>
+      )}
+      {options.content !== undefined && (
+        <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content} nativeID={messageId}>
+          {typeof options.content === 'string' ? (
+            <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
+          ) : (
+            options.content
           )}
-          {options.content !== undefined && (
-            <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
-              {typeof options.content === 'string' ? (
-                <Text style={[styles.message, { color: theme.text }]}>{options.content}</Text>
-              ) : (
-                options.content
-              )}
-            </ScrollView>
-          )}
-          {actions.length > 0 && (
-            <View style={styles.actions}>
-              {actions.map((action, index) => {
-                const labelColor = legibleOn(
-                  action.textColor ?? theme.primary,
-                  action.backgroundColor ?? theme.surface,
-                  { ...styles.actionLabel, fontSize: action.labelSize ?? styles.actionLabel.fontSize },
-                );
-                return (
-                  <SendButton
-                    key={index}
-                    onPress={() => void press(action, index)}
-                    busy={pending === index}
-                    disabled={pending !== null && action.keepOpen === true}
-                    spinnerColor={labelColor}
-                    style={[
-                      styles.action,
-                      action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
-                    ]}
-                    testID={action.testID ?? `${testID}.action.${index}`}
-                  >
-                    <Text
-                      style={[
-                        styles.actionLabel,
-                        { color: labelColor },
-                        action.labelSize !== undefined && { fontSize: action.labelSize },
-                      ]}
-                    >
-                      {action.label}
-                    </Text>
-                  </SendButton>
-                );
-              })}
-            </View>
-          )}
+        </ScrollView>
+      )}
+      {actions.length > 0 && (
+        <View style={styles.actions}>
+          {actions.map((action, index) => {
+            const labelColor = legibleOn(
+              action.textColor ?? theme.primary,
+              action.backgroundColor ?? theme.surface,
+              { ...styles.actionLabel, fontSize: action.labelSize ?? styles.actionLabel.fontSize },
+            );
+            return (
+              <SendButton
+                key={index}
+                onPress={() => void press(action, index)}
+                busy={pending === index}
+                disabled={pending !== null && action.keepOpen === true}
+                spinnerColor={labelColor}
+                style={[
+                  styles.action,
+                  action.backgroundColor !== undefined && { backgroundColor: action.backgroundColor },
+                ]}
+                testID={action.testID ?? `${testID}.action.${index}`}
+                ref={index === 0 ? firstActionRef : undefined}
+              >
+                <Text
+                  style={[
+                    styles.actionLabel,
+                    { color: labelColor },
+                    action.labelSize !== undefined && { fontSize: action.labelSize },
+                  ]}
+                >
+                  {action.label}
+                </Text>
+              </SendButton>
+            );
+          })}
         </View>
-      </View>
-    </View>
+      )}
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   box: {
     width: '100%',
     maxWidth: 560,

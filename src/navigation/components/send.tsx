@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -125,6 +125,8 @@ export interface SendButtonProps {
   accessibilityLabel?: string;
   hitSlop?: number;
   testID?: string;
+  /** The button's view, for what moves focus to it (a dialog's first action). */
+  ref?: Ref<View>;
   children?: ReactNode;
 }
 
@@ -144,6 +146,7 @@ export function SendButton({
   accessibilityLabel,
   hitSlop,
   testID,
+  ref,
   children,
 }: SendButtonProps) {
   const inactive = busy || disabled;
@@ -152,6 +155,7 @@ export function SendButton({
     icon !== undefined && busy ? <Spinner size="small" color={spinnerColor} testID={busyID} /> : icon;
   return (
     <Pressable
+      ref={ref}
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
       style={[style, inactive && styles.inactive]}

@@ -1,14 +1,18 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
+import { screenReader } from '../../platform/screenReader';
 import { useInsets } from './insets';
 import { useTopmostHost } from './topmostHost';
 import { Spinner } from '../../app/theme/Spinner';
 
 export interface SnackBarOptions {
-  /** How long it stays once shown; 4 seconds unless given. */
+  /**
+   * How long it stays once shown; 4 seconds unless given. Longer with a screen reader on, and a
+   * bar whose action has focus stays until focus leaves it.
+   */
   durationMs?: number;
   /** A text button on the bar; pressing it runs `onPress` and closes the bar. */
   action?: { label: string; onPress(): void };
@@ -23,6 +27,15 @@ interface QueuedSnackBar {
 }
 
 const DEFAULT_DURATION_MS = 4000;
+/**
+ * With a screen reader on, a bar stays long enough to be read out whole and, with an action, for
+ * the action to be reached by swiping to it.
+ */
+const SCREEN_READER_DURATION_MS = 10_000;
+const SCREEN_READER_ACTION_DURATION_MS = 20_000;
+
+// Each bar is announced once, however often its view is drawn anew.
+const announced = new Set<number>();
 
 // One bar at a time, the others wait their turn, as a phone's snack bars do.
 let queue: readonly QueuedSnackBar[] = [];
@@ -71,16 +84,45 @@ function SnackBarView({ bar }: { bar: QueuedSnackBar }) {
   const theme = useTheme();
   const insets = useInsets();
   const { id, text, options } = bar;
-  const duration = options.durationMs ?? DEFAULT_DURATION_MS;
+  const [readerOn, setReaderOn] = useState(false);
+  // The action has the keyboard's focus: the bar stays until it leaves.
+  const [held, setHeld] = useState(false);
+  const baseDuration = options.durationMs ?? DEFAULT_DURATION_MS;
+  const duration = readerOn
+    ? Math.max(baseDuration, options.action ? SCREEN_READER_ACTION_DURATION_MS : SCREEN_READER_DURATION_MS)
+    : baseDuration;
+  const words = options.action ? `${text} ${options.action.label}` : text;
 
   useEffect(() => {
+    if (announced.has(id)) return;
+    announced.add(id);
+    if (!screenReader.liveRegionsSpeak) screenReader.announce(words);
+  }, [id, words]);
+
+  useEffect(() => {
+    let current = true;
+    void screenReader.isScreenReaderEnabled().then((on) => {
+      if (current && on) setReaderOn(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (held) return;
     const timer = setTimeout(() => dismiss(id), duration);
     return () => clearTimeout(timer);
-  }, [id, duration]);
+  }, [id, duration, held]);
 
   return (
     <View style={[styles.place, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
-      <View style={styles.bar} testID="snackBar" role="alert" accessibilityLiveRegion="polite">
+      <View
+        style={styles.bar}
+        testID="snackBar"
+        role={screenReader.liveRegionsSpeak ? 'alert' : undefined}
+        accessibilityLiveRegion={screenReader.liveRegionsSpeak ? 'polite' : 'none'}
+      >
         {options.busy && <Spinner size="small" color={overlayColors.snackBarText} testID="snackBar.busy" />}
         <Text style={styles.text} testID="snackBar.text">
           {text}
@@ -91,6 +133,8 @@ function SnackBarView({ bar }: { bar: QueuedSnackBar }) {
               dismiss(id);
               options.action?.onPress();
             }}
+            onFocus={() => setHeld(true)}
+            onBlur={() => setHeld(false)}
             style={styles.action}
             accessibilityRole="button"
             testID="snackBar.action"

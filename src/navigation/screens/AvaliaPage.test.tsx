@@ -52,13 +52,13 @@ describe('AvaliaPage', () => {
 
     await fireEvent.press(screen.getByTestId('AvaliaPage.emptyDialog.barrier'));
     expect(screen.queryByTestId('AvaliaPage.emptyDialog')).toBeNull();
-    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 4,5');
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibilityValue({ now: 4.5 });
   });
 
   test('a comment: the failure dialog stays until "Tentar novamente", which keeps comment and rating for another try', async () => {
     await openRating();
     await fireEvent.press(screen.getByTestId('AvaliaPage.star.3.5'));
-    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 3,5');
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibilityValue({ now: 3.5 });
     await fireEvent.changeText(screen.getByLabelText('Comentário sobre o sistema'), 'Muito bom');
     await fireEvent.press(screen.getByText('Enviar avaliação'));
 
@@ -70,7 +70,7 @@ describe('AvaliaPage', () => {
     await fireEvent.press(screen.getByText('Tentar novamente'));
     expect(screen.queryByTestId('AvaliaPage.failedDialog')).toBeNull();
     expect(screen.getByLabelText('Comentário sobre o sistema')).toHaveDisplayValue('Muito bom');
-    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibleName('Nota 3,5');
+    expect(screen.getByTestId('AvaliaPage.stars')).toHaveAccessibilityValue({ now: 3.5 });
 
     // The next try goes with them as they are.
     await fireEvent.press(screen.getByText('Enviar avaliação'));
@@ -86,5 +86,29 @@ describe('AvaliaPage', () => {
       fireEvent.press(send);
     });
     expect(screen.getAllByTestId('AvaliaPage.failedDialog')).toHaveLength(1);
+  });
+
+  test('the stars are one adjustable control: its value in words, half a star per step, within 0 and 5', async () => {
+    await openRating();
+    const stars = () => screen.getByTestId('AvaliaPage.stars');
+    const adjust = (actionName: string) =>
+      fireEvent(stars(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(stars()).toHaveAccessibleName('Avaliação');
+    expect(stars().props.accessibilityRole).toBe('adjustable');
+    expect(stars()).toHaveAccessibilityValue({ min: 0, max: 5, now: 0, text: '0 de 5 estrelas' });
+    // The half-star targets are a finger's only: no reader or keyboard stops inside the control.
+    expect(within(stars()).queryAllByRole('button')).toEqual([]);
+
+    await adjust('decrement');
+    expect(stars()).toHaveAccessibilityValue({ now: 0 });
+    await adjust('increment');
+    await adjust('increment');
+    await adjust('increment');
+    expect(stars()).toHaveAccessibilityValue({ now: 1.5, text: '1,5 de 5 estrelas' });
+    await fireEvent.press(screen.getByTestId('AvaliaPage.star.5'));
+    await adjust('increment');
+    expect(stars()).toHaveAccessibilityValue({ now: 5, text: '5 de 5 estrelas' });
+    await adjust('decrement');
+    expect(stars()).toHaveAccessibilityValue({ now: 4.5 });
   });
 });

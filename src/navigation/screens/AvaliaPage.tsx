@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { withOpacity } from '../../core/colors';
@@ -16,12 +16,33 @@ const SEND_ID = 'AvaliaPage.send';
 const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
 
-/** "4,5" for 4.5: ratings are read out as the user's locale writes them. */
-function ratingWords(value: number): string {
-  return `Nota ${String(value).replace('.', ',')}`;
+const MAX_RATING = 5;
+const RATING_STEP = 0.5;
+
+/** "4,5 de 5 estrelas" for 4.5: ratings are read out as the user's locale writes them. */
+export function ratingWords(value: number): string {
+  return `${String(value).replace('.', ',')} de ${MAX_RATING} estrelas`;
 }
 
-/** Five stars, halves allowed: the left half of a star gives its half, the right half the whole. */
+/** One step up or down, kept within 0 and 5. */
+function stepped(rating: number, direction: 1 | -1): number {
+  return Math.min(MAX_RATING, Math.max(0, rating + direction * RATING_STEP));
+}
+
+const KEY_STEPS: Record<string, (rating: number) => number> = {
+  ArrowRight: (rating) => stepped(rating, 1),
+  ArrowUp: (rating) => stepped(rating, 1),
+  ArrowLeft: (rating) => stepped(rating, -1),
+  ArrowDown: (rating) => stepped(rating, -1),
+  Home: () => 0,
+  End: () => MAX_RATING,
+};
+
+/**
+ * Five stars, halves allowed: the left half of a star gives its half, the right half the whole.
+ * For the screen reader and the keyboard the stars are one adjustable control with its value:
+ * swiping up or down (arrow keys in the browser) moves it half a star.
+ */
 function StarRating({
   rating,
   onChange,
@@ -35,8 +56,39 @@ function StarRating({
   const theme = useTheme();
   const yellow = colorFor(theme, 'state', preferences.yellow, background);
   const outline = colorFor(theme, 'state', withOpacity(preferences.grey, 0.3), background);
+  const words = ratingWords(rating);
+  // The browser's slider answers the arrow keys itself; the phone's readers send the actions.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const step = KEY_STEPS[event.key];
+            if (!step) return;
+            event.preventDefault();
+            onChange(step(rating));
+          },
+        }
+      : {};
   return (
-    <View style={styles.stars} accessibilityLabel={ratingWords(rating)} testID="AvaliaPage.stars">
+    <View
+      style={styles.stars}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel="Avaliação"
+      accessibilityValue={{ min: 0, max: MAX_RATING, now: rating, text: words }}
+      aria-valuemin={0}
+      aria-valuemax={MAX_RATING}
+      aria-valuenow={rating}
+      aria-valuetext={words}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') onChange(stepped(rating, 1));
+        if (event.nativeEvent.actionName === 'decrement') onChange(stepped(rating, -1));
+      }}
+      {...keys}
+      testID="AvaliaPage.stars"
+    >
       {STARS.map((star) => {
         const fill = Math.min(1, Math.max(0, rating - (star - 1)));
         return (
@@ -45,13 +97,15 @@ function StarRating({
             {fill >= 1 && <Icon name="star" size={STAR_SIZE} color={yellow} style={styles.layer} />}
             {fill === 0.5 && <Icon name="star-half" size={STAR_SIZE} color={yellow} style={styles.layer} />}
             <View style={styles.halves}>
+              {/* For a finger only: the control above is the readers' and the keyboard's. */}
               {[star - 0.5, star].map((value) => (
                 <Pressable
                   key={value}
                   style={styles.half}
                   onPress={() => onChange(value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={ratingWords(value)}
+                  accessible={false}
+                  focusable={false}
+                  tabIndex={-1}
                   testID={`AvaliaPage.star.${value}`}
                 />
               ))}

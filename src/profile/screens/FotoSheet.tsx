@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayColors } from '../../app/theme/theme';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { useInsets } from '../../navigation/components/insets';
+import { InModalHost, ModalLayer } from '../../navigation/components/modalLayer';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 
@@ -23,23 +24,22 @@ export function FotoSheet({
 }) {
   const theme = useTheme();
   const insets = useInsets();
+  const first = useRef<View>(null);
   return (
-    <View style={StyleSheet.absoluteFill} testID="FotoSheet">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColors.barrier }]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID="FotoSheet.barrier"
-      />
-      <View
-        style={[styles.sheet, { backgroundColor: theme.surface, paddingBottom: 8 + insets.bottom }]}
-        role="dialog"
-        aria-label={T.trocarFoto.trim()}
+    <InModalHost>
+      <ModalLayer
+        label={T.trocarFoto.trim()}
+        dismissible
+        onDismiss={onClose}
+        placement="bottom"
+        boxStyle={[styles.sheet, { backgroundColor: theme.surface, paddingBottom: 8 + insets.bottom }]}
+        focusRef={first}
+        testID="FotoSheet"
       >
-        {ENTRIES.map((entry) => (
+        {ENTRIES.map((entry, index) => (
           <Pressable
             key={entry.source}
+            ref={index === 0 ? first : undefined}
             onPress={() => onChoose(entry.source)}
             style={styles.entry}
             accessibilityRole="button"
@@ -49,17 +49,13 @@ export function FotoSheet({
             <Text style={[styles.label, { color: theme.text }]}>{entry.label}</Text>
           </Pressable>
         ))}
-      </View>
-    </View>
+      </ModalLayer>
+    </InModalHost>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: 8,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

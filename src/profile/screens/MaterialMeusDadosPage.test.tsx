@@ -480,7 +480,8 @@ describe('MaterialMeusDadosPage', () => {
       expect(screen.getByTestId('LoginSenhaDialog.erro')).toHaveTextContent(`Login/Senha\n${shown}Voltar`, {
         normalizer: (text) => text,
       });
-      expect(screen.getByTestId('LoginSenhaDialog')).toBeOnTheScreen();
+      // Still open under the refusal, which hides it from the reader while it is on top.
+      expect(screen.getByTestId('LoginSenhaDialog', { includeHiddenElements: true })).toBeOnTheScreen();
     });
 
     test.each([
