@@ -227,6 +227,40 @@ test.describe('my data', () => {
     });
   });
 
+  test.describe('with the connection lost during a save', () => {
+    test.use({ expectedConnectionFailures: true });
+
+    test('a save left on its way that then fails is said on the screen the resident went to, and my data opens again as typed', async ({
+      page,
+    }) => {
+      await openMeusDados(page);
+      let fail!: () => void;
+      const failing = new Promise<void>((resolve) => {
+        fail = resolve;
+      });
+      await page.route('**/api/api/usuario', async (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback();
+        await failing;
+        await route.abort('connectionrefused');
+      });
+      await shown(page).getByTestId('MaterialMeusDadosPage.nome').fill('José Antônio da Conceição Filho');
+      await shown(page).getByTestId('MaterialMeusDadosPage.concluir').click();
+      await expect(shown(page).getByTestId('MaterialMeusDadosPage.concluir.busy')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('MaterialMeusDadosPage')).toHaveCount(0);
+
+      fail();
+      await expect(page.getByTestId('snackBar.text')).toHaveText(
+        'Meus Dados: Não foi possível efetuar a ação. A alteração não foi salva.',
+      );
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await openFromHome(page);
+      await expect(shown(page).getByTestId('MaterialMeusDadosPage.nome')).toHaveValue(
+        'José Antônio da Conceição Filho',
+      );
+    });
+  });
+
   test('an uploaded picture shows once the back end has it and is the one the hub serves afterwards', async ({
     page,
     backEnd,

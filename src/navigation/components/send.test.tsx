@@ -95,6 +95,15 @@ describe('a send whose screen was left while it was on its way', () => {
     await act(async () => jest.advanceTimersByTime(10_000));
   });
 
+  test('a session that ended runs no outcome on its own screen either: the app says it once', async () => {
+    await openWriter();
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    await act(async () => settle!.reject(new SessionEndedError()));
+    expect(failed).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
   test('on its own screen the outcome runs there and the snack bar stays silent', async () => {
     const { navigation } = await openWriter();
     await act(async () => fireEvent.press(screen.getByTestId('save')));

@@ -30,16 +30,20 @@ export function useOnScreen(): () => boolean {
 export interface SendOutcome<T> {
   /** The send completed: move on, say so. */
   sent?: (value: T) => void;
-  /** The send failed: say so. The failure is logged, by the send's id, wherever the screen is. */
+  /**
+   * The send failed: say so. The failure is logged, by the send's id, wherever the screen is. A
+   * session that ended runs neither this nor `failedAfterLeaving`: the app says that once, in its
+   * own dialog over the login screen, and a failure said here as well would only confuse it.
+   */
   failed?: (error: unknown) => void;
   /**
-   * A write's words for a failure whose answer comes after the resident left its screen: the one
-   * snack bar above every screen says them wherever the resident is then, because no screen is
-   * left to say it and the change would be lost in silence. A success that comes late changes
-   * nothing elsewhere. Without it (a read, a sign-in) a late failure says nothing; nor does a
-   * session that ended, which the app says in its own way.
+   * A write's words for a failure whose answer comes after the resident left its screen (or the
+   * words made from the failure, to carry the back end's reason): the one snack bar above every
+   * screen says them wherever the resident is then, because no screen is left to say it and the
+   * change would be lost in silence. A success that comes late changes nothing elsewhere. Without
+   * it (a read, a sign-in) a late failure says nothing.
    */
-  failedAfterLeaving?: string;
+  failedAfterLeaving?: string | ((error: unknown) => string);
 }
 
 export interface Send {
@@ -59,36 +63,34 @@ export interface Send {
   run<T>(id: string, send: () => Promise<T>, outcome?: SendOutcome<T>): Promise<void>;
 }
 
-/**
- * A screen's sends: one at a time (a second write on the same data while the first is on its way
- * could land before it), the one on its way marked busy for its button, and each outcome kept to
- * the screen it began on.
- */
-export function useSend(): Send {
-  const onScreen = useOnScreen();
-  const [running, setRunning] = useState<string | null>(null);
-  // Read and set synchronously, so a second tap in the same frame cannot send twice.
-  const inFlight = useRef(false);
+/** Starts a send and settles its outcome where it began: `Send.run` without the one-at-a-time gate. */
+export type Settle = <T>(id: string, send: () => Promise<T>, outcome?: SendOutcome<T>) => Promise<void>;
 
-  const run = useCallback(
+/**
+ * Sends whose outcome runs only where they began (see `Send.run`), without a gate of their own:
+ * for sends that keep their own order, as the picture's queue does, yet must fail as loudly after
+ * their screen was left as every other write. `useSend` runs through it.
+ */
+export function useSettle(): Settle {
+  const onScreen = useOnScreen();
+  return useCallback(
     async <T,>(id: string, send: () => Promise<T>, outcome: SendOutcome<T> = {}): Promise<void> => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setRunning(id);
       let result: { ok: true; value: T } | { ok: false; error: unknown };
       try {
         result = { ok: true, value: await send() };
       } catch (error) {
         log.warn('A send failed', { reason: id, error });
         result = { ok: false, error };
-      } finally {
-        inFlight.current = false;
-        setRunning(null);
       }
+      if (!result.ok && result.error instanceof SessionEndedError) return;
       if (!onScreen()) {
         const words = outcome.failedAfterLeaving;
-        if (!result.ok && words !== undefined && !(result.error instanceof SessionEndedError)) {
-          showSnackBar(words);
+        if (!result.ok && words !== undefined) {
+          try {
+            showSnackBar(typeof words === 'string' ? words : words(result.error));
+          } catch (error) {
+            log.error('Saying a late failure failed', { error });
+          }
         }
         return;
       }
@@ -100,6 +102,40 @@ export function useSend(): Send {
       }
     },
     [onScreen],
+  );
+}
+
+/**
+ * A screen's sends: one at a time (a second write on the same data while the first is on its way
+ * could land before it), the one on its way marked busy for its button, and each outcome kept to
+ * the screen it began on.
+ */
+export function useSend(): Send {
+  const settle = useSettle();
+  const [running, setRunning] = useState<string | null>(null);
+  // Read and set synchronously, so a second tap in the same frame cannot send twice.
+  const inFlight = useRef(false);
+
+  const run = useCallback(
+    async <T,>(id: string, send: () => Promise<T>, outcome?: SendOutcome<T>): Promise<void> => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setRunning(id);
+      // The gate opens before the outcome runs: what it opens may send again.
+      await settle(
+        id,
+        async () => {
+          try {
+            return await send();
+          } finally {
+            inFlight.current = false;
+            setRunning(null);
+          }
+        },
+        outcome,
+      );
+    },
+    [settle],
   );
 
   return {

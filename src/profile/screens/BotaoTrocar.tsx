@@ -1,27 +1,34 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../app/theme/ThemeContext';
 import { withOpacity } from '../../core/colors';
 import { preferences } from '../../core/preferences';
+import { SendButton } from '../../navigation/components/send';
 import { Icon, type LineAwesomeName } from '../../navigation/icons/Icon';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
 
-/** A card button: its icon above its label. */
+/**
+ * A card button: its icon above its label. `disabled`: another send of the screen is on its way,
+ * and what the button opens would send after it: it fades and takes no tap, as a send button does.
+ */
 export function BotaoTrocar({
   label,
   icon,
   onPress,
+  disabled = false,
   testID,
 }: {
   label: string;
   icon: LineAwesomeName;
   onPress: () => void;
+  disabled?: boolean;
   testID: string;
 }) {
   const theme = useTheme();
   return (
-    <Pressable
+    <SendButton
       onPress={onPress}
+      disabled={disabled}
       style={[
         styles.card,
         {
@@ -29,7 +36,6 @@ export function BotaoTrocar({
           borderColor: fillColor(withOpacity(preferences.grey, 0.3)),
         },
       ]}
-      accessibilityRole="button"
       accessibilityLabel={label.trim()}
       testID={testID}
     >
@@ -44,7 +50,7 @@ export function BotaoTrocar({
         )}
       />
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
-    </Pressable>
+    </SendButton>
   );
 }
 

@@ -6,6 +6,7 @@ import { log } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { SEND_FAILED_TEXT } from '../../core/sendFailure';
 import { showDialog } from '../../navigation/components/dialogs';
+import type { Send } from '../../navigation/components/send';
 import { WriteRefusedError, type UsuarioApi } from '../api/UsuarioApi';
 import {
   alteracaoLoginSenha,
@@ -13,6 +14,7 @@ import {
   MEUS_DADOS_TEXTS as T,
   recusaLoginSenha,
 } from '../models/MeusDadosForm';
+import { enviar, RecusadoAntesDeEnviar } from './meusDadosActions';
 import { MeusDadosField } from './MeusDadosField';
 import { useDraftSnapshot, type MeusDadosDraft } from './meusDadosDraft';
 
@@ -55,12 +57,12 @@ function sendingFlag() {
  * the flow: "keep the password" is the current login in the password's place, and a login read
  * before the last change would set the password to it.
  */
-export function abrirLoginSenha(api: UsuarioApi, draft: MeusDadosDraft): void {
+export function abrirLoginSenha(api: UsuarioApi, draft: MeusDadosDraft, send: Send): void {
   // Filled in by the fields as the user types; read by "Alterar".
   const typed: LoginSenhaFields = { login: '', senhaAtual: '', novaSenha: '', confirmeSenha: '' };
   const sending = sendingFlag();
 
-  const alterar = async () => {
+  const alterar = () => {
     // What can be told without the record is told before asking for it.
     const early =
       alteracaoLoginSenha(typed, null) === null ? T.preenchaCorretamente : recusaLoginSenha(typed, null);
@@ -68,28 +70,43 @@ export function abrirLoginSenha(api: UsuarioApi, draft: MeusDadosDraft): void {
       avisar(early);
       return;
     }
-    // The dialog shows "Alterar" busy meanwhile and takes no second tap.
-    sending.set(true);
-    try {
-      const record = await draft.freshRecord(api);
-      const refusal = recusaLoginSenha(typed, record.login_txt);
-      const change = alteracaoLoginSenha(typed, record.login_txt);
-      if (refusal !== null || change === null) {
-        avisar(refusal ?? T.preenchaCorretamente);
-        return;
-      }
-      await api.alterarSenha(change.login, change.senha);
-      draft.wrote();
-      dialog.close();
-      // Read now, so that the next change and the login shown start from the login just set.
-      draft.read(api).catch((error: unknown) => log.warn('The record could not be read again', { error }));
-    } catch (error) {
-      log.warn('The login or password could not be changed', { error });
-      const reason = error instanceof WriteRefusedError ? error.mensagem : null;
-      avisar(`\n${reason || SEND_FAILED_TEXT}`);
-    } finally {
-      sending.set(false);
-    }
+    // The dialog shows "Alterar" busy meanwhile and takes no second tap; the screen's other sends
+    // wait for it, as it waits for them.
+    return enviar(
+      send,
+      draft,
+      'LoginSenhaDialog.alterar',
+      async () => {
+        sending.set(true);
+        try {
+          const record = await draft.freshRecord(api);
+          const refusal = recusaLoginSenha(typed, record.login_txt);
+          const change = alteracaoLoginSenha(typed, record.login_txt);
+          if (refusal !== null || change === null) {
+            throw new RecusadoAntesDeEnviar(refusal ?? T.preenchaCorretamente);
+          }
+          await api.alterarSenha(change.login, change.senha);
+          draft.wrote();
+          // Closed wherever the resident is: the change is made, and an open dialog would say not.
+          dialog.close();
+          // Read now, so that the next change and the login shown start from the login just set.
+          draft
+            .read(api)
+            .catch((error: unknown) => log.warn('The record could not be read again', { error }));
+        } finally {
+          sending.set(false);
+        }
+      },
+      {
+        failed: (error) => {
+          if (error instanceof RecusadoAntesDeEnviar) avisar(error.message);
+          else {
+            const reason = error instanceof WriteRefusedError ? error.mensagem : null;
+            avisar(`\n${reason || SEND_FAILED_TEXT}`);
+          }
+        },
+      },
+    );
   };
 
   const dialog = showDialog({

@@ -753,17 +753,31 @@ describe('MaterialMeusDadosPage', () => {
     };
     type Navigation = Awaited<ReturnType<typeof open>>['navigation'];
 
+    /** Picks a picture for the upload, from the gallery. */
+    async function pickPicture() {
+      picker.willPick('file:///cache/ImagePicker/foto.png');
+      fakeFiles.put('file:///cache/ImagePicker/foto.png', 'iVBORw0KGgo=');
+      await press('MaterialMeusDadosPage.foto');
+      await press('FotoSheet.gallery');
+    }
+
+    /** Opens my data again from the menu, over whatever is shown. */
+    async function reopen(navigation: Navigation) {
+      await act(async () => {
+        navigation.dispatch(StackActions.push('MaterialMeusDadosPage', { reload: false }));
+      });
+      await act(async () => {});
+    }
+
+    const NO_ANSWER = 'Meus Dados: Não foi possível efetuar a ação. A alteração não foi salva.';
+    const REFUSED = { autorizacao: { tiporetorno: 'E', mensagem: 'Recusado.' } };
+
     test.each([
       ['" CONCLUIR"', 'back', SAVED, () => press('MaterialMeusDadosPage.concluir')],
       ['" CONCLUIR"', 'covered', SAVED, () => press('MaterialMeusDadosPage.concluir')],
-      [
-        'a refused " CONCLUIR"',
-        'back',
-        { autorizacao: { tiporetorno: 'E', mensagem: 'Recusado.' } },
-        () => press('MaterialMeusDadosPage.concluir'),
-      ],
       ['the sex', 'back', SAVED, () => choose('SexoList', 2)],
       ['a consent switch', 'covered', SAVED, () => flip('ConexaoItens.0', false)],
+      ['the picture', 'back', SAVED, pickPicture],
     ] as const)(
       'an answer to %s that arrives after the screen was left (%s) moves nothing and shows nothing',
       async (_send, leave, reply, send) => {
@@ -777,9 +791,124 @@ describe('MaterialMeusDadosPage', () => {
 
         await held.release();
         expect(routes(navigation)).toEqual(before);
-        for (const dialog of ['MaterialMeusDadosPage.alterado', 'mensagemAlerta'])
+        for (const dialog of [
+          'MaterialMeusDadosPage.alterado',
+          'mensagemAlerta',
+          'MaterialMeusDadosPage.fotoFalhou',
+        ])
           expect(screen.queryByTestId(dialog)).toBeNull();
         expect(screen.queryByTestId('snackBar')).toBeNull();
+      },
+    );
+
+    test.each([
+      [
+        '" CONCLUIR" without an answer',
+        new Error('offline'),
+        () => press('MaterialMeusDadosPage.concluir'),
+        NO_ANSWER,
+      ],
+      [
+        'a refused " CONCLUIR"',
+        REFUSED,
+        () => press('MaterialMeusDadosPage.concluir'),
+        'Meus Dados: Recusado. A alteração não foi salva.',
+      ],
+      ['the sex', new Error('offline'), () => choose('SexoList', 2), NO_ANSWER],
+      [
+        'a consent switch',
+        REFUSED,
+        () => flip('ConexaoItens.0', false),
+        'Meus Dados: Recusado. A alteração não foi salva.',
+      ],
+      ['the picture', new Error('offline'), pickPicture, NO_ANSWER],
+    ] as const)(
+      '%s failing after the screen was left is said once in the snack bar, and what was typed opens again',
+      async (_send, reply, send, said) => {
+        backend.write = reply;
+        const held = holdWrites();
+        const { navigation } = await open();
+        await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+        await send();
+        await LEAVE.back(navigation);
+        const before = routes(navigation);
+
+        await held.release();
+        expect(routes(navigation)).toEqual(before);
+        for (const dialog of [
+          'MaterialMeusDadosPage.alterado',
+          'mensagemAlerta',
+          'MaterialMeusDadosPage.fotoFalhou',
+        ])
+          expect(screen.queryByTestId(dialog)).toBeNull();
+        expect(screen.getAllByTestId('snackBar.text').map((bar) => bar.props.children)).toEqual([said]);
+        await act(async () => jest.advanceTimersByTime(5000));
+        expect(screen.queryByTestId('snackBar')).toBeNull();
+
+        // The change was not made: the next my-data screen holds what was typed, once.
+        await reopen(navigation);
+        expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('José A. da Conceição');
+        await LEAVE.back(navigation);
+        await reopen(navigation);
+        expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('');
+      },
+    );
+
+    test('a save that fails after leaving keeps what was typed for the same session only; a late success keeps nothing', async () => {
+      const held = holdWrites();
+      backend.write = new Error('offline');
+      const { navigation, box } = await open();
+      await type('MaterialMeusDadosPage.nome', 'José A. da Conceição');
+      await press('MaterialMeusDadosPage.concluir');
+      await LEAVE.back(navigation);
+      await held.release();
+      // Another sign-in meanwhile: the typed name is not this session's to see.
+      await act(async () => box.put('sessao_id', 'Outr4'));
+      await reopen(navigation);
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('');
+
+      backend.write = SAVED;
+      await type('MaterialMeusDadosPage.nome', 'Zé');
+      await press('MaterialMeusDadosPage.concluir');
+      await LEAVE.back(navigation);
+      await held.release();
+      await reopen(navigation);
+      expect(puts().at(-1)).toMatchObject({ nome_txt: 'Zé' });
+      expect(screen.getByTestId('MaterialMeusDadosPage.nome').props.value).toBe('');
+      expect(screen.queryByTestId('MaterialMeusDadosPage.alterado')).toBeNull();
+    });
+
+    test('"Alterar" failing after the screen was left is said in the snack bar, not over another screen', async () => {
+      const held = holdWrites();
+      backend.write = { autorizacao: { tiporetorno: 'E', mensagem: 'Este login já está em uso.' } };
+      backend.writeStatus = 409;
+      const { navigation } = await open();
+      await press('BotaoTrocar.loginSenha');
+      await type('LoginSenhaDialog.login', 'sindico');
+      await press('LoginSenhaDialog.alterar');
+      // Left under the dialog, as the browser's back does.
+      await LEAVE.back(navigation);
+      await held.release();
+      expect(screen.queryByTestId('LoginSenhaDialog.erro')).toBeNull();
+      expect(screen.getByTestId('snackBar.text')).toHaveTextContent(
+        'Meus Dados: Este login já está em uso. A alteração não foi salva.',
+      );
+    });
+
+    test.each([
+      ['" CONCLUIR"', () => press('MaterialMeusDadosPage.concluir')],
+      ['the sex', () => choose('SexoList', 2)],
+      ['the picture', pickPicture],
+    ])(
+      '%s answered with the session ended says nothing of its own: the app says it once',
+      async (_, send) => {
+        backend.write = { autorizacao: { tiporetorno: 'NA', mensagem: null } };
+        backend.writeStatus = 401;
+        await open();
+        await send();
+        expect(puts()).toHaveLength(1);
+        for (const said of ['mensagemAlerta', 'MaterialMeusDadosPage.fotoFalhou', 'snackBar'])
+          expect(screen.queryByTestId(said)).toBeNull();
       },
     );
 

@@ -39,6 +39,7 @@ import { AcessaDrop, ProfissaoList, SexoList } from './MeusDadosPickers';
 import {
   abrirNovaCopia,
   avisarFalha,
+  enviar,
   RecusadoAntesDeEnviar,
   salvarDados,
   type MeusDadosNavigation,
@@ -132,7 +133,9 @@ function Content({
       void mensagemAlerta(T.alteracaoTitulo, refusal);
       return;
     }
-    void send.run(
+    void enviar(
+      send,
+      draft,
       'concluir',
       async () => {
         // From here to the answer the texts take no typing: what is saved is what they show.
@@ -234,7 +237,8 @@ function Content({
             <BotaoTrocar
               label={T.loginSenha}
               icon="user-lock"
-              onPress={() => abrirLoginSenha(api, draft)}
+              onPress={() => abrirLoginSenha(api, draft, send)}
+              disabled={send.busy()}
               testID="BotaoTrocar.loginSenha"
             />
           </View>

@@ -15,7 +15,7 @@ import {
   valoresDoRegistro,
 } from '../models/MeusDadosForm';
 import type { ResultDados } from '../models/UsuarioModel';
-import { avisarFalha, salvarDados } from './meusDadosActions';
+import { avisarFalha, enviar, salvarDados } from './meusDadosActions';
 import type { MeusDadosDraft } from './meusDadosDraft';
 import { meusDadosColors } from './meusDadosColors';
 import { Spinner } from '../../app/theme/Spinner';
@@ -128,12 +128,12 @@ function PickerBox({
 
 /** Saves one choice through the screen's sends and, once saved, opens the fresh copy. */
 function saveChoice(
-  { send, reopen }: PickerProps,
+  { send, draft, reopen }: PickerProps,
   id: string,
   save: () => Promise<unknown>,
   snackBar?: string,
 ): void {
-  void send.run(id, save, {
+  void enviar(send, draft, id, save, {
     // A failed change leaves the screen as it was, and says so.
     failed: (error) => avisarFalha(error, T.alteracaoTitulo),
     sent: () => {

@@ -14,7 +14,7 @@ import { MEUS_DADOS_TEXTS as T } from '../models/MeusDadosForm';
 import type { Resultoptin } from '../models/UsuarioModel';
 import { colorFor, fillColor } from '../../app/theme/colorRoles';
 import { Spinner } from '../../app/theme/Spinner';
-import { avisarFalha } from './meusDadosActions';
+import { avisarFalha, enviar } from './meusDadosActions';
 import { useDraftSnapshot, type MeusDadosDraft } from './meusDadosDraft';
 
 /** The consent switches, one row per option of the user service, in its order; nothing when they cannot be had. */
@@ -95,7 +95,9 @@ export function ConexaoItens({
   const green = colorFor(theme, 'state', preferences.green);
 
   const change = (value: boolean) =>
-    void send.run(
+    void enviar(
+      send,
+      draft,
       testID,
       async () => {
         setSending(value);

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { SessionEndedError } from '../../core/sessionEnded';
+import { storedText } from '../../core/storedText';
 import type { UsuarioApi } from '../api/UsuarioApi';
 import { EMPTY_FIELDS, type MeusDadosFields } from '../models/MeusDadosForm';
 import type { ResultDados } from '../models/UsuarioModel';
@@ -39,13 +41,7 @@ export class StaleRecordError extends Error {
  * nothing here: the form and what was typed stay.
  */
 export class MeusDadosDraft {
-  #snapshot: DraftSnapshot = {
-    record: null,
-    fields: EMPTY_FIELDS,
-    consents: {},
-    foto: null,
-    saving: false,
-  };
+  #snapshot: DraftSnapshot;
   #base: ResultDados | null = null;
   #picked: PickedValues = {};
   readonly #listeners = new Set<() => void>();
@@ -55,6 +51,15 @@ export class MeusDadosDraft {
   #reads = 0;
   #appliedRead = 0;
   #freshRead: { writes: number; answer: Promise<ResultDados | null> } | null = null;
+  // Writes started and not ended, whether one of them failed, and who waits for them to end.
+  #onTheWay = 0;
+  #failedOnTheWay = false;
+  #whenEnded: ((failed: boolean) => void) | null = null;
+
+  /** `fields`: what was typed in a flow left while its save was failing (see `useMeusDadosDraft`). */
+  constructor(fields: MeusDadosFields = EMPTY_FIELDS) {
+    this.#snapshot = { record: null, fields, consents: {}, foto: null, saving: false };
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -101,6 +106,50 @@ export class MeusDadosDraft {
       await (pending !== null && pending.writes === this.#writes ? pending.answer : this.read(api));
     }
     throw new StaleRecordError('The record changed while it was being read');
+  }
+
+  /**
+   * A write of the flow starts; `end` tells whether it failed (a session that ended does not count:
+   * the app starts over from the login screen). Every write is counted, so that a flow left while
+   * one is on its way can keep what was typed until it is known whether the write was made.
+   */
+  beginWrite(): (failed: boolean) => void {
+    this.#onTheWay++;
+    let ended = false;
+    return (failed) => {
+      if (ended) return;
+      ended = true;
+      this.#onTheWay--;
+      if (failed) this.#failedOnTheWay = true;
+      if (this.#onTheWay > 0) return;
+      const someFailed = this.#failedOnTheWay;
+      const whenEnded = this.#whenEnded;
+      this.#failedOnTheWay = false;
+      this.#whenEnded = null;
+      whenEnded?.(someFailed);
+    };
+  }
+
+  /** Runs the write `write` as one of the flow's (see `beginWrite`). */
+  async writing<T>(write: () => Promise<T>): Promise<T> {
+    const end = this.beginWrite();
+    try {
+      const value = await write();
+      end(false);
+      return value;
+    } catch (error) {
+      end(!(error instanceof SessionEndedError));
+      throw error;
+    }
+  }
+
+  /**
+   * Tells `ended`, once the writes now on its way have ended, whether one of them failed; nothing
+   * when none is on its way.
+   */
+  whenWritesEnd(ended: (failed: boolean) => void): void {
+    if (this.#onTheWay === 0) return;
+    this.#whenEnded = ended;
   }
 
   /** A write completed: the record no longer holds it, and `picked` shows until a read does. */
@@ -165,17 +214,36 @@ export class MeusDadosDraft {
 // The drafts of the flows open now, by id, each kept while one of its copies is mounted.
 const drafts = new Map<string, { draft: MeusDadosDraft; copies: number }>();
 let nextDraft = 1;
+// What was typed in a flow left while a write of it was on its way and then failed, for the next
+// flow of the same session.
+let kept: { fields: MeusDadosFields; sessao: string } | null = null;
+
+function typedSomething(fields: MeusDadosFields): boolean {
+  return Object.values(fields).some((text) => text !== '');
+}
+
+/** What a left flow kept for this session, taken once; nothing for another session. */
+function takeKept(): MeusDadosFields | undefined {
+  const taken = kept;
+  kept = null;
+  return taken !== null && taken.sessao === storedText('sessao_id') ? taken.fields : undefined;
+}
 
 /**
  * The draft of the flow a copy of the screen belongs to: the one named by `id` while any copy of
  * it is mounted, else a new one (a screen opened from the menu starts a flow). Dropped when the
  * flow's last copy goes: leaving my data ends what was typed there, as leaving any form does.
+ *
+ * Except when a write is on its way then: the resident left trusting it to be made. Should it fail,
+ * the snack bar says so wherever they are, and what was typed waits for the next my-data screen
+ * of the same session, which opens with it in its fields.
  */
 export function useMeusDadosDraft(id: string | undefined): { id: string; draft: MeusDadosDraft } {
   const [entry] = useState(() => {
     const known = id === undefined ? undefined : drafts.get(id);
     if (known !== undefined) return { id: id!, draft: known.draft };
-    return { id: id ?? `meus-dados-${nextDraft++}`, draft: new MeusDadosDraft() };
+    const fields = id === undefined ? takeKept() : undefined;
+    return { id: id ?? `meus-dados-${nextDraft++}`, draft: new MeusDadosDraft(fields) };
   });
   useEffect(() => {
     const held = drafts.get(entry.id) ?? { draft: entry.draft, copies: 0 };
@@ -183,7 +251,15 @@ export function useMeusDadosDraft(id: string | undefined): { id: string; draft: 
     drafts.set(entry.id, held);
     return () => {
       held.copies--;
-      if (held.copies === 0) drafts.delete(entry.id);
+      if (held.copies > 0) return;
+      drafts.delete(entry.id);
+      const sessao = storedText('sessao_id');
+      entry.draft.whenWritesEnd((failed) => {
+        // A copy of the same flow opened again meanwhile (a pull) holds it still.
+        if (!failed || drafts.has(entry.id)) return;
+        const { fields } = entry.draft.snapshot();
+        if (typedSomething(fields)) kept = { fields, sessao };
+      });
     };
   }, [entry]);
   return entry;
