@@ -24,6 +24,14 @@ if (typeof document !== 'undefined') {
   });
 }
 
+function isDisabled(element: HTMLElement): boolean {
+  return (
+    element.hasAttribute('disabled') ||
+    element.getAttribute('aria-disabled') === 'true' ||
+    element.getAttribute('tabindex') === '-1'
+  );
+}
+
 let region: HTMLElement | null = null;
 
 /** One visually hidden live region for the page's announcements, made on first use. */
@@ -71,9 +79,27 @@ export const screenReader: ScreenReader = {
     const active = asElement(document.activeElement);
     const before = active && active !== document.body ? active : lastFocused;
     return () => {
-      if (before && before !== document.body && before.isConnected && !before.closest('[inert]')) {
-        before.focus({ preventScroll: true });
-      }
+      if (!before || before === document.body || !before.isConnected || before.closest('[inert]')) return;
+      before.focus({ preventScroll: true });
+      if (document.activeElement === before || !isDisabled(before)) return;
+      // A send's button stays busy (disabled) until the dialog it opened has closed, and only
+      // then turns back: focus goes to it then, unless the resident has moved on meanwhile.
+      const observer = new MutationObserver(() => {
+        if (isDisabled(before)) return;
+        stop();
+        if (document.activeElement === document.body || document.activeElement === null) {
+          before.focus({ preventScroll: true });
+        }
+      });
+      const timer = setTimeout(() => stop(), 2000);
+      const stop = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      observer.observe(before, {
+        attributes: true,
+        attributeFilter: ['disabled', 'aria-disabled', 'tabindex'],
+      });
     };
   },
 

@@ -87,6 +87,19 @@ describe('in the browser', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  test('a control still busy when its dialog closes gets focus once it turns back', async () => {
+    byId('opener').focus();
+    const giveBack = web.rememberFocus();
+    web.focus(byId('dialog'));
+    byId('opener').setAttribute('disabled', '');
+    byId('dialog').blur();
+    giveBack();
+    expect(document.activeElement).toBe(document.body);
+    byId('opener').removeAttribute('disabled');
+    await Promise.resolve();
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
   test('an announcement is put in one live region, the same words again as a new change', () => {
     jest.useFakeTimers();
     web.announce('Falha ao entrar');
