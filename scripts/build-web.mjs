@@ -74,14 +74,10 @@ const cache = join(
 // the bundler warn on every build that its cache is empty.
 rmSync(cache, { recursive: true, force: true });
 mkdirSync(cache, { recursive: true });
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', values.out],
-  {
-    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  },
-);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out], {
+  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
 if (result.status !== 0) {
   console.error('web build failed');
   process.exit(result.status ?? 1);
