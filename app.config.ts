@@ -64,5 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { buildSettings: env },
+  extra: {
+    buildSettings: env,
+    // No file router is installed, but the bundler guesses one's folder and, finding src/app (our
+    // start-up code), announces it as the router's root on every build. Naming the folder it
+    // would pick anyway keeps the bundles as they were and the build quiet.
+    router: { root: 'src/app' },
+  },
 });

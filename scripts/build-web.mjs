@@ -4,7 +4,7 @@
 //   node scripts/build-web.mjs [--origin http://127.0.0.1:8080] [--out dist/web]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -71,15 +71,14 @@ const cache = join(
   tmpdir(),
   `habitra-metro-${createHash('sha256').update(resolve(values.out)).digest('hex').slice(0, 12)}`,
 );
+// Every build starts from an empty cache. Emptied here rather than with `--clear`, which makes
+// the bundler warn on every build that its cache is empty.
+rmSync(cache, { recursive: true, force: true });
 mkdirSync(cache, { recursive: true });
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', values.out, '--clear'],
-  {
-    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  },
-);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out], {
+  env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
 if (result.status !== 0) {
   console.error('web build failed');
   process.exit(result.status ?? 1);

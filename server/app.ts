@@ -18,7 +18,7 @@ import { openDatabase, type Db } from './db';
 import { ClientAddresses } from './http/clientAddress';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
 import { SAFE_HEADERS, answerClientError, installSafeHeaders } from './http/framing';
-import { framesOf, loggerSettings, pathOf } from './http/log';
+import { framesOf, loggerSettings, pathOf, type LogLevel } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
 import { arquivosRoutes } from './routes/arquivos';
@@ -54,6 +54,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Takes the log lines instead of standard output, for tests that read them. */
   logStream?: { write(line: string): void };
+  /** `info` (default): a line for every request; `warn` or `error`: for the failed ones only. */
+  logLevel?: LogLevel;
   /** Password of the demo users when the database is seeded; default HABITRA_DEMO_PASSWORD or "habitra123". */
   demoPassword?: string;
   /** A session unused for this long has ended; default 30 days. */
@@ -137,7 +139,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    ...loggerSettings(options.logger ?? false, options.logStream),
+    ...loggerSettings(options.logger ?? false, options.logStream, options.logLevel),
     // A body that trickles in holds its socket as an idle one would; both are cut off.
     requestTimeout,
     // Node looks for requests past their time on this beat (30 s unless told), so a short limit

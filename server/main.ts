@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { startServer } from './app';
 import { DEFAULT_THROTTLE } from './auth/throttle';
 import { parseProxies } from './http/clientAddress';
+import { LOG_LEVELS, type LogLevel } from './http/log';
 import { parseOrigins } from './http/webHeaders';
 import { DEFAULT_DEMO_PASSWORD, DEMO_LOGINS } from './seed';
 
@@ -21,6 +22,14 @@ function positiveFrom(name: string, value: string | undefined): number | undefin
   if (!Number.isSafeInteger(number) || number < 1)
     throw new Error(`${name} must be a whole number of at least 1, got "${value}"`);
   return number;
+}
+
+// A tour of the demo makes a thousand requests: by default only the failed ones are logged.
+function logLevelFrom(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'warn';
+  const level = LOG_LEVELS.find((known) => known === value);
+  if (!level) throw new Error(`HABITRA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  return level;
 }
 
 const SECOND = 1000;
@@ -52,6 +61,7 @@ async function main(): Promise<void> {
     databasePath,
     webRoot: resolve(process.env.WEB_ROOT || 'dist'),
     logger: true,
+    logLevel: logLevelFrom(process.env.HABITRA_LOG_LEVEL),
     webOrigins: parseOrigins(process.env.HABITRA_WEB_ORIGINS),
     ...(idleDays !== undefined ? { sessionIdleMs: idleDays * DAY } : {}),
     signInThrottle: {

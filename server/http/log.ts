@@ -59,16 +59,22 @@ class RequestLineLog extends LogController {
   routeNotFound(): void {}
 }
 
+/** `info` logs every request; `warn` and `error` only the failed ones. */
+export type LogLevel = 'info' | 'warn' | 'error';
+
+export const LOG_LEVELS: readonly LogLevel[] = ['info', 'warn', 'error'];
+
 /** Fastify logger settings; `stream` takes the lines instead of standard output. */
 export function loggerSettings(
   enabled: boolean,
   stream?: { write(line: string): void },
+  level: LogLevel = 'info',
 ): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   if (!enabled) return { logger: false };
   return {
     logController: new RequestLineLog(),
     logger: {
-      level: 'info',
+      level,
       ...(stream ? { stream } : {}),
       // Second line of defence for any other line that passes a request, reply or error.
       serializers: {

@@ -29,9 +29,14 @@ function controlledLoad() {
   return { load, settles };
 }
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   attachStore({ sessao_id: 1, condominio_id: 1 });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+afterEach(() => warn.mockRestore());
+
+const warnings = () => warn.mock.calls.map(([line]) => String(line));
 
 describe('a screen loaded on demand', () => {
   test('shows the loading view, then the screen; a later open draws it at once', async () => {
@@ -92,6 +97,7 @@ describe('a screen loaded on demand', () => {
     expect(screen.getByTestId('NotFound')).toBeTruthy();
     expect(screen.getByText('Não foi possível carregar os dados.')).toBeTruthy();
     expect(screen.queryByTestId('Loaded')).toBeNull();
+    expect(warnings()).toEqual(['[habitra] a screen could not be loaded error=Error']);
 
     await act(async () => fireEvent.press(screen.getByTestId('NotFound.retry')));
     expect(screen.getByTestId('TransicaoPage')).toBeTruthy();
@@ -110,6 +116,8 @@ describe('a screen loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settles[1].resolve());
     expect(screen.getByTestId('Loaded')).toBeTruthy();
+    // A preload fails quietly: the open that follows is the one to tell.
+    expect(warnings()).toEqual([]);
   });
 });
 
@@ -145,4 +153,6 @@ test('a tapped push message opens a screen loaded on demand, at launch and at re
     fakePush.resumeWith({ data: { 'gcm.notification.page': '#AgendaPage' }, title: null, body: null }),
   );
   expect(await screen.findByTestId('MaterialAgendamentoPage', {}, { timeout: 10_000 })).toBeTruthy();
+  // No back end answers here, so each screen's first call logs its failure; nothing else is logged.
+  for (const line of warnings()) expect(line).toMatch(/^\[habitra\] Service call got no answer /);
 });

@@ -23,11 +23,19 @@ async function open() {
 const titles = () => screen.queryAllByTestId(/^MaioresDados\.\w+\.title$/).map((t) => t.props.children);
 const sentMonths = () => postedBodies().map((body) => body.mes);
 
+// The chart animates its bars and labels on timers it never cancels, which would outlive the
+// screen, and this file: they fired in whatever test file the worker ran next, and failed it.
+// On the test clock they end with each test.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeHttp.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('GraficosDespesasReceitasGoSoft', () => {
   test('opens on 2020 and the whole year: the chart of twelve months and both tables', async () => {
