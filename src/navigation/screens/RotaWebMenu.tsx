@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { TransicaoPage } from '../../app/theme/TransicaoPage';
 import { inAppBrowser } from '../../platform/browser';
+import { useOnScreen } from '../components/send';
 import { hubMenuPage } from '../hub';
 import type { AppScreenProps } from '../types';
 
@@ -15,8 +16,8 @@ import type { AppScreenProps } from '../types';
  */
 export function BrowserPage({ address, testID }: { address: string; testID: string }) {
   const navigation = useNavigation();
+  const onScreen = useOnScreen();
   const opened = useRef(false);
-  const gone = useRef(false);
 
   useEffect(() => {
     // Once per page, even where effects run twice in development.
@@ -25,16 +26,9 @@ export function BrowserPage({ address, testID }: { address: string; testID: stri
     void inAppBrowser.open(address).then(() => {
       // Only while this page is the one shown: the user may have gone back already, or opened
       // something over it, and neither is to be undone.
-      if (!gone.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      if (onScreen() && navigation.canGoBack()) navigation.goBack();
     });
-  }, [address, navigation]);
-
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
+  }, [address, navigation, onScreen]);
 
   return (
     <View style={styles.page} testID={testID}>
