@@ -74,6 +74,8 @@ export const LOGIN_MESSAGES = {
   inactive: 'Usuário inativo.',
   failed: 'Não foi possível efetuar o login. Tente novamente.',
   wait: 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.',
+  tooLarge: 'Os dados de acesso enviados são longos demais.',
+  unsupported: 'Os dados de acesso devem ser enviados em JSON.',
 } as const;
 
 /** No login or password is longer; a longer one is refused before anything is kept or checked. */

@@ -289,11 +289,11 @@ describe('failures from elsewhere', () => {
         false,
       ],
       [
-        'an unreadable entry is skipped, not blamed on the proxy',
+        'an unreadable entry ends the walk: the proxy is the client, whatever is written left of it',
         ['127.0.0.1'],
         '203.0.113.7, unknown',
         '198.51.100.4, unknown',
-        true,
+        false,
       ],
     ];
   for (const [what, trusted, failures, then, goesThrough] of forwarded) {
