@@ -12,9 +12,10 @@ import { basename, dirname, join, resolve, sep } from 'node:path';
 import { AccessRules } from './auth/access';
 import { installSessionGuard } from './auth/guard';
 import { DeviceCookies } from './auth/deviceCookie';
+import { HashGate } from './auth/hashGate';
 import { verifyPassword, type PasswordVerifier } from './auth/password';
 import { installKeys } from './auth/secret';
-import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
+import { DEFAULT_SESSION_IDLE_MS, DEFAULT_SESSIONS_PER_USER, SessionStore } from './auth/sessions';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
 import { ClientAddresses } from './http/clientAddress';
@@ -49,7 +50,7 @@ import { LOGIN_MESSAGES, MAX_CREDENTIAL_LENGTH, loginRefusal, sessionRoutes } fr
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
 import { legado155Routes } from './routes/legado155';
-import { updDadosRoutes } from './routes/updDados';
+import { DEFAULT_FORM_LIMITS, updDadosRoutes, type FormLimits } from './routes/updDados';
 import { usuarioRoutes } from './routes/usuario';
 import { usuarioadmRoutes } from './routes/usuarioadm';
 import { webRoutes } from './routes/web';
@@ -67,6 +68,10 @@ export interface AppOptions {
   demoPassword?: string;
   /** A session unused for this long has ended; default 30 days. */
   sessionIdleMs?: number;
+  /** Live sessions one user may have; a new one past it ends the oldest. Default 20. */
+  sessionsPerUser?: number;
+  /** Bounds of the access forms (first access, reminder); default `DEFAULT_FORM_LIMITS`. */
+  accessFormLimits?: Partial<FormLimits>;
   /** Sign-in throttling, each setting defaulting to `DEFAULT_THROTTLE`'s. */
   signInThrottle?: Partial<ThrottleSettings>;
   /**
@@ -200,9 +205,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
 
   const rules = new AccessRules(db);
-  const sessions = new SessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS);
+  const sessions = new SessionStore(
+    db,
+    options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+    Date.now,
+    options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
+  );
   const keys = installKeys(db);
-  const throttle = new SignInThrottle(db, keys, { ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const limits = { ...DEFAULT_THROTTLE, ...options.signInThrottle };
+  const throttle = new SignInThrottle(db, keys, limits);
   const deps = {
     db,
     rules,
@@ -210,6 +221,14 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     throttle,
     devices: new DeviceCookies(keys),
     clients: new ClientAddresses(options.trustedProxies ?? []),
+    formLimits: { ...DEFAULT_FORM_LIMITS, ...options.accessFormLimits },
+    conflictLimit: { max: limits.maxFailures, windowMs: limits.windowMs },
+    hashes: new HashGate({
+      atOnce: limits.checksAtOnce,
+      perAddress: limits.checksPerAddress,
+      perAccount: limits.checksPerAccount,
+      maxWaitMs: limits.slowedMaxWaitMs,
+    }),
     verifyPassword: options.passwordVerifier ?? verifyPassword,
   };
 
