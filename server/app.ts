@@ -227,7 +227,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       atOnce: limits.checksAtOnce,
       perAddress: limits.checksPerAddress,
       perAccount: limits.checksPerAccount,
-      maxWaitMs: limits.slowedMaxWaitMs,
+      maxWaitMs: limits.checkMaxWaitMs,
     }),
     verifyPassword: options.passwordVerifier ?? verifyPassword,
   };

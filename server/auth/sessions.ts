@@ -48,6 +48,7 @@ export class SessionStore {
   private readonly touch;
   private readonly closeOthers;
   private readonly dropOldest;
+  private readonly dropEnded;
   private readonly prune;
   private readonly openTransaction;
   private prunedAt = -Infinity;
@@ -83,6 +84,7 @@ export class SessionStore {
           ORDER BY inicio DESC, rowid DESC LIMIT -1 OFFSET ?)
        AND usuario_id = ?`,
     );
+    this.dropEnded = db.prepare<[number]>('DELETE FROM sessao WHERE usuario_id = ? AND fim IS NOT NULL');
     this.prune = db.prepare<[string]>(
       'DELETE FROM sessao WHERE fim IS NOT NULL OR COALESCE(ultimo_uso, inicio) < ?',
     );
@@ -93,6 +95,7 @@ export class SessionStore {
         this.prunedAt = now;
         this.prune.run(new Date(now - this.idleMs).toISOString());
       }
+      this.dropEnded.run(usuarioId);
       this.insert.run({ ...device, sessao_hash: keyOf(sessaoId), usuario_id: usuarioId, inicio });
       this.touch.run(inicio, keyOf(sessaoId));
       this.dropOldest.run(usuarioId, this.perUser, usuarioId);
@@ -102,8 +105,9 @@ export class SessionStore {
 
   /**
    * Opens a session for the user and returns its new identifier (128 random bits, hex) and start.
-   * Past the user's bound of live sessions the oldest is ended; ended and idle sessions are deleted
-   * now and then, so signing in again and again keeps a bounded number of rows.
+   * Past the user's bound of live sessions the oldest is ended; the user's ended sessions are
+   * deleted, and everyone's ended and idle ones now and then, so signing in again and again keeps a
+   * bounded number of rows.
    */
   open(usuarioId: number, device: DeviceInfo): { sessaoId: string; inicio: string } {
     const sessaoId = randomBytes(16).toString('hex');

@@ -18,6 +18,8 @@ export interface ThrottleSettings {
   checksPerAccount: number;
   /** Password hashes run at once in all; further ones wait, the addresses taking turns. */
   checksAtOnce: number;
+  /** A hash that has waited this long for a worker is not run: the client is told to wait. */
+  checkMaxWaitMs: number;
   /** Attempts one client address may have kept within the window, all logins together. */
   rowsPerAddress: number;
 }
@@ -44,6 +46,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   checksPerAddress: 2,
   checksPerAccount: 2,
   checksAtOnce: CHECKS_AT_ONCE,
+  checkMaxWaitMs: 20_000,
   rowsPerAddress: 1000,
 };
 
