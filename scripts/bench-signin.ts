@@ -149,10 +149,11 @@ function databaseOf(dir: string): string {
   return join(dir, 'data', 'bench.sqlite');
 }
 
-/** The bytes the database takes on the disk now: the file and its WAL. */
-function databaseBytes(dir: string): number {
+/** The bytes the database takes on the disk now: the file, and its WAL (reused once checkpointed). */
+function databaseBytes(dir: string): { file: number; wal: number } {
   const file = databaseOf(dir);
-  return [file, `${file}-wal`].reduce((sum, path) => sum + (existsSync(path) ? statSync(path).size : 0), 0);
+  const size = (path: string) => (existsSync(path) ? statSync(path).size : 0);
+  return { file: size(file), wal: size(`${file}-wal`) };
 }
 
 async function startBackEnd(dir: string): Promise<ChildProcess> {
@@ -575,7 +576,8 @@ interface StorageFigures {
   accepted: number;
   /** Rows in the table at the end: reminders kept, or sessions. */
   rows: number;
-  grownBytes: number;
+  fileGrewBytes: number;
+  walBytes: number;
 }
 
 /**
@@ -649,7 +651,15 @@ async function measureStorage(): Promise<StorageFigures[]> {
         .pluck()
         .get() as number;
       db.close();
-      figures.push({ label, sent, accepted, rows, grownBytes: databaseBytes(dir) - bytesBefore });
+      const bytesAfter = databaseBytes(dir);
+      figures.push({
+        label,
+        sent,
+        accepted,
+        rows,
+        fileGrewBytes: bytesAfter.file - bytesBefore.file,
+        walBytes: bytesAfter.wal,
+      });
     } finally {
       for (const agent of agents) agent.destroy();
       await stopBackEnd(child, dir);
@@ -867,7 +877,8 @@ async function laterCases(): Promise<void> {
         String(row.sent).padStart(7),
         String(row.accepted).padStart(13),
         String(row.rows).padStart(13),
-        `${fixed(row.grownBytes / 1024, 0)} KiB`.padStart(14),
+        `${fixed(row.fileGrewBytes / 1024, 0)} KiB`.padStart(10),
+        `${fixed(row.walBytes / 1024, 0)} KiB`.padStart(12),
       ].join(' '),
     );
   }

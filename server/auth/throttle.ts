@@ -71,10 +71,18 @@ export interface Claim {
   /** The login has passed its ceiling and the client is a stranger: the check must wait its turn. */
   readonly slowed: boolean;
   /**
-   * The attempts its counter already made for the login within the window, checked, held back or
-   * pushed out alike: fewer go first. A stranger cannot lower it by being turned away.
+   * The attempts its counter already had checked, or has pending, for the login within the window,
+   * and one more for every ten it was turned away: fewer go first. A stranger who keeps guessing
+   * ranks behind one who tried a few times, and a resident who retries every few seconds is not
+   * moved back by it.
    */
   readonly rank: number;
+  /**
+   * When its counter first tried the login within the window, turned-away attempts included (ms):
+   * among equal ranks the newest goes first, so the strangers who have been at it longest cannot
+   * hold a new address back, and retrying does not move anyone back.
+   */
+  readonly since: number;
 }
 
 /** Why an attempt was not claimed: the client is told to wait and try again later. */
@@ -84,9 +92,13 @@ export const WAIT = 'wait';
 const FIRST_CHECK_ESTIMATE_MS = 50;
 const CHECKS_TIMED = 15;
 const SETTLING_RECOUNT_MS = 1000;
+// A client turned away is answered at once and may try again at once: ten such tries weigh as
+// much as one check, so guessing without pause sinks and retrying every few seconds hardly does.
+const TURNED_AWAY_PER_RANK = 10;
 
 interface Waiting {
   rank: number;
+  since: number;
   order: number;
   /** The latest moment it may be served: past it, it is told to wait. */
   deadline: number;
@@ -114,15 +126,17 @@ interface Queue {
  * resident's own device; a familiar device (its signed cookie) or address (signed in to the login
  * within thirty days) counts only against its own limit and is never slowed. Past the login's
  * ceiling the strangers are slowed, one check per turn, and served fairly: the address with the
- * fewest attempts first (every attempt counts, those turned away too), so a new one waits behind a
- * few turns at most, however many strangers queue. One whose turn would be too far off, or that
+ * fewest attempts checked (ten turned away weigh as one), then the one that began trying last
+ * (turned-away attempts are kept for that), so a new one waits behind a few turns at most, however
+ * many strangers queue, and one that retries every few seconds is hardly moved back by it. One whose turn would be too far off, or that
  * has waited the longest wait, is told to wait: never told its password was wrong.
  */
 export class SignInThrottle {
   private readonly forgetOld;
   private readonly countAtAddress;
   private readonly countFailuresAt;
-  private readonly countTriedAt;
+  private readonly firstTriedAt;
+  private readonly countTurnedAwayAt;
   private readonly countForLogin;
   private readonly countRowsOf;
   private readonly insert;
@@ -153,9 +167,14 @@ export class SignInThrottle {
         "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ? AND situacao IN ('P', 'F')",
       )
       .pluck();
-    this.countTriedAt = db
+    this.countTurnedAwayAt = db
       .prepare<[string, string, string], number>(
-        'SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ?',
+        "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ? AND situacao = 'R'",
+      )
+      .pluck();
+    this.firstTriedAt = db
+      .prepare<[string, string, string], string | null>(
+        'SELECT MIN(instante) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ?',
       )
       .pluck();
     this.countFailuresAt = db
@@ -224,7 +243,8 @@ export class SignInThrottle {
         // have refused its siblings, so the attempt waits for them to settle.
         const attempts = this.countAtAddress.get(login, counter, windowStart) ?? 0;
         if (attempts >= this.settings.maxFailures) return { settling: counter };
-        const tried = this.countTriedAt.get(login, counter, windowStart) ?? 0;
+        const first = this.firstTriedAt.get(login, counter, windowStart);
+        const turnedAway = this.countTurnedAwayAt.get(login, counter, windowStart) ?? 0;
         const familiar =
           device !== null ||
           this.isFamiliar.get(login, address, new Date(now - FAMILIAR_ADDRESS_MS).toISOString()) === 1;
@@ -239,7 +259,8 @@ export class SignInThrottle {
           device,
           familiar,
           slowed,
-          rank: tried,
+          rank: attempts + Math.floor(turnedAway / TURNED_AWAY_PER_RANK),
+          since: first ? Date.parse(first) : now,
         };
       },
     );
@@ -306,9 +327,10 @@ export class SignInThrottle {
   }
 
   /**
-   * The claim's turn did not come in time and its password was not checked: it is no failure, but
-   * it stays one more attempt of its counter's, so that the counter ranks behind those that
-   * tried less.
+   * The claim's turn did not come in time and its password was not checked: it is no failure and
+   * weighs a tenth of one in the rank, and it is kept (within the window, under the address's
+   * bound of rows), so that the counter's first attempt is not forgotten: a stranger turned away
+   * again and again does not become a newcomer.
    */
   turnedAway(claim: Claim): void {
     this.markTurnedAway.run(claim.id);
@@ -317,7 +339,7 @@ export class SignInThrottle {
 
   /**
    * Waits for a slowed login's turn to have a password checked: one turn per interval, given to
-   * the waiting attempt of the lowest rank (then the earliest). False when the attempt's turn would
+   * the waiting attempt of the lowest rank (then the newest address, then the earliest). False when the attempt's turn would
    * be further off than the longest wait, at once or as soon as better-ranked ones push it there,
    * and at the latest once it has waited the longest wait: the caller tells the client to wait.
    */
@@ -339,6 +361,7 @@ export class SignInThrottle {
       const deadline = now + this.settings.slowedMaxWaitMs;
       const entry: Waiting = {
         rank: claim.rank,
+        since: claim.since,
         order: this.order++,
         deadline,
         resolve,
@@ -350,9 +373,7 @@ export class SignInThrottle {
           resolve(false);
         }, this.settings.slowedMaxWaitMs),
       };
-      let at = slowed.waiting.findIndex(
-        (other) => other.rank > entry.rank || (other.rank === entry.rank && other.order > entry.order),
-      );
+      let at = slowed.waiting.findIndex((other) => goesBefore(entry, other));
       if (at < 0) at = slowed.waiting.length;
       slowed.waiting.splice(at, 0, entry);
       this.pushOut(slowed, now);
@@ -403,6 +424,16 @@ export class SignInThrottle {
     const sorted = [...this.checkTimes].sort((a, b) => a - b);
     await sleep(sorted.length === 0 ? FIRST_CHECK_ESTIMATE_MS : sorted[Math.floor(sorted.length / 2)]);
   }
+}
+
+/**
+ * The order of a slowed login's line: fewer attempts checked first; then the address that began
+ * trying last (the strangers have been at it longest); then the one that came first.
+ */
+function goesBefore(entry: Waiting, other: Waiting): boolean {
+  if (entry.rank !== other.rank) return entry.rank < other.rank;
+  if (entry.since !== other.since) return entry.since > other.since;
+  return entry.order < other.order;
 }
 
 function sleep(ms: number): Promise<void> {

@@ -18,6 +18,8 @@ CREATE INDEX login_tentativa_by_address ON login_tentativa (login_chave, enderec
 CREATE INDEX login_tentativa_by_login ON login_tentativa (login_chave, instante);
 CREATE INDEX login_tentativa_by_time ON login_tentativa (instante);
 CREATE INDEX login_tentativa_by_endereco ON login_tentativa (endereco, instante);
+-- The ceiling counts a login's pending and refused attempts only, however many were turned away.
+CREATE INDEX login_tentativa_by_state ON login_tentativa (login_chave, situacao, instante);
 
 -- The client address an access-form request came from (an IPv6 one as its /64 network; '' when
 -- not known), so that the requests kept from one address, and for one condominium, within a window
