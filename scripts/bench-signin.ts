@@ -868,7 +868,7 @@ async function laterCases(): Promise<void> {
   console.log('');
   console.log(`Storage: floods of ${MEASURE_MS / 1000} s, without pause, on a fresh database each`);
   console.log(
-    'flood                                              sent   answered ok   rows at end  database grew',
+    'flood                                              sent   answered ok   rows at end  file grew   WAL at end',
   );
   for (const row of storage) {
     console.log(
