@@ -3,7 +3,8 @@
  * logins, beside the same sign-ins on a quiet server, in one table.
  *
  *   npm run bench:signin   (BENCH_PORT to move it off 9400, BENCH_RUNS for more runs,
- *                           BENCH_SECONDS for longer measuring)
+ *                           BENCH_SECONDS for longer measuring, BENCH_ONLY=new for the
+ *                           cases at scale, deep JSON and storage alone)
  *
  * The back end runs in a child process over a fresh database, so the load and the server do not
  * share an event loop. The resident signs in as "morador" from 127.0.0.1, one sign-in after the
@@ -23,20 +24,36 @@
  * were told "wrong". The aims: the familiar device within 2× of quiet and never refused; the new
  * address told to wait when not let in, never told its password was wrong.
  *
- * Last, a flood: the 50 addresses sign in to unknown logins, a fresh one every time, so every
+ * Then a flood: the 50 addresses sign in to unknown logins, a fresh one every time, so every
  * attempt costs a password check, while one client asks for "/" one request after the other. The
  * aim: "/" within 5× of quiet.
+ *
+ * At scale: 100 strangers, each from an address of its own (127.0.200.x), guess "morador" without
+ * pause, while new addresses sign in with the right password one after the other, each retrying
+ * every 3 s until let in: how many were let in, at their first try, and how long it took. The aim:
+ * every one within 20 s.
+ *
+ * Deep JSON: bodies nested hundreds of thousands of levels, 8 a second, to the logout, an unknown
+ * address and the profile write, while "/" is asked one request after the other. The aim: "/"
+ * within 5× of quiet.
+ *
+ * Last, storage: reminder forms from one address and from 100, and one account signing in with
+ * 3,000-character device fields, each sent without pause on a fresh database: rows kept and the
+ * database's growth.
  */
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { loginBody } from '../server/test/helpers';
+import { loginBody, tokenOf } from '../server/test/helpers';
 
 const PORT = Number(process.env.BENCH_PORT ?? 9400);
+// Only the later cases, for a quicker look at them: BENCH_ONLY=new.
+const ONLY_NEW = process.env.BENCH_ONLY === 'new';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 8) * 1000;
 const WARM_UP_MS = 5000;
@@ -127,16 +144,33 @@ function timedGet(agent: Agent, path: string): Promise<number> {
   });
 }
 
+/** The database file of a back end started in the folder (its WAL beside it). */
+function databaseOf(dir: string): string {
+  return join(dir, 'data', 'bench.sqlite');
+}
+
+/** The bytes the database takes on the disk now: the file, and its WAL (reused once checkpointed). */
+function databaseBytes(dir: string): { file: number; wal: number } {
+  const file = databaseOf(dir);
+  const size = (path: string) => (existsSync(path) ? statSync(path).size : 0);
+  return { file: size(file), wal: size(`${file}-wal`) };
+}
+
 async function startBackEnd(dir: string): Promise<ChildProcess> {
   // A small entry page, read from the disk on every request as the app's is.
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Habitra</title>${'<p>x</p>'.repeat(500)}`);
+  const webRoot = join(dir, 'web');
+  mkdirSync(webRoot, { recursive: true });
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    `<!doctype html><title>Habitra</title>${'<p>x</p>'.repeat(500)}`,
+  );
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     env: {
       ...process.env,
       PORT: String(PORT),
       HOST: '127.0.0.1',
-      DATABASE_PATH: join(dir, 'bench.sqlite'),
-      WEB_ROOT: dir,
+      DATABASE_PATH: databaseOf(dir),
+      WEB_ROOT: webRoot,
       HABITRA_DEMO_PASSWORD: PASSWORD,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -355,6 +389,285 @@ async function measureFlood(): Promise<{ quiet: number[]; flood: number[]; guess
   }
 }
 
+/** One request of any kind; resolves with its status, body and time once the whole answer is in. */
+function sendRaw(
+  via: { agent: Agent } | { localAddress: string },
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: string | null,
+): Promise<{ status: number; text: string; ms: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port: PORT,
+        path,
+        method,
+        ...('agent' in via ? { agent: via.agent } : { agent: false, localAddress: via.localAddress }),
+        headers: { ...headers, ...(body === null ? {} : { 'Content-Length': Buffer.byteLength(body) }) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            ms: performance.now() - started,
+          }),
+        );
+      },
+    );
+    // The server may refuse a large body before it is all sent, and close.
+    sent.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EPIPE' || error.code === 'ECONNRESET'
+        ? resolve({ status: 0, text: '', ms: performance.now() - started })
+        : reject(error),
+    );
+    sent.end(body ?? undefined);
+  });
+}
+
+const SCALE_STRANGERS = 100;
+const SCALE_ADDRESSES = Array.from({ length: SCALE_STRANGERS }, (_, i) => `127.0.200.${1 + i}`);
+// Each new address gives up after this long; the README promises a few turns of five seconds.
+const GIVE_UP_MS = 60_000;
+const RETRY_MS = 3000;
+
+interface ScaleFigures {
+  /** Per new address: the time from its first try until it was let in (null: never), and its tries. */
+  newcomers: { ms: number | null; tries: number; wrong: number }[];
+  guessesPerSecond: number;
+}
+
+/**
+ * 100 strangers from addresses of their own guess "morador" without pause; after the warm-up, new
+ * addresses (a fresh one each time) sign in with the right password, each retrying every 3 s
+ * from the same address until let in, one address after the other.
+ */
+async function measureScale(): Promise<ScaleFigures> {
+  const dir = mkdtempSync(join(tmpdir(), 'habitra-bench-signin-'));
+  const child = await startBackEnd(dir);
+  const strangerAgents = SCALE_ADDRESSES.map((localAddress) => new Agent({ keepAlive: true, localAddress }));
+  let stop = false;
+  let guesses = 0;
+  try {
+    const strangers = strangerAgents.map(async (agent) => {
+      while (!stop) {
+        await signInAnswer({ agent }, 'morador', 'senha-errada');
+        guesses++;
+      }
+    });
+    await sleep(WARM_UP_MS);
+    const before = guesses;
+    const started = performance.now();
+    const newcomers: ScaleFigures['newcomers'] = [];
+    while (performance.now() - started < MEASURE_MS * 2) {
+      const from = freshAddress();
+      const first = performance.now();
+      let tries = 0;
+      let wrong = 0;
+      let ms: number | null = null;
+      while (performance.now() - first < GIVE_UP_MS) {
+        tries++;
+        const answer = await signInAnswer({ localAddress: from }, 'morador', PASSWORD);
+        if (answer.outcome === 'in') {
+          ms = performance.now() - first;
+          break;
+        }
+        if (answer.outcome !== 'wait') wrong++;
+        await sleep(RETRY_MS);
+      }
+      newcomers.push({ ms, tries, wrong });
+    }
+    const guessesPerSecond = (guesses - before) / ((performance.now() - started) / 1000);
+    stop = true;
+    await Promise.all(strangers);
+    return { newcomers, guessesPerSecond };
+  } finally {
+    stop = true;
+    for (const agent of strangerAgents) agent.destroy();
+    await stopBackEnd(child, dir);
+  }
+}
+
+const deepJson = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+interface DeepFigures {
+  quiet: number[];
+  flood: number[];
+  /** Deep bodies sent, and how many of them were answered (with any status). */
+  sent: number;
+  answered: number;
+}
+
+/**
+ * "/" asked one request after the other, quiet and then while deeply nested JSON bodies arrive at
+ * 8 a second: to the logout and an unknown address (499,000 levels, 1 MB) and, from a signed-in
+ * client, to the profile write (6,000,000 levels, 12 MB), in turn.
+ */
+async function measureDeepJson(): Promise<DeepFigures> {
+  const dir = mkdtempSync(join(tmpdir(), 'habitra-bench-signin-'));
+  const child = await startBackEnd(dir);
+  const pageAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+  let stop = false;
+  const pagesFor = async (ms: number) => {
+    const times: number[] = [];
+    const end = performance.now() + ms;
+    while (performance.now() < end) times.push(await timedGet(pageAgent, '/'));
+    return times;
+  };
+  try {
+    const signedIn = await sendRaw(
+      { localAddress: '127.0.0.5' },
+      'POST',
+      '/api/api/session',
+      { 'Content-Type': 'application/json' },
+      JSON.stringify(loginBody('morador', PASSWORD)),
+    );
+    const token = tokenOf(JSON.parse(signedIn.text) as Record<string, unknown>);
+    const small = deepJson(499_000);
+    const large = deepJson(6_000_000);
+    const targets: [method: string, path: string, headers: Record<string, string>, body: string][] = [
+      ['DELETE', '/api/api/session', {}, small],
+      ['POST', '/nada', {}, small],
+      ['PUT', '/api/api/usuario', { Authorization: token }, large],
+    ];
+    await pagesFor(500);
+    const quiet = await pagesFor(MEASURE_MS / 2);
+    let sent = 0;
+    let answered = 0;
+    const inFlight: Promise<unknown>[] = [];
+    const flood = (async () => {
+      for (let i = 0; !stop; i++) {
+        const [method, path, headers, body] = targets[i % targets.length];
+        sent++;
+        inFlight.push(
+          sendRaw(
+            { localAddress: '127.0.0.6' },
+            method,
+            path,
+            { 'Content-Type': 'application/json', ...headers },
+            body,
+          ).then(() => answered++),
+        );
+        await sleep(125);
+      }
+    })();
+    await sleep(1000);
+    const flooded = await pagesFor(MEASURE_MS);
+    stop = true;
+    await flood;
+    await Promise.all(inFlight);
+    return { quiet, flood: flooded, sent, answered };
+  } finally {
+    stop = true;
+    pageAgent.destroy();
+    await stopBackEnd(child, dir);
+  }
+}
+
+interface StorageFigures {
+  label: string;
+  sent: number;
+  /** Answered 200: kept (a reminder) or signed in. */
+  accepted: number;
+  /** Rows in the table at the end: reminders kept, or sessions. */
+  rows: number;
+  fileGrewBytes: number;
+  walBytes: number;
+}
+
+/**
+ * What the disk takes from a flood: reminders from one address and from 100, sent without pause
+ * for the measuring time, and one account signing in over and over with every device field 3,000
+ * characters long. Counted: requests sent, rows kept, and the database's growth.
+ */
+async function measureStorage(): Promise<StorageFigures[]> {
+  const reminder = new URLSearchParams({
+    tsq: 'lembrarsenha',
+    id: '101',
+    dados: `101###${'a'.repeat(1900)}@b.co##`,
+  }).toString();
+  const figures: StorageFigures[] = [];
+  const cases: [label: string, addresses: string[], kind: 'reminder' | 'sign-in'][] = [
+    ['reminders, 1 address', ['127.0.0.7'], 'reminder'],
+    [`reminders, ${SCALE_STRANGERS} addresses`, SCALE_ADDRESSES, 'reminder'],
+    [
+      'sign-ins of 1 account, 3,000-char device fields',
+      ['127.0.0.8', '127.0.0.8', '127.0.0.8', '127.0.0.8'],
+      'sign-in',
+    ],
+  ];
+  const long = 'x'.repeat(3000);
+  const signInPayload = JSON.stringify({
+    ...loginBody('morador', PASSWORD),
+    modelo_txt: long,
+    dispositivo_id: long,
+    registration_ids: long,
+    sistemaoperacional_txt: long,
+    tipo_txt: long,
+  });
+  for (const [label, addresses, kind] of cases) {
+    const dir = mkdtempSync(join(tmpdir(), 'habitra-bench-signin-'));
+    const child = await startBackEnd(dir);
+    const agents = addresses.map((localAddress) => new Agent({ keepAlive: true, localAddress }));
+    try {
+      const bytesBefore = databaseBytes(dir);
+      let sent = 0;
+      let accepted = 0;
+      const end = performance.now() + MEASURE_MS;
+      await Promise.all(
+        agents.map(async (agent) => {
+          while (performance.now() < end) {
+            const answer =
+              kind === 'reminder'
+                ? await sendRaw(
+                    { agent },
+                    'POST',
+                    '/apps/aplicativos/upd_dados.asp',
+                    { 'Content-Type': 'application/x-www-form-urlencoded' },
+                    reminder,
+                  )
+                : await sendRaw(
+                    { agent },
+                    'POST',
+                    '/api/api/session',
+                    { 'Content-Type': 'application/json' },
+                    signInPayload,
+                  );
+            sent++;
+            if (answer.status === 200) accepted++;
+          }
+        }),
+      );
+      const db = new Database(databaseOf(dir), { readonly: true });
+      const rows = db
+        .prepare(
+          kind === 'reminder' ? 'SELECT COUNT(*) FROM solicitacao_acesso' : 'SELECT COUNT(*) FROM sessao',
+        )
+        .pluck()
+        .get() as number;
+      db.close();
+      const bytesAfter = databaseBytes(dir);
+      figures.push({
+        label,
+        sent,
+        accepted,
+        rows,
+        fileGrewBytes: bytesAfter.file - bytesBefore.file,
+        walBytes: bytesAfter.wal,
+      });
+    } finally {
+      for (const agent of agents) agent.destroy();
+      await stopBackEnd(child, dir);
+    }
+  }
+  return figures;
+}
+
 function merged(tallies: Tally[]): Tally {
   return tallies.reduce(
     (all, one) => ({
@@ -372,7 +685,7 @@ function fixed(value: number | null, digits = 1): string {
   return value === null ? '—' : value.toFixed(digits);
 }
 
-async function main(): Promise<void> {
+async function earlierCases(): Promise<void> {
   const attacks: Attack[] = ['none', 'same logins', 'fresh logins'];
   const runs = new Map<Attack, Figures[]>(attacks.map((attack) => [attack, []]));
   for (let run = 0; run < RUNS; run++) {
@@ -491,6 +804,92 @@ async function main(): Promise<void> {
   console.log(
     `aim: "/" during the flood within ${PAGE_AIM}× of quiet: ${pageRatio <= PAGE_AIM ? 'met' : 'missed'} (${pageRatio.toFixed(2)}×)`,
   );
+}
+
+async function laterCases(): Promise<void> {
+  const scales: ScaleFigures[] = [];
+  const deeps: DeepFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    scales.push(await measureScale());
+    await sleep(500);
+    deeps.push(await measureDeepJson());
+    await sleep(500);
+  }
+  const newcomers = scales.flatMap((scale) => scale.newcomers);
+  const letIn = newcomers.filter((one) => one.ms !== null);
+  const firstTry = newcomers.filter((one) => one.ms !== null && one.tries === 1).length;
+  const waits = letIn.map((one) => one.ms!);
+  console.log('');
+  console.log(
+    `At scale: ${SCALE_STRANGERS} strangers from 127.0.200.x guessing "morador" without pause; new addresses retry every ${RETRY_MS / 1000} s until let in; all of ${RUNS} runs`,
+  );
+  console.log(
+    'new addresses  let in  at first try  median ms  slowest ms  most tries  told wrong  guesses/s',
+  );
+  console.log(
+    [
+      String(newcomers.length).padStart(13),
+      String(letIn.length).padStart(7),
+      String(firstTry).padStart(13),
+      fixed(median(waits), 0).padStart(10),
+      fixed(waits.length === 0 ? null : Math.max(...waits), 0).padStart(11),
+      String(Math.max(0, ...newcomers.map((one) => one.tries))).padStart(11),
+      String(newcomers.reduce((sum, one) => sum + one.wrong, 0)).padStart(11),
+      fixed(median(scales.map((scale) => scale.guessesPerSecond)), 0).padStart(10),
+    ].join(' '),
+  );
+  const scaleMet = letIn.length === newcomers.length && waits.every((ms) => ms <= 20_000);
+  console.log(`aim: every new address let in within 20 s: ${scaleMet ? 'met' : 'missed'}`);
+
+  const quietDeep = median(deeps.flatMap((deep) => deep.quiet));
+  const floodDeep = deeps.flatMap((deep) => deep.flood);
+  console.log('');
+  console.log(
+    `Deep JSON: 8 bodies a second (logout and an unknown address 499,000 levels; the profile write 6,000,000); medians of ${RUNS} runs`,
+  );
+  console.log('GET /      quiet ms  flood ms  flood max ms  flood ÷ quiet  bodies sent  answered');
+  console.log(
+    [
+      ''.padEnd(9),
+      fixed(quietDeep, 2).padStart(9),
+      fixed(median(floodDeep), 2).padStart(9),
+      fixed(Math.max(...floodDeep), 1).padStart(13),
+      fixed(median(floodDeep) / quietDeep, 2).padStart(14),
+      String(deeps.reduce((sum, deep) => sum + deep.sent, 0)).padStart(12),
+      String(deeps.reduce((sum, deep) => sum + deep.answered, 0)).padStart(9),
+    ].join(' '),
+  );
+  const deepRatio = median(floodDeep) / quietDeep;
+  console.log(
+    `aim: "/" during the deep-JSON flood within ${PAGE_AIM}× of quiet: ${deepRatio <= PAGE_AIM ? 'met' : 'missed'} (${deepRatio.toFixed(2)}×)`,
+  );
+
+  const storage = await measureStorage();
+  console.log('');
+  console.log(`Storage: floods of ${MEASURE_MS / 1000} s, without pause, on a fresh database each`);
+  console.log(
+    'flood                                              sent   answered ok   rows at end  file grew   WAL at end',
+  );
+  for (const row of storage) {
+    console.log(
+      [
+        row.label.padEnd(48),
+        String(row.sent).padStart(7),
+        String(row.accepted).padStart(13),
+        String(row.rows).padStart(13),
+        `${fixed(row.fileGrewBytes / 1024, 0)} KiB`.padStart(10),
+        `${fixed(row.walBytes / 1024, 0)} KiB`.padStart(12),
+      ].join(' '),
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  if (!ONLY_NEW) {
+    await earlierCases();
+    console.log('');
+  }
+  await laterCases();
 }
 
 main().catch((error: unknown) => {

@@ -4,20 +4,30 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { existsSync, realpathSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 
 import { AccessRules } from './auth/access';
 import { installSessionGuard } from './auth/guard';
 import { DeviceCookies } from './auth/deviceCookie';
+import { HashGate } from './auth/hashGate';
 import { verifyPassword, type PasswordVerifier } from './auth/password';
 import { installKeys } from './auth/secret';
-import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './auth/sessions';
+import { DEFAULT_SESSION_IDLE_MS, DEFAULT_SESSIONS_PER_USER, SessionStore } from './auth/sessions';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase, type Db } from './db';
 import { ClientAddresses } from './http/clientAddress';
 import { FAILED, MESSAGES, refusal } from './http/envelope';
-import { SAFE_HEADERS, answerClientError, installSafeHeaders } from './http/framing';
+import {
+  SAFE_HEADERS,
+  answerClientError,
+  answerUnmetExpectation,
+  installNoStore,
+  installSafeHeaders,
+} from './http/framing';
+import { depthBoundedJson, SMALL_BODY } from './http/json';
 import { framesOf, loggerSettings, pathOf, type LogLevel } from './http/log';
 import { admRoutes } from './routes/adm';
 import { agendamentoRoutes } from './routes/agendamento';
@@ -36,11 +46,11 @@ import { menuFinanceiroRoutes } from './routes/menufinanceiro';
 import { noticiasRoutes } from './routes/noticias';
 import { sacRoutes } from './routes/sac';
 import { servicosRoutes } from './routes/servicos';
-import { LOGIN_MESSAGES, loginRefusal, sessionRoutes } from './routes/session';
+import { LOGIN_MESSAGES, MAX_CREDENTIAL_LENGTH, loginRefusal, sessionRoutes } from './routes/session';
 import { siteRoutes } from './routes/site';
 import { superLogicaRoutes } from './routes/superlogica';
 import { legado155Routes } from './routes/legado155';
-import { updDadosRoutes } from './routes/updDados';
+import { DEFAULT_FORM_LIMITS, updDadosRoutes, type FormLimits } from './routes/updDados';
 import { usuarioRoutes } from './routes/usuario';
 import { usuarioadmRoutes } from './routes/usuarioadm';
 import { webRoutes } from './routes/web';
@@ -60,6 +70,10 @@ export interface AppOptions {
   demoPassword?: string;
   /** A session unused for this long has ended; default 30 days. */
   sessionIdleMs?: number;
+  /** Live sessions one user may have; a new one past it ends the oldest. Default 20. */
+  sessionsPerUser?: number;
+  /** Bounds of the access forms (first access, reminder); default `DEFAULT_FORM_LIMITS`. */
+  accessFormLimits?: Partial<FormLimits>;
   /** Sign-in throttling, each setting defaulting to `DEFAULT_THROTTLE`'s. */
   signInThrottle?: Partial<ThrottleSettings>;
   /**
@@ -108,7 +122,15 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (status >= 500) request.log.error({ path, err: error, frames: framesOf(error) }, 'handler failed');
   reply.code(status);
   if (request.method === 'POST' && path === `${MAIN_API}/session`) {
-    return reply.send(loginRefusal(status >= 500 ? LOGIN_MESSAGES.failed : LOGIN_MESSAGES.incomplete));
+    const mensagem =
+      status >= 500
+        ? LOGIN_MESSAGES.failed
+        : status === 413
+          ? LOGIN_MESSAGES.tooLarge
+          : status === 415
+            ? LOGIN_MESSAGES.unsupported
+            : LOGIN_MESSAGES.incomplete;
+    return reply.send(loginRefusal(mensagem));
   }
   if (path.startsWith(`${MAIN_API}/`) || path.startsWith('/apiFinanceiro/')) {
     return reply.send(refusal(status >= 500 ? MESSAGES.internal : MESSAGES.badRequest, FAILED));
@@ -129,6 +151,8 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
  * registers every service. The database closes with the app.
  */
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; db: Db }> {
+  const webRoot = options.webRoot ?? 'dist';
+  refuseUnsafeSetup(options.databasePath, webRoot, options.demoPassword ?? demoPassword());
   const db = openDatabase(options.databasePath);
   try {
     if (isEmpty(db)) await seed(db, options.demoPassword ?? demoPassword());
@@ -148,7 +172,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     http: {
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))),
       headersTimeout: Math.min(60_000, requestTimeout),
+      // Node would answer a request without a Host itself, bare; the hook below answers it instead.
+      requireHostHeader: false,
     },
+    // A route that takes a body says how large; every other one (the logout, an unknown address)
+    // refuses one over this before reading it.
+    bodyLimit: SMALL_BODY,
     // Answers made before any route is found (a bad %-escape, a parameter too long) and those of
     // requests the HTTP server could not take: in the service's form, with every answer's headers.
     frameworkErrors: (error, request, reply) => {
@@ -162,8 +191,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   app.decorateRequest('superLogicaFirm', null);
   app.setErrorHandler(handleError);
   installSafeHeaders(app);
+  installNoStore(app, [`${MAIN_API}/`, '/apiFinanceiro/', `${SUPERLOGICA_API}/`]);
+  app.server.on('checkExpectation', answerUnmetExpectation);
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1 && !request.headers.host) {
+      throw Object.assign(new Error('Host header missing'), { statusCode: 400 });
+    }
+  });
   // The app labels every request JSON, the body-less logout included: an empty body is no body.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
+  const parseJson = depthBoundedJson(app.getDefaultJsonParser('error', 'error'));
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
@@ -171,9 +207,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
 
   const rules = new AccessRules(db);
-  const sessions = new SessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS);
+  const sessions = new SessionStore(
+    db,
+    options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+    Date.now,
+    options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
+  );
   const keys = installKeys(db);
-  const throttle = new SignInThrottle(db, keys, { ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const limits = { ...DEFAULT_THROTTLE, ...options.signInThrottle };
+  const throttle = new SignInThrottle(db, keys, limits);
   const deps = {
     db,
     rules,
@@ -181,6 +223,14 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     throttle,
     devices: new DeviceCookies(keys),
     clients: new ClientAddresses(options.trustedProxies ?? []),
+    formLimits: { ...DEFAULT_FORM_LIMITS, ...options.accessFormLimits },
+    conflictLimit: { max: limits.maxFailures, windowMs: limits.windowMs },
+    hashes: new HashGate({
+      atOnce: limits.checksAtOnce,
+      perAddress: limits.checksPerAddress,
+      perAccount: limits.checksPerAccount,
+      maxWaitMs: limits.checkMaxWaitMs,
+    }),
     verifyPassword: options.passwordVerifier ?? verifyPassword,
   };
 
@@ -225,10 +275,36 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   // The demo's outside hosts: the documents' file host and the bank's bill pages.
   app.register(async (files) => arquivosRoutes(files, deps));
   app.register(async (bank) => bancoRoutes(bank, deps));
-  webRoutes(app, { webRoot: options.webRoot ?? 'dist', extraOrigins: options.webOrigins ?? [] });
+  webRoutes(app, { webRoot, extraOrigins: options.webOrigins ?? [] });
 
   await app.ready();
   return { app, db };
+}
+
+/** The path with every symbolic link of its existing part followed; the rest as written. */
+function followed(path: string): string {
+  const absolute = resolve(path);
+  if (existsSync(absolute)) return realpathSync(absolute);
+  const parent = dirname(absolute);
+  return parent === absolute ? absolute : join(followed(parent), basename(absolute));
+}
+
+/**
+ * Settings the server must not start with: a database folder the web root serves (the file, its
+ * WAL and its secret would be anyone's to download), or a demo password no sign-in accepts (every
+ * demo user would be locked out without a word).
+ */
+function refuseUnsafeSetup(databasePath: string, webRoot: string, password: string): void {
+  const data = followed(dirname(databasePath));
+  const root = followed(webRoot);
+  if (data === root || data.startsWith(root.endsWith(sep) ? root : root + sep)) {
+    throw new Error(`the database folder ${data} is inside the web root ${root}: move one of them`);
+  }
+  if (password.length > MAX_CREDENTIAL_LENGTH) {
+    throw new Error(
+      `the demo password is longer than ${MAX_CREDENTIAL_LENGTH} characters: no sign-in takes it`,
+    );
+  }
 }
 
 /** Builds the server and listens; `port` 0 takes a free port. */

@@ -52,6 +52,12 @@ async function main(): Promise<void> {
     'HABITRA_SIGNIN_CHECKS_AT_ONCE',
     process.env.HABITRA_SIGNIN_CHECKS_AT_ONCE,
   );
+  const sessionsPerUser = positiveFrom('HABITRA_SESSIONS_PER_USER', process.env.HABITRA_SESSIONS_PER_USER);
+  const formsPerAddress = positiveFrom('HABITRA_FORMS_PER_ADDRESS', process.env.HABITRA_FORMS_PER_ADDRESS);
+  const formsPerCondominium = positiveFrom(
+    'HABITRA_FORMS_PER_CONDOMINIUM',
+    process.env.HABITRA_FORMS_PER_CONDOMINIUM,
+  );
   const trustedProxies = parseProxies(process.env.HABITRA_TRUSTED_PROXIES);
   const requestTimeoutMs = positiveFrom('HABITRA_REQUEST_TIMEOUT_MS', process.env.HABITRA_REQUEST_TIMEOUT_MS);
   const databasePath = resolve(process.env.DATABASE_PATH || 'data/habitra.sqlite');
@@ -64,6 +70,11 @@ async function main(): Promise<void> {
     logLevel: logLevelFrom(process.env.HABITRA_LOG_LEVEL),
     webOrigins: parseOrigins(process.env.HABITRA_WEB_ORIGINS),
     ...(idleDays !== undefined ? { sessionIdleMs: idleDays * DAY } : {}),
+    ...(sessionsPerUser !== undefined ? { sessionsPerUser } : {}),
+    accessFormLimits: {
+      ...(formsPerAddress !== undefined ? { perAddress: formsPerAddress } : {}),
+      ...(formsPerCondominium !== undefined ? { perCondominium: formsPerCondominium } : {}),
+    },
     signInThrottle: {
       maxFailures: maxFailures ?? DEFAULT_THROTTLE.maxFailures,
       windowMs: windowMinutes !== undefined ? windowMinutes * MINUTE : DEFAULT_THROTTLE.windowMs,

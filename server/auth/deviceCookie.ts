@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import type { InstallKeys } from './secret';
 
@@ -50,12 +50,18 @@ export class DeviceCookies {
     return null;
   }
 
-  /** Sets the cookie for the login on the answer: for the same device when it had one, else a new one. */
+  /**
+   * Sets the cookie for the login on the answer: for the same device when it had one, else for the
+   * address's device for the login. A client that keeps no cookie and signs in again and again
+   * from one address is one device, not a new one each time, so it gets one device's failures.
+   */
   issue(
     reply: FastifyReply,
-    options: { loginKey: string; device: string | null; path: string; https: boolean },
+    options: { loginKey: string; device: string | null; address: string; path: string; https: boolean },
   ): void {
-    const device = options.device ?? randomBytes(16).toString('hex');
+    const device =
+      options.device ??
+      this.keys.hash('device', `endereco:${options.loginKey}.${options.address}`).slice(0, 32);
     const issued = Math.floor(this.now() / 1000).toString(36);
     const value = `${device}.${issued}.${this.signature(options.loginKey, device, issued).toString('hex')}`;
     const attributes = [

@@ -12,10 +12,14 @@ export interface ThrottleSettings {
   slowedIntervalMs: number;
   /** A slowed sign-in whose turn would be further off than this is told to wait instead. */
   slowedMaxWaitMs: number;
-  /** Password checks run at once for one client address; its further sign-ins wait their turn. */
+  /** Password hashes run at once for one client address; its further ones wait their turn. */
   checksPerAddress: number;
-  /** Password checks run at once in all; further ones wait, the addresses taking turns. */
+  /** Password hashes run at once for one account (or one login, known or not). */
+  checksPerAccount: number;
+  /** Password hashes run at once in all; further ones wait, the addresses taking turns. */
   checksAtOnce: number;
+  /** A hash that has waited this long for a worker is not run: the client is told to wait. */
+  checkMaxWaitMs: number;
   /** Attempts one client address may have kept within the window, all logins together. */
   rowsPerAddress: number;
 }
@@ -29,7 +33,8 @@ export const FAMILIAR_ADDRESS_MS = 30 * DAY;
 /**
  * Five failures for one login from one address (or one familiar device) within fifteen minutes;
  * past fifty for the login from everywhere, one stranger's check every five seconds, waiting at
- * most twenty; two checks at a time from one address, half the cores' worth in all; a thousand
+ * most twenty; two hashes at a time for one address and for one account, half the cores' worth in
+ * all; a thousand
  * attempts kept for one address.
  */
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -39,7 +44,9 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   slowedIntervalMs: 5000,
   slowedMaxWaitMs: 20_000,
   checksPerAddress: 2,
+  checksPerAccount: 2,
   checksAtOnce: CHECKS_AT_ONCE,
+  checkMaxWaitMs: 20_000,
   rowsPerAddress: 1000,
 };
 
@@ -63,8 +70,19 @@ export interface Claim {
   readonly familiar: boolean;
   /** The login has passed its ceiling and the client is a stranger: the check must wait its turn. */
   readonly slowed: boolean;
-  /** The attempts its counter already had for the login within the window: fewer go first. */
+  /**
+   * The attempts its counter already had checked, or has pending, for the login within the window,
+   * and one more for every ten it was turned away: fewer go first. A stranger who keeps guessing
+   * ranks behind one who tried a few times, and a resident who retries every few seconds is not
+   * moved back by it.
+   */
   readonly rank: number;
+  /**
+   * When its counter first tried the login within the window, turned-away attempts included (ms):
+   * among equal ranks the newest goes first, so the strangers who have been at it longest cannot
+   * hold a new address back, and retrying does not move anyone back.
+   */
+  readonly since: number;
 }
 
 /** Why an attempt was not claimed: the client is told to wait and try again later. */
@@ -74,16 +92,24 @@ export const WAIT = 'wait';
 const FIRST_CHECK_ESTIMATE_MS = 50;
 const CHECKS_TIMED = 15;
 const SETTLING_RECOUNT_MS = 1000;
+// A client turned away is answered at once and may try again at once: ten such tries weigh as
+// much as one check, so guessing without pause sinks and retrying every few seconds hardly does.
+const TURNED_AWAY_PER_RANK = 10;
 
 interface Waiting {
   rank: number;
+  since: number;
   order: number;
+  /** The latest moment it may be served: past it, it is told to wait. */
+  deadline: number;
+  timer: NodeJS.Timeout;
   resolve(served: boolean): void;
 }
 
-interface Slots {
-  running: number;
-  waiting: (() => void)[];
+interface Queue {
+  nextAt: number;
+  waiting: Waiting[];
+  timer: NodeJS.Timeout | null;
 }
 
 /**
@@ -100,18 +126,23 @@ interface Slots {
  * resident's own device; a familiar device (its signed cookie) or address (signed in to the login
  * within thirty days) counts only against its own limit and is never slowed. Past the login's
  * ceiling the strangers are slowed, one check per turn, and served fairly: the address with the
- * fewest attempts first, so a new one waits behind a few turns at most, however many strangers
- * queue. One whose turn would be too far off is told to wait: never told its password was wrong.
+ * fewest attempts checked (ten turned away weigh as one), then the one that began trying last
+ * (turned-away attempts are kept for that), so a new one waits behind a few turns at most, however
+ * many strangers queue, and one that retries every few seconds is hardly moved back by it. One whose turn would be too far off, or that
+ * has waited the longest wait, is told to wait: never told its password was wrong.
  */
 export class SignInThrottle {
   private readonly forgetOld;
   private readonly countAtAddress;
   private readonly countFailuresAt;
+  private readonly firstTriedAt;
+  private readonly countTurnedAwayAt;
   private readonly countForLogin;
   private readonly countRowsOf;
   private readonly insert;
   private readonly markFailed;
   private readonly remove;
+  private readonly markTurnedAway;
   private readonly forgetFailures;
   private readonly isFamiliar;
   private readonly rememberAddress;
@@ -120,19 +151,9 @@ export class SignInThrottle {
   /** Sign-ins waiting for the pending attempts of their login and counter to settle. */
   private readonly settling = new Map<string, (() => void)[]>();
   /** Slowed logins: the next moment one may have a password checked, and who waits for it. */
-  private readonly queues = new Map<
-    string,
-    { nextAt: number; waiting: Waiting[]; timer: NodeJS.Timeout | null }
-  >();
+  private readonly queues = new Map<string, Queue>();
   private order = 0;
   private readonly checkTimes: number[] = [];
-  /** Checks running and sign-ins waiting to run one, by client address. */
-  private readonly slots = new Map<string, Slots>();
-  /** Addresses with sign-ins waiting for a check, in the order they take turns. */
-  private readonly turns = new Set<string>();
-  /** Familiar clients' sign-ins waiting for a check: they go before the strangers. */
-  private readonly familiarWaiting: (() => void)[] = [];
-  private running = 0;
 
   constructor(
     db: Db,
@@ -143,7 +164,17 @@ export class SignInThrottle {
     this.forgetOld = db.prepare<[string]>('DELETE FROM login_tentativa WHERE instante <= ?');
     this.countAtAddress = db
       .prepare<[string, string, string], number>(
-        'SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ?',
+        "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ? AND situacao IN ('P', 'F')",
+      )
+      .pluck();
+    this.countTurnedAwayAt = db
+      .prepare<[string, string, string], number>(
+        "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ? AND situacao = 'R'",
+      )
+      .pluck();
+    this.firstTriedAt = db
+      .prepare<[string, string, string], string | null>(
+        'SELECT MIN(instante) FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND instante > ?',
       )
       .pluck();
     this.countFailuresAt = db
@@ -153,7 +184,7 @@ export class SignInThrottle {
       .pluck();
     this.countForLogin = db
       .prepare<[string, string], number>(
-        'SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND instante > ?',
+        "SELECT COUNT(*) FROM login_tentativa WHERE login_chave = ? AND instante > ? AND situacao IN ('P', 'F')",
       )
       .pluck();
     this.countRowsOf = db
@@ -166,8 +197,9 @@ export class SignInThrottle {
     );
     this.markFailed = db.prepare<[number]>("UPDATE login_tentativa SET situacao = 'F' WHERE rowid = ?");
     this.remove = db.prepare<[number]>('DELETE FROM login_tentativa WHERE rowid = ?');
+    this.markTurnedAway = db.prepare<[number]>("UPDATE login_tentativa SET situacao = 'R' WHERE rowid = ?");
     this.forgetFailures = db.prepare<[string, string, number]>(
-      "DELETE FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND situacao = 'F' AND rowid < ?",
+      "DELETE FROM login_tentativa WHERE login_chave = ? AND endereco = ? AND situacao IN ('F', 'R') AND rowid < ?",
     );
     this.isFamiliar = db
       .prepare<[string, string, string], number>(
@@ -211,6 +243,8 @@ export class SignInThrottle {
         // have refused its siblings, so the attempt waits for them to settle.
         const attempts = this.countAtAddress.get(login, counter, windowStart) ?? 0;
         if (attempts >= this.settings.maxFailures) return { settling: counter };
+        const first = this.firstTriedAt.get(login, counter, windowStart);
+        const turnedAway = this.countTurnedAwayAt.get(login, counter, windowStart) ?? 0;
         const familiar =
           device !== null ||
           this.isFamiliar.get(login, address, new Date(now - FAMILIAR_ADDRESS_MS).toISOString()) === 1;
@@ -225,7 +259,8 @@ export class SignInThrottle {
           device,
           familiar,
           slowed,
-          rank: attempts,
+          rank: attempts + Math.floor(turnedAway / TURNED_AWAY_PER_RANK),
+          since: first ? Date.parse(first) : now,
         };
       },
     );
@@ -292,10 +327,21 @@ export class SignInThrottle {
   }
 
   /**
+   * The claim's turn did not come in time and its password was not checked: it is no failure and
+   * weighs a tenth of one in the rank, and it is kept (within the window, under the address's
+   * bound of rows), so that the counter's first attempt is not forgotten: a stranger turned away
+   * again and again does not become a newcomer.
+   */
+  turnedAway(claim: Claim): void {
+    this.markTurnedAway.run(claim.id);
+    this.settled(claim);
+  }
+
+  /**
    * Waits for a slowed login's turn to have a password checked: one turn per interval, given to
-   * the waiting attempt of the lowest rank (then the earliest). False when the attempt's turn would
-   * be further off than the longest wait, at once or as soon as better-ranked ones push it there:
-   * the caller tells the client to wait.
+   * the waiting attempt of the lowest rank (then the newest address, then the earliest). False when the attempt's turn would
+   * be further off than the longest wait, at once or as soon as better-ranked ones push it there,
+   * and at the latest once it has waited the longest wait: the caller tells the client to wait.
    */
   turn(claim: Claim): Promise<boolean> {
     const now = this.now();
@@ -312,101 +358,59 @@ export class SignInThrottle {
     }
     const slowed = queue;
     return new Promise<boolean>((resolve) => {
-      const entry: Waiting = { rank: claim.rank, order: this.order++, resolve };
-      let at = slowed.waiting.findIndex(
-        (other) => other.rank > entry.rank || (other.rank === entry.rank && other.order > entry.order),
-      );
+      const deadline = now + this.settings.slowedMaxWaitMs;
+      const entry: Waiting = {
+        rank: claim.rank,
+        since: claim.since,
+        order: this.order++,
+        deadline,
+        resolve,
+        // However the line moves, nobody waits past the longest wait.
+        timer: setTimeout(() => {
+          const at = slowed.waiting.indexOf(entry);
+          if (at < 0) return;
+          slowed.waiting.splice(at, 1);
+          resolve(false);
+        }, this.settings.slowedMaxWaitMs),
+      };
+      let at = slowed.waiting.findIndex((other) => goesBefore(entry, other));
       if (at < 0) at = slowed.waiting.length;
       slowed.waiting.splice(at, 0, entry);
-      // The i-th in line is served i intervals after the next turn.
-      const fits =
-        Math.floor((this.settings.slowedMaxWaitMs - (slowed.nextAt - now)) / this.settings.slowedIntervalMs) +
-        1;
-      for (const pushedOut of slowed.waiting.splice(Math.max(0, fits))) pushedOut.resolve(false);
-      this.serveLater(claim.login, slowed);
+      this.pushOut(slowed, now);
+      this.serveLater(slowed);
     });
   }
 
-  private serveLater(
-    login: string,
-    queue: { nextAt: number; waiting: Waiting[]; timer: NodeJS.Timeout | null },
-  ) {
+  /** Tells to wait every attempt whose turn, where it now stands, would come after its deadline. */
+  private pushOut(queue: Queue, now: number): void {
+    const first = Math.max(queue.nextAt, now);
+    let kept = 0;
+    queue.waiting = queue.waiting.filter((entry) => {
+      // The i-th in line is served i intervals after the next turn.
+      if (first + kept * this.settings.slowedIntervalMs <= entry.deadline) {
+        kept++;
+        return true;
+      }
+      clearTimeout(entry.timer);
+      entry.resolve(false);
+      return false;
+    });
+  }
+
+  private serveLater(queue: Queue) {
     if (queue.timer !== null || queue.waiting.length === 0) return;
     queue.timer = setTimeout(
       () => {
         queue.timer = null;
         const next = queue.waiting.shift();
         if (!next) return;
+        clearTimeout(next.timer);
         queue.nextAt = this.now() + this.settings.slowedIntervalMs;
         next.resolve(true);
-        this.serveLater(login, queue);
+        this.serveLater(queue);
       },
       Math.max(0, queue.nextAt - this.now()),
     );
-  }
-
-  /**
-   * Waits until one more password check may run, and answers the function that ends it. Each check
-   * costs a core for tens of milliseconds: at most `checksAtOnce` run in all, so files and other
-   * calls keep answering during a flood, and at most `checksPerAddress` for one address, so one
-   * address guessing fresh logins waits on itself. Familiar clients go first; the strangers'
-   * addresses take turns, one check each. Nobody is refused here.
-   */
-  async checkSlot(address: string, familiar = false): Promise<() => void> {
-    let slots = this.slots.get(address);
-    if (!slots) {
-      slots = { running: 0, waiting: [] };
-      this.slots.set(address, slots);
-    }
-    const mine = slots;
-    await new Promise<void>((resolve) => {
-      const start = () => {
-        this.running++;
-        mine.running++;
-        resolve();
-      };
-      if (familiar) this.familiarWaiting.push(start);
-      else {
-        mine.waiting.push(start);
-        this.turns.add(address);
-      }
-      this.dispatch();
-    });
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      this.running--;
-      mine.running--;
-      if (mine.running === 0 && mine.waiting.length === 0) this.slots.delete(address);
-      this.dispatch();
-    };
-  }
-
-  private dispatch(): void {
-    while (this.running < this.settings.checksAtOnce) {
-      const familiar = this.familiarWaiting.shift();
-      if (familiar) {
-        familiar();
-        continue;
-      }
-      let started = false;
-      for (const address of this.turns) {
-        const slots = this.slots.get(address);
-        if (!slots || slots.waiting.length === 0) {
-          this.turns.delete(address);
-          continue;
-        }
-        if (slots.running >= this.settings.checksPerAddress) continue;
-        // Its turn is taken: back to the end of the line, if it has more waiting.
-        this.turns.delete(address);
-        slots.waiting.shift()!();
-        if (slots.waiting.length > 0) this.turns.add(address);
-        started = true;
-        break;
-      }
-      if (!started) return;
-    }
   }
 
   /** Records how long a password check took. */
@@ -420,6 +424,16 @@ export class SignInThrottle {
     const sorted = [...this.checkTimes].sort((a, b) => a - b);
     await sleep(sorted.length === 0 ? FIRST_CHECK_ESTIMATE_MS : sorted[Math.floor(sorted.length / 2)]);
   }
+}
+
+/**
+ * The order of a slowed login's line: fewer attempts checked first; then the address that began
+ * trying last (the strangers have been at it longest); then the one that came first.
+ */
+function goesBefore(entry: Waiting, other: Waiting): boolean {
+  if (entry.rank !== other.rank) return entry.rank < other.rank;
+  if (entry.since !== other.since) return entry.since > other.since;
+  return entry.order < other.order;
 }
 
 function sleep(ms: number): Promise<void> {

@@ -63,8 +63,9 @@ function trustedList(entries: readonly string[]): BlockList {
 
 /**
  * Tells who sent a request: the socket's peer, unless that peer is a proxy the settings name, in
- * which case the nearest address in X-Forwarded-For that is not itself such a proxy. A header from
- * anyone else is ignored: a client could write any address into it.
+ * which case the nearest address in X-Forwarded-For that is not itself such a proxy; an entry that
+ * names no address ends the walk at the proxy that wrote it. A header from anyone else is ignored:
+ * a client could write any address into it.
  */
 export class ClientAddresses {
   private readonly trusted: BlockList | null;
@@ -102,9 +103,10 @@ export class ClientAddresses {
       // The proxies append; only the entries they wrote, read from the right, can be believed.
       for (let i = hops.length - 1; i >= 0 && this.isTrusted(address); i--) {
         const hop = hopAddress(hops[i]);
-        // A proxy that could not name a client ("unknown", an obfuscated name) wrote it, not the
-        // client: skipped, so that it is not its client that is counted as the proxy.
-        if (hop !== null) address = hop;
+        // A proxy that could not name its client ("unknown", an obfuscated name) ends the walk: the
+        // entries left of it are the client's own writing, so the proxy itself is the client.
+        if (hop === null) break;
+        address = hop;
       }
     }
     return addressKey(address);

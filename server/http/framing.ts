@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 const FRAME_ANCESTORS = "frame-ancestors 'none'";
@@ -74,4 +74,32 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
     socket.write(`HTTP/1.1 ${status} ${reason}\r\n${headers.join('')}\r\n${body}`);
   }
   socket.destroy(error);
+}
+
+/**
+ * Answers that carry a resident's data (the sign-in with its session, the user's record, notices,
+ * finance) are kept by no cache, shared or the browser's own: under these paths an answer is
+ * `no-store` unless its route chose otherwise.
+ */
+export function installNoStore(app: FastifyInstance, prefixes: readonly string[]): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && prefixes.some((prefix) => request.url.startsWith(prefix)))
+      reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+}
+
+/**
+ * The server's `checkExpectation` listener: a request whose "Expect" is not "100-continue" is
+ * answered 417 here with every answer's headers, instead of Node's bare answer.
+ */
+export function answerUnmetExpectation(_request: IncomingMessage, response: ServerResponse): void {
+  const body = JSON.stringify({ statusCode: 417, error: STATUS_CODES[417] });
+  response.writeHead(417, {
+    ...SAFE_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  });
+  response.end(body);
 }

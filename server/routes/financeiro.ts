@@ -165,7 +165,8 @@ export function financeiroRoutes(finance: FastifyInstance, deps: { db: Db }): vo
     }
   });
 
-  finance.post<{ Body: unknown }>('/', async (request, reply) => {
+  // A few short fields: room for them many times over, no more.
+  finance.post<{ Body: unknown }>('/', { bodyLimit: 16 * 1024 }, async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return bad(reply);
     const session = sessionOf(request);

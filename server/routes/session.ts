@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AccessRules, Account, Condominium } from '../auth/access';
 import type { DeviceCookies } from '../auth/deviceCookie';
+import type { HashGate } from '../auth/hashGate';
 import type { PasswordVerifier } from '../auth/password';
 import type { DeviceInfo, SessionStore } from '../auth/sessions';
 import { WAIT, type SignInThrottle } from '../auth/throttle';
 import type { Db } from '../db';
 import type { ClientAddresses } from '../http/clientAddress';
 import { AUTHORISED, MESSAGES, autorizacao, refusal } from '../http/envelope';
+import { SMALL_BODY } from '../http/json';
 
 /**
  * "session": POST signs in and answers the flat login object (not the envelope); DELETE, with the
@@ -74,6 +76,8 @@ export const LOGIN_MESSAGES = {
   inactive: 'Usuário inativo.',
   failed: 'Não foi possível efetuar o login. Tente novamente.',
   wait: 'Muitas tentativas de acesso. Aguarde alguns minutos e tente novamente.',
+  tooLarge: 'Os dados de acesso enviados são longos demais.',
+  unsupported: 'Os dados de acesso devem ser enviados em JSON.',
 } as const;
 
 /** No login or password is longer; a longer one is refused before anything is kept or checked. */
@@ -93,8 +97,15 @@ export function loginRefusal(mensagem: string): LoginAnswer {
   return { ...blankAnswer(), tiporetorno: REFUSED, mensagem };
 }
 
+/**
+ * The longest device field kept (model, device id, push token, system, kind, platform): a push
+ * token is under 200 characters. A longer value is not kept (null), so signing in can never fill
+ * the disk.
+ */
+export const MAX_DEVICE_FIELD = 256;
+
 function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' && value.length <= MAX_DEVICE_FIELD ? value : null;
 }
 
 function deviceOf(body: Record<string, unknown>): DeviceInfo {
@@ -125,10 +136,11 @@ export function sessionRoutes(
     throttle: SignInThrottle;
     devices: DeviceCookies;
     clients: ClientAddresses;
+    hashes: HashGate;
     verifyPassword: PasswordVerifier;
   },
 ): void {
-  const { rules, sessions, throttle, devices, clients, verifyPassword } = deps;
+  const { rules, sessions, throttle, devices, clients, hashes, verifyPassword } = deps;
   const firmOf = deps.db.prepare<[number], Firm>(
     'SELECT corapp_txt, contratocnsadm_id, cod_cliente FROM administradora WHERE adm_id = ?',
   );
@@ -215,11 +227,19 @@ export function sessionRoutes(
     const claim = await throttle.claim(loginKey, clients.of(request), devices.deviceOf(request, loginKey));
     if (claim === WAIT) return toldToWait(reply);
     if (claim.slowed && !(await throttle.turn(claim))) {
-      throttle.released(claim);
+      throttle.turnedAway(claim);
       return toldToWait(reply);
     }
     let matches = false;
-    const done = await throttle.checkSlot(claim.address, claim.familiar);
+    const done = await hashes.enter({
+      address: claim.address,
+      account: credentials ? `usuario:${credentials.usuario_id}` : `login:${loginKey}`,
+      familiar: claim.familiar,
+    });
+    if (done === null) {
+      throttle.turnedAway(claim);
+      return toldToWait(reply);
+    }
     const started = performance.now();
     try {
       matches = await verifyPassword(password, credentials?.senha_hash);
@@ -238,6 +258,7 @@ export function sessionRoutes(
     devices.issue(reply, {
       loginKey,
       device: claim.device,
+      address: claim.address,
       path: request.routeOptions.url ?? '/',
       https: clients.isHttps(request),
     });
@@ -259,7 +280,8 @@ export function sessionRoutes(
     );
   });
 
-  api.delete('/session', { config: { public: true } }, async (request, reply) => {
+  // No body is sent: one over the small bound is refused before it is read.
+  api.delete('/session', { config: { public: true }, bodyLimit: SMALL_BODY }, async (request, reply) => {
     const sessaoId = request.headers.authorization ?? '';
     if (!sessions.end(sessaoId)) return reply.code(401).send(refusal(MESSAGES.noSession));
     return reply.send({ autorizacao: autorizacao(AUTHORISED, LOGGED_OUT), qtd: 0 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
+import type { ClientAddresses } from '../http/clientAddress';
 
 /**
  * The hub form endpoint "aplicativos/upd_dados.asp" of the access forms, open to anyone (there is
@@ -11,7 +12,9 @@ import type { Db } from '../db';
  * "erro" with the reason otherwise.
  *
  * The reminder's answer never says whether the e-mail or unit has an account, so the form cannot
- * be used to find out who lives where.
+ * be used to find out who lives where. What is kept is bounded per client address and per
+ * condominium within a window (`FormLimits`); past either the request is answered "erro" with
+ * HTTP 429 and nothing is kept.
  */
 
 export const TSQ = { lembrarSenha: 'lembrarsenha', primeiroAcesso: 'naotenhologin' } as const;
@@ -33,7 +36,26 @@ export const ANSWERS = {
   noName: 'Informe o seu nome.',
   noResidents: 'Informe os moradores desta unidade.',
   tooLong: 'Dados muito extensos.',
+  tooMany: 'Muitas solicitações recebidas. Aguarde alguns minutos e tente novamente.',
 } as const;
+
+/** How many requests are kept from one client address, and for one condominium, within a window. */
+export interface FormLimits {
+  perAddress: number;
+  perCondominium: number;
+  windowMs: number;
+}
+
+/**
+ * Ten requests an hour from one address (a building's Wi-Fi included), a hundred an hour for one
+ * condominium: far more than its residents forget their passwords, and at most a few hundred
+ * kilobytes an hour kept.
+ */
+export const DEFAULT_FORM_LIMITS: FormLimits = {
+  perAddress: 10,
+  perCondominium: 100,
+  windowMs: 60 * 60 * 1000,
+};
 
 /** Longest `dados` kept; the forms' values fit many times over. */
 export const MAX_DADOS = 2000;
@@ -91,8 +113,21 @@ function send(reply: FastifyReply, status: number, answer: string): FastifyReply
     .send(answer);
 }
 
-export function updDadosRoutes(forms: FastifyInstance, deps: { db: Db }): void {
-  const { db } = deps;
+export function updDadosRoutes(
+  forms: FastifyInstance,
+  deps: { db: Db; clients: ClientAddresses; formLimits: FormLimits },
+): void {
+  const { db, clients, formLimits } = deps;
+  const keptFrom = db
+    .prepare<[string, string], number>(
+      'SELECT COUNT(*) FROM solicitacao_acesso WHERE endereco = ? AND recebida_em > ?',
+    )
+    .pluck();
+  const keptFor = db
+    .prepare<[number, string], number>(
+      'SELECT COUNT(*) FROM solicitacao_acesso WHERE condominio_id = ? AND recebida_em > ?',
+    )
+    .pluck();
   const condominium = db.prepare<[number], { condominio_id: number }>(
     `SELECT condominio_id FROM condominio WHERE condominio_id = ? AND flg_app = 'S'`,
   );
@@ -106,12 +141,21 @@ export function updDadosRoutes(forms: FastifyInstance, deps: { db: Db }): void {
     `SELECT a.apto_id, a.predio_id FROM apto a JOIN predio p ON p.predio_id = a.predio_id
       WHERE a.apto_id = ? AND p.condominio_id = ?`,
   );
-  const insert = db.prepare<Request & { recebida_em: string }>(
+  const insert = db.prepare<Request & { recebida_em: string; endereco: string }>(
     `INSERT INTO solicitacao_acesso (tsq, condominio_id, predio_id, apto_id, apto_txt, email_txt, nome_txt,
-       moradores_txt, dados_txt, recebida_em)
+       moradores_txt, dados_txt, recebida_em, endereco)
      VALUES (@tsq, @condominio_id, @predio_id, @apto_id, @apto_txt, @email_txt, @nome_txt, @moradores_txt,
-       @dados_txt, @recebida_em)`,
+       @dados_txt, @recebida_em, @endereco)`,
   );
+  // Counted and written in one transaction, so that requests sent together cannot all slip in.
+  const keep = db.transaction((request: Request, endereco: string): boolean => {
+    const now = Date.now();
+    const windowStart = new Date(now - formLimits.windowMs).toISOString();
+    if ((keptFrom.get(endereco, windowStart) ?? 0) >= formLimits.perAddress) return false;
+    if ((keptFor.get(request.condominio_id, windowStart) ?? 0) >= formLimits.perCondominium) return false;
+    insert.run({ ...request, recebida_em: new Date(now).toISOString(), endereco });
+    return true;
+  });
 
   function reminder(condominioId: number, dados: string): Outcome {
     const match = REMINDER.exec(dados);
@@ -195,7 +239,8 @@ export function updDadosRoutes(forms: FastifyInstance, deps: { db: Db }): void {
     const outcome = judge(request.body);
     const date = answerDate();
     if (!outcome.ok) return send(reply, 422, `erro|${outcome.message}|${date}`);
-    insert.run({ ...outcome.request, recebida_em: new Date().toISOString() });
+    if (!keep.immediate(outcome.request, clients.of(request)))
+      return send(reply, 429, `erro|${ANSWERS.tooMany}|${date}`);
     const message = outcome.request.tsq === TSQ.lembrarSenha ? ANSWERS.lembrarSenha : ANSWERS.primeiroAcesso;
     return send(reply, 200, `ok|${message}|${date}`);
   });

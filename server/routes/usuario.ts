@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sessionOf, type SessionContext } from '../auth/guard';
+import type { HashGate } from '../auth/hashGate';
 import { hashPassword } from '../auth/password';
 import type { SessionStore } from '../auth/sessions';
 import { MAX_TOKEN_LENGTH, tokenLengthBound } from '../auth/token';
 import type { Db } from '../db';
+import type { ClientAddresses } from '../http/clientAddress';
 import { AUTHORISED, autorizacao, FAILED, refusal } from '../http/envelope';
 import { pictureType, SIGNATURE_BYTES } from '../http/pictureType';
 
@@ -96,7 +98,40 @@ const TEXTS = {
   notAPicture: 'A foto enviada não é uma imagem aceita (PNG, JPEG, GIF, WebP ou HEIC).',
   pictureTooLarge: 'A foto enviada é grande demais.',
   tooLongForToken: 'Os dados ficariam longos demais para a sessão do aplicativo. Encurte o nome ou o e-mail.',
+  wait: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
 } as const;
+
+/**
+ * A login change refused because the login is taken tells that the login exists: like guesses at
+ * a sign-in, one session gets a few of those within a window, then is told to wait unlooked-up.
+ */
+class ConflictLimit {
+  private readonly seen = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(sessaoId: string, now: number): number[] {
+    const times = (this.seen.get(sessaoId) ?? []).filter((at) => now - at < this.windowMs);
+    if (times.length === 0) this.seen.delete(sessaoId);
+    else this.seen.set(sessaoId, times);
+    return times;
+  }
+
+  reached(sessaoId: string): boolean {
+    return this.recent(sessaoId, Date.now()).length >= this.max;
+  }
+
+  count(sessaoId: string): void {
+    const now = Date.now();
+    // Sessions that stopped asking are forgotten once their window has passed.
+    for (const [key, times] of this.seen)
+      if (now - times[times.length - 1] >= this.windowMs) this.seen.delete(key);
+    this.seen.set(sessaoId, [...this.recent(sessaoId, now), now]);
+  }
+}
 
 type Body = Record<string, unknown>;
 
@@ -171,8 +206,18 @@ function requireOwnUser(body: Body, session: SessionContext): void {
  *   changed it stays.
  * - "O": one consent ("S"/"N"), or with option 8 the accessibility need's id (null for none).
  */
-export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: SessionStore }): void {
-  const { db, sessions } = deps;
+export function usuarioRoutes(
+  api: FastifyInstance,
+  deps: {
+    db: Db;
+    sessions: SessionStore;
+    hashes: HashGate;
+    clients: ClientAddresses;
+    conflictLimit: { max: number; windowMs: number };
+  },
+): void {
+  const { db, sessions, hashes, clients } = deps;
+  const conflicts = new ConflictLimit(deps.conflictLimit.max, deps.conflictLimit.windowMs);
   const firmOf = db.prepare<[number], { corapp_txt: string | null; contratocnsadm_id: number | null }>(
     'SELECT corapp_txt, contratocnsadm_id FROM administradora WHERE adm_id = ?',
   );
@@ -311,7 +356,7 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: Se
    * Checks a change and prepares its writes, which then run together in one transaction. Throws
    * Refused for a change the user may not make or a value of the wrong form.
    */
-  async function prepare(body: Body, session: SessionContext): Promise<() => void> {
+  async function prepare(body: Body, session: SessionContext, address: string): Promise<() => void> {
     const usuarioId = session.account.usuario_id;
     const now = new Date().toISOString();
     switch (body.operacao) {
@@ -354,11 +399,26 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: Se
         const login = text(body, 'login_txt')?.trim() ?? '';
         const senha = text(body, 'senha_txt') ?? '';
         if (login !== '') {
+          if (conflicts.reached(session.sessaoId)) throw new Refused(429, TEXTS.wait);
           const owner = loginOwner.get(login);
-          if (owner !== undefined && owner !== usuarioId) throw new Refused(409, TEXTS.loginTaken);
+          if (owner !== undefined && owner !== usuarioId) {
+            conflicts.count(session.sessaoId);
+            throw new Refused(409, TEXTS.loginTaken);
+          }
         }
         const keepPassword = senha === '' || senha === currentLogin.get(usuarioId);
-        const hash = keepPassword ? null : await hashPassword(senha);
+        let hash: string | null = null;
+        if (!keepPassword) {
+          // The same workers and bounds as the sign-in's checks: one account's changes cannot
+          // hold them all.
+          const done = await hashes.enter({ address, account: `usuario:${usuarioId}`, familiar: true });
+          if (done === null) throw new Refused(429, TEXTS.wait);
+          try {
+            hash = await hashPassword(senha);
+          } finally {
+            done();
+          }
+        }
         return () => {
           if (login !== '') updateLogin.run(login, usuarioId);
           if (hash === null) return;
@@ -393,11 +453,12 @@ export function usuarioRoutes(api: FastifyInstance, deps: { db: Db; sessions: Se
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         throw new Refused(400, TEXTS.badField);
       requireOwnUser(body as Body, session);
-      const write = await prepare(body as Body, session);
+      const write = await prepare(body as Body, session, clients.of(request));
       db.transaction(write)();
     } catch (error) {
       // Another user took the login between the check and the write.
       if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        conflicts.count(session.sessaoId);
         return reply.code(409).send(refusal(TEXTS.loginTaken, FAILED));
       }
       if (!(error instanceof Refused)) throw error;

@@ -68,12 +68,13 @@ describe('migrations', () => {
 describe('a restart', () => {
   test('keeps the data and the live sessions, and seeds nothing twice', async () => {
     const databasePath = join(dir, 'restart.sqlite');
-    const first = await startServer({ port: 0, databasePath, webRoot: dir, demoPassword: PASSWORD });
+    const webRoot = join(dir, 'web');
+    const first = await startServer({ port: 0, databasePath, webRoot, demoPassword: PASSWORD });
     const asServer = { url: first.url } as TestServer;
     const { token } = await session(asServer, 'morador');
     await first.close();
 
-    const second = await startServer({ port: 0, databasePath, webRoot: dir, demoPassword: 'outra-senha' });
+    const second = await startServer({ port: 0, databasePath, webRoot, demoPassword: 'outra-senha' });
     try {
       const again = { url: second.url } as TestServer;
       assert.equal((await mainApi(again, 'CondominioInfoAdicional', token)).status, 200);

@@ -144,6 +144,8 @@ describe('every answer carries the safe headers, those made below the routes too
     ['headers too large (431)', () => get('/', `X-Grande: ${'a'.repeat(20_000)}\r\n`), 431],
     ['a request that never ends (408)', () => 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 408],
     ['bytes that are not HTTP', () => 'NADA DISSO\r\n\r\n', 400],
+    ['a request without a Host', () => 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['an expectation the server cannot meet (417)', () => get('/', 'Expect: nada\r\n'), 417],
   ];
   for (const [what, request, status] of answers) {
     test(what, async () => {

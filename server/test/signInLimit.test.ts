@@ -289,11 +289,11 @@ describe('failures from elsewhere', () => {
         false,
       ],
       [
-        'an unreadable entry is skipped, not blamed on the proxy',
+        'an unreadable entry ends the walk: the proxy is the client, whatever is written left of it',
         ['127.0.0.1'],
         '203.0.113.7, unknown',
         '198.51.100.4, unknown',
-        true,
+        false,
       ],
     ];
   for (const [what, trusted, failures, then, goesThrough] of forwarded) {
@@ -614,6 +614,131 @@ describe('bounds', () => {
       assert.ok(answers.slice(0, 12).every(refused));
       assert.ok(answers.slice(12).every(toldToWait));
       assert.equal(server.db().prepare('SELECT COUNT(*) FROM login_tentativa').pluck().get(), 12);
+    });
+  });
+});
+
+describe('the strangers’ queue at scale', () => {
+  test('lets a new address in at its first try while 100 strangers keep guessing', async () => {
+    const limits = { maxFailures: 3, loginCeiling: 6, slowedIntervalMs: 200, slowedMaxWaitMs: 1000 };
+    await withServer({ trustedProxies: ['127.0.0.1'], signInThrottle: limits }, async (server) => {
+      let attacking = true;
+      const strangers = Array.from({ length: 100 }, async (_, i) => {
+        const from = `10.1.0.${i + 1}`;
+        while (attacking) {
+          const answer = await signInFrom(server, 'morador', WRONG, { forwardedFor: from });
+          assert.ok(refused(answer) || toldToWait(answer));
+          await sleep(50);
+        }
+      });
+      // Long enough for every stranger to have queued and been turned away.
+      await sleep(2000);
+      const resident = await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.9.0.1' });
+      attacking = false;
+      await Promise.all(strangers);
+      assert.ok(accepted(resident), `${resident.status} ${String(resident.body.mensagem)}`);
+      assert.ok(resident.ms <= limits.slowedMaxWaitMs, `let in after ${Math.round(resident.ms)} ms`);
+    });
+  });
+
+  test('answers a queued attempt within the longest wait while newcomers keep going ahead of it', async () => {
+    const limits = { maxFailures: 5, loginCeiling: 2, slowedIntervalMs: 300, slowedMaxWaitMs: 1500 };
+    await withServer({ trustedProxies: ['127.0.0.1'], signInThrottle: limits }, async (server) => {
+      for (const from of ['10.0.0.1', '10.0.0.2'])
+        assert.ok(refused(await signInFrom(server, 'morador', WRONG, { forwardedFor: from })));
+      // The resident's address has tried before: every newcomer ranks ahead of it.
+      assert.ok(refused(await signInFrom(server, 'morador', WRONG, { forwardedFor: '10.0.7.1' })));
+      let arriving = true;
+      const newcomers = (async () => {
+        const sent: Promise<Sent>[] = [];
+        // One newcomer a turn, so the line never empties; stopped in any case after 6 s.
+        for (let i = 1; arriving && i <= 20; i++) {
+          sent.push(signInFrom(server, 'morador', WRONG, { forwardedFor: `10.0.8.${i}` }));
+          await sleep(limits.slowedIntervalMs);
+        }
+        return Promise.all(sent);
+      })();
+      await sleep(100);
+      const resident = await signInFrom(server, 'morador', PASSWORD, { forwardedFor: '10.0.7.1' });
+      arriving = false;
+      assert.ok(accepted(resident) || toldToWait(resident), String(resident.body.mensagem));
+      const bound = limits.slowedMaxWaitMs + 700;
+      assert.ok(resident.ms <= bound, `answered after ${Math.round(resident.ms)} ms`);
+      for (const answer of await newcomers) {
+        assert.ok(refused(answer) || toldToWait(answer));
+        assert.ok(answer.ms <= bound, `a newcomer answered after ${Math.round(answer.ms)} ms`);
+      }
+    });
+  });
+});
+
+describe('the password hashes of one account', () => {
+  test('from many devices and with password changes, leave a worker to a stranger', async () => {
+    const counter = countingVerifier();
+    await withServer(
+      {
+        passwordVerifier: counter.verifier,
+        trustedProxies: ['127.0.0.1'],
+        signInThrottle: { checksAtOnce: 3 },
+      },
+      async (server) => {
+        // Three devices, each from an address of its own, and a session that changes the password.
+        const devices: { from: string; cookie: string }[] = [];
+        for (const from of ['10.0.3.1', '10.0.3.2', '10.0.3.3']) {
+          const first = await signInFrom(server, 'morador', PASSWORD, { forwardedFor: from });
+          devices.push({ from, cookie: cookieOf(first)! });
+        }
+        const { token } = await session(server, 'morador');
+        const before = counter.starts.length;
+        counter.hold(Infinity);
+        const resident = devices.flatMap(({ from, cookie }) =>
+          Array.from({ length: 4 }, () =>
+            signInFrom(server, 'morador', PASSWORD, { forwardedFor: from, cookie }),
+          ),
+        );
+        const change = { operacao: 'L', usuario_id: 1, login_txt: '', senha_txt: PASSWORD };
+        const changes = Array.from({ length: 10 }, () =>
+          mainApi(server, 'usuario', token, { method: 'PUT', body: JSON.stringify(change) }),
+        );
+        let stranger: Promise<Sent>;
+        try {
+          await counter.startedAtLeast(before + 2);
+          await sleep(150);
+          assert.equal(
+            counter.starts.length - before,
+            2,
+            'the account runs two hashes at once, not every worker',
+          );
+          stranger = signInFrom(server, 'ninguem-aqui', WRONG, { forwardedFor: '10.0.4.1' });
+          await counter.startedAtLeast(before + 3);
+          assert.equal(
+            counter.passwords[before + 2],
+            WRONG,
+            'the third worker checks the stranger’s password',
+          );
+        } finally {
+          // A failure must fail the test, not leave the held checks holding the server's close.
+          counter.release();
+        }
+        assert.ok(refused(await stranger));
+        assert.ok((await Promise.all(resident)).every(accepted));
+        assert.deepEqual(
+          (await Promise.all(changes)).map((answer) => answer.status),
+          Array<number>(10).fill(200),
+        );
+      },
+    );
+  });
+
+  test('a cookie-less client signing in again and again from one address is one device', async () => {
+    await withServer({}, async (server) => {
+      const cookies = new Set<string>();
+      for (let i = 0; i < 3; i++) cookies.add(cookieOf(await signInFrom(server, 'morador', PASSWORD))!);
+      assert.equal(cookies.size, 1);
+      const elsewhere = cookieOf(
+        await signInFrom(server, 'morador', PASSWORD, { localAddress: '127.0.0.2' }),
+      );
+      assert.notEqual(elsewhere, [...cookies][0], 'another address is another device');
     });
   });
 });
