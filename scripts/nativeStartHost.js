@@ -20,6 +20,7 @@
  * `RESULT {...}`: milliseconds from the bundle's first statement to the first commit, modules run
  * by then (when counted), host nodes in that commit.
  */
+/* eslint-disable no-var -- a plain script, in the forms every engine it runs on reads */
 // The benchmark's epilogue calls it: the linter sees only this file.
 // eslint-disable-next-line no-unused-vars
 var __benchHost = (function (g) {
