@@ -381,9 +381,7 @@ function listModules(build: Build, folder: string): void {
   const line = result.stdout.split('\n').find((entry) => entry.startsWith('RESULT '));
   const ran = line ? ((JSON.parse(line.slice(7)) as { ran?: number[] }).ran ?? []) : [];
   // Metro numbers modules in the order of the source map's sources after its prelude files.
-  const offset = map.sources.findIndex(
-    (source) => !source.includes('__prelude__') && !source.includes('polyfills'),
-  );
+  const offset = map.sources.findIndex((source) => !/__prelude__|polyfill/.test(source));
   const byPackage = new Map<string, number>();
   for (const id of ran) {
     const source = map.sources[id + offset] ?? `#${id}`;
