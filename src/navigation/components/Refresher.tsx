@@ -254,7 +254,6 @@ export function DragToRefresh({
   );
 }
 
-/** The grey drop that stretches with the pull, the white renew arrows in its head. */
 // The drop is drawn only while a pull is under way: the vector library it is drawn with (a hundred
 // modules) is loaded by the first pull, not with every screen that can be pulled.
 let vectorModule: typeof VectorModule | null = null;
@@ -264,6 +263,7 @@ function vector(): typeof VectorModule {
   return vectorModule;
 }
 
+/** The grey drop that stretches with the pull, the white renew arrows in its head. */
 function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
