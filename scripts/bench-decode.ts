@@ -1,15 +1,18 @@
 /**
  * Decode benchmark: strict record decoding beside plain JSON.parse, zod and valibot, on envelopes
- * of 1,000 and 10,000 condominiums, under node, node --jitless and a real Hermes interpreter, in
- * one table (the measuring is scripts/bench-decode-run.ts).
+ * of 1,000 and 10,000 condominiums, under node, node --jitless and the registry's legacy Hermes
+ * shell, in one table (the measuring is scripts/bench-decode-run.ts).
  *
  *   npm run bench:decode   (BENCH_RUNS for more runs per engine)
  *
- * For Hermes the measuring script is bundled as the phone's build treats the app: one script,
- * lowered by Babel to what the engine runs (classes, block scoping, private members), compiled
- * to optimised bytecode by hermesc, then run by the hermes binary of the registry package
- * hermes-engine-cli. The aims: under Hermes the records at most 2.5 times JSON.parse, and ahead
- * of zod and valibot.
+ * For Hermes the measuring script is bundled into one script, lowered by Babel to what an old
+ * Hermes runs (classes, block scoping, private members and async functions rewritten), compiled
+ * to optimised bytecode by that Hermes's own hermesc and run by the hermes binary of the registry
+ * package hermes-engine-cli: Hermes 0.12, bytecode 89. That is not the phone's engine: React
+ * Native 0.86 ships Hermes V1 (bytecode 98), which runs classes, private fields and async
+ * functions as they are. Its times are not the phone's; its ratios (each decoder over JSON.parse
+ * on the same engine) are the figures to read. The aims: under that Hermes the records at most
+ * 2.5 times JSON.parse, and ahead of zod and valibot.
  */
 import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
@@ -92,7 +95,7 @@ function main(): void {
     const engines: [string, Results][] = [
       ['node', run(process.execPath, ['--import', 'tsx', RUNNER], 'node')],
       ['node --jitless', run(process.execPath, ['--jitless', '--import', 'tsx', RUNNER], 'node --jitless')],
-      ['hermes', runHermes(folder)],
+      ['hermes 0.12 (lowered)', runHermes(folder)],
     ];
     console.log(
       `medians of ${RUNS} runs per engine, in ms per decoding, and × JSON.parse of the same engine`,
@@ -114,7 +117,7 @@ function main(): void {
         hermes['JSON.parse + records'] < hermes['JSON.parse + zod'] &&
         hermes['JSON.parse + records'] < hermes['JSON.parse + valibot'];
       console.log(
-        `  Hermes: records ${ours.toFixed(2)}× JSON.parse (aim ≤ ${HERMES_LIMIT}×), ` +
+        `  Hermes 0.12 shell: records ${ours.toFixed(2)}× JSON.parse (aim ≤ ${HERMES_LIMIT}×), ` +
           `${ahead ? 'ahead of' : 'NOT ahead of'} zod and valibot`,
       );
     }

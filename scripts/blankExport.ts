@@ -18,7 +18,7 @@ const BLANK_LABEL = `blank Expo SDK ${
 }`;
 
 /** The blank template's screen, as `create-expo-app --template blank` writes it. */
-const BLANK_APP = `
+export const BLANK_APP = `
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';

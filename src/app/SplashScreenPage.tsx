@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { staticSplash } from '../platform/staticSplash';
 import { Habitra } from './theme/Habitra';
-import { replaceRoute } from '../navigation/routes';
 import type { AppRoute, AppStackParamList } from '../navigation/types';
 import { Spinner } from './theme/Spinner';
 
@@ -18,6 +17,7 @@ export const SPLASH_MS = 5000;
  */
 export function SplashScreenPage({ next }: { next: AppRoute }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const { key } = useRoute();
   const latest = useRef(next);
   useEffect(() => {
     latest.current = next;
@@ -29,12 +29,19 @@ export function SplashScreenPage({ next }: { next: AppRoute }) {
       () => {
         // Never left behind, even if the face's picture never reported.
         staticSplash.remove();
-        replaceRoute(navigation, latest.current);
+        // The splash's own page is replaced, not the top one: a screen that a tapped message
+        // opened during the splash stays on top of the first screen.
+        const { name, params } = latest.current;
+        navigation.dispatch({
+          ...StackActions.replace(name, params),
+          source: key,
+          target: navigation.getState().key,
+        });
       },
       Math.max(0, SPLASH_MS - shownFor),
     );
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, key]);
 
   return (
     <View style={[styles.fill, styles.centre]} testID="SplashScreenPage">

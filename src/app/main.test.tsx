@@ -9,6 +9,8 @@ test('a push service that cannot start does not hold up the app', async () => {
   const initialise = jest.spyOn(pushService, 'initialise').mockRejectedValue(new Error('no push'));
   try {
     await render(<Start />);
+    // The application is loaded first, then the store is opened.
+    await act(async () => {});
     await act(async () => {});
     expect(initialise).toHaveBeenCalled();
     // The application is mounted (it waits for the device's insets here), not the empty screen of a

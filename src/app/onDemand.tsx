@@ -4,6 +4,15 @@ import { log } from '../core/log';
 import { NotFound } from '../navigation/components/NotFound';
 import { TransicaoPage } from './theme/TransicaoPage';
 
+// The screens are function components: their props are their one parameter, if any.
+type PropsOf<C> = C extends (...args: infer A) => unknown
+  ? A extends [infer P, ...unknown[]]
+    ? P extends object
+      ? P
+      : object
+    : object
+  : never;
+
 /** A screen whose code is fetched when it is first wanted, and can be fetched ahead of that. */
 export type OnDemandScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code; a failure is forgotten, so the next open tries again. */
@@ -16,13 +25,24 @@ export type OnDemandScreen<P extends object> = ComponentType<P> & {
  * the files) shows the failed not-found view, whose retry fetches it again. Once fetched, every
  * later open draws the screen at once.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P>;
+/** The same, for a module whose export `name` is the screen: one function fewer per screen. */
+export function onDemand<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): OnDemandScreen<PropsOf<M[K]>>;
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P> | Record<string, ComponentType<P>>>,
+  name?: string,
+): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   // One fetch shared by the preload and every open; dropped on failure so a retry fetches anew.
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchScreen = () => {
     pending ??= load().then(
-      (component) => (loaded = component),
+      (got) =>
+        (loaded =
+          name === undefined ? (got as ComponentType<P>) : (got as Record<string, ComponentType<P>>)[name]),
       (error: unknown) => {
         pending = null;
         throw error;

@@ -7,99 +7,104 @@
  */
 import { onDemand } from './onDemand';
 
-export const LembrarSenhaPage = onDemand(() =>
-  import('../access/screens/LembrarSenhaPage').then((module) => module.LembrarSenhaPage),
+export const LembrarSenhaPage = onDemand(
+  () => import('../access/screens/LembrarSenhaPage'),
+  'LembrarSenhaPage',
 );
-export const MaterialMeuCondominioPage = onDemand(() =>
-  import('../access/screens/MaterialMeuCondominioPage').then((module) => module.MaterialMeuCondominioPage),
+export const MaterialMeuCondominioPage = onDemand(
+  () => import('../access/screens/MaterialMeuCondominioPage'),
+  'MaterialMeuCondominioPage',
 );
-export const PrimeiroAcessoPage = onDemand(() =>
-  import('../access/screens/PrimeiroAcessoPage').then((module) => module.PrimeiroAcessoPage),
+export const PrimeiroAcessoPage = onDemand(
+  () => import('../access/screens/PrimeiroAcessoPage'),
+  'PrimeiroAcessoPage',
 );
-export const AvaliaPage = onDemand(() =>
-  import('../navigation/screens/AvaliaPage').then((module) => module.AvaliaPage),
+export const AvaliaPage = onDemand(() => import('../navigation/screens/AvaliaPage'), 'AvaliaPage');
+export const SobrePage = onDemand(() => import('../navigation/screens/SobrePage'), 'SobrePage');
+export const MaterialSuportePage = onDemand(
+  () => import('../community/screens/MaterialSuportePage'),
+  'MaterialSuportePage',
 );
-export const SobrePage = onDemand(() =>
-  import('../navigation/screens/SobrePage').then((module) => module.SobrePage),
+export const MaterialMeusDadosPage = onDemand(
+  () => import('../profile/screens/MaterialMeusDadosPage'),
+  'MaterialMeusDadosPage',
 );
-export const MaterialSuportePage = onDemand(() =>
-  import('../community/screens/MaterialSuportePage').then((module) => module.MaterialSuportePage),
+export const MaterialAvisosDetalhePage = onDemand(
+  () => import('../community/screens/MaterialAvisosDetalhePage'),
+  'MaterialAvisosDetalhePage',
 );
-export const MaterialMeusDadosPage = onDemand(() =>
-  import('../profile/screens/MaterialMeusDadosPage').then((module) => module.MaterialMeusDadosPage),
+export const MaterialAvisosPage = onDemand(
+  () => import('../community/screens/MaterialAvisosPage'),
+  'MaterialAvisosPage',
 );
-export const MaterialAvisosDetalhePage = onDemand(() =>
-  import('../community/screens/MaterialAvisosDetalhePage').then((module) => module.MaterialAvisosDetalhePage),
+export const MaterialNoticiasPage = onDemand(
+  () => import('../community/screens/MaterialNoticiasPage'),
+  'MaterialNoticiasPage',
 );
-export const MaterialAvisosPage = onDemand(() =>
-  import('../community/screens/MaterialAvisosPage').then((module) => module.MaterialAvisosPage),
+export const MinhasCobrancasSL = onDemand(
+  () => import('../finance/screens/MinhasCobrancasSL'),
+  'MinhasCobrancasSL',
 );
-export const MaterialNoticiasPage = onDemand(() =>
-  import('../community/screens/MaterialNoticiasPage').then((module) => module.MaterialNoticiasPage),
+export const PrestacaoDeContasSL = onDemand(
+  () => import('../finance/screens/PrestacaoDeContasSL'),
+  'PrestacaoDeContasSL',
 );
-export const MinhasCobrancasSL = onDemand(() =>
-  import('../finance/screens/MinhasCobrancasSL').then((module) => module.MinhasCobrancasSL),
+export const MaterialAgendamentoDetalhe = onDemand(
+  () => import('../bookings/screens/MaterialAgendamentoDetalhe'),
+  'MaterialAgendamentoDetalhe',
 );
-export const PrestacaoDeContasSL = onDemand(() =>
-  import('../finance/screens/PrestacaoDeContasSL').then((module) => module.PrestacaoDeContasSL),
+export const MaterialAgendamentoPage = onDemand(
+  () => import('../bookings/screens/MaterialAgendamentoPage'),
+  'MaterialAgendamentoPage',
 );
-export const MaterialAgendamentoDetalhe = onDemand(() =>
-  import('../bookings/screens/MaterialAgendamentoDetalhe').then(
-    (module) => module.MaterialAgendamentoDetalhe,
-  ),
+export const MaterialAgendamentoSocialPage = onDemand(
+  () => import('../bookings/screens/MaterialAgendamentoSocialPage'),
+  'MaterialAgendamentoSocialPage',
 );
-export const MaterialAgendamentoPage = onDemand(() =>
-  import('../bookings/screens/MaterialAgendamentoPage').then((module) => module.MaterialAgendamentoPage),
+export const NovoAgendamentoPage = onDemand(
+  () => import('../bookings/screens/NovoAgendamentoPage'),
+  'NovoAgendamentoPage',
 );
-export const MaterialAgendamentoSocialPage = onDemand(() =>
-  import('../bookings/screens/MaterialAgendamentoSocialPage').then(
-    (module) => module.MaterialAgendamentoSocialPage,
-  ),
+export const MaterialDocumentosPage = onDemand(
+  () => import('../community/screens/MaterialDocumentosPage'),
+  'MaterialDocumentosPage',
 );
-export const NovoAgendamentoPage = onDemand(() =>
-  import('../bookings/screens/NovoAgendamentoPage').then((module) => module.NovoAgendamentoPage),
+export const MaterialCorpoDiretivoPage = onDemand(
+  () => import('../community/screens/MaterialCorpoDiretivoPage'),
+  'MaterialCorpoDiretivoPage',
 );
-export const MaterialDocumentosPage = onDemand(() =>
-  import('../community/screens/MaterialDocumentosPage').then((module) => module.MaterialDocumentosPage),
+export const ServicosDetalhePage = onDemand(
+  () => import('../community/screens/ServicosDetalhePage'),
+  'ServicosDetalhePage',
 );
-export const MaterialCorpoDiretivoPage = onDemand(() =>
-  import('../community/screens/MaterialCorpoDiretivoPage').then((module) => module.MaterialCorpoDiretivoPage),
+export const ServicosPage = onDemand(() => import('../community/screens/ServicosPage'), 'ServicosPage');
+export const SACPage = onDemand(() => import('../community/screens/SACPage'), 'SACPage');
+export const BoletoDetalhePage = onDemand(
+  () => import('../finance/screens/BoletoDetalhePage'),
+  'BoletoDetalhePage',
 );
-export const ServicosDetalhePage = onDemand(() =>
-  import('../community/screens/ServicosDetalhePage').then((module) => module.ServicosDetalhePage),
+export const BoletoGoSoft = onDemand(() => import('../finance/screens/BoletoGoSoft'), 'BoletoGoSoft');
+export const ExtratoDetalheGS = onDemand(
+  () => import('../finance/screens/ExtratoDetalheGS'),
+  'ExtratoDetalheGS',
 );
-export const ServicosPage = onDemand(() =>
-  import('../community/screens/ServicosPage').then((module) => module.ServicosPage),
+export const ExtratoUnidadeGoSoft = onDemand(
+  () => import('../finance/screens/ExtratoUnidadeGoSoft'),
+  'ExtratoUnidadeGoSoft',
 );
-export const SACPage = onDemand(() =>
-  import('../community/screens/SACPage').then((module) => module.SACPage),
+export const GraficosDespesasReceitasGoSoft = onDemand(
+  () => import('../finance/screens/GraficosDespesasReceitasGoSoft'),
+  'GraficosDespesasReceitasGoSoft',
 );
-export const BoletoDetalhePage = onDemand(() =>
-  import('../finance/screens/BoletoDetalhePage').then((module) => module.BoletoDetalhePage),
+export const MaterialFinanceiroPage = onDemand(
+  () => import('../finance/screens/MaterialFinanceiroPage'),
+  'MaterialFinanceiroPage',
 );
-export const BoletoGoSoft = onDemand(() =>
-  import('../finance/screens/BoletoGoSoft').then((module) => module.BoletoGoSoft),
-);
-export const ExtratoDetalheGS = onDemand(() =>
-  import('../finance/screens/ExtratoDetalheGS').then((module) => module.ExtratoDetalheGS),
-);
-export const ExtratoUnidadeGoSoft = onDemand(() =>
-  import('../finance/screens/ExtratoUnidadeGoSoft').then((module) => module.ExtratoUnidadeGoSoft),
-);
-export const GraficosDespesasReceitasGoSoft = onDemand(() =>
-  import('../finance/screens/GraficosDespesasReceitasGoSoft').then(
-    (module) => module.GraficosDespesasReceitasGoSoft,
-  ),
-);
-export const MaterialFinanceiroPage = onDemand(() =>
-  import('../finance/screens/MaterialFinanceiroPage').then((module) => module.MaterialFinanceiroPage),
-);
-export const ConfiguracoesPage = onDemand(() =>
-  import('./ConfiguracoesPage').then((module) => module.ConfiguracoesPage),
-);
-export const QRCode = onDemand(() => import('../navigation/screens/QRCode').then((module) => module.QRCode));
-export const BarcodeReaderPage = onDemand(() =>
-  import('../navigation/screens/BarcodeReaderPage').then((module) => module.BarcodeReaderPage),
+export const ConfiguracoesPage = onDemand(() => import('./ConfiguracoesPage'), 'ConfiguracoesPage');
+export const QRCode = onDemand(() => import('../navigation/screens/QRCode'), 'QRCode');
+export const BarcodeReaderPage = onDemand(
+  () => import('../navigation/screens/BarcodeReaderPage'),
+  'BarcodeReaderPage',
 );
 
 const ALL: readonly { preload(): void }[] = [

@@ -25,7 +25,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type * as VectorModule from 'react-native-svg';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -310,6 +310,15 @@ export function DragToRefresh({
   );
 }
 
+// The drop is drawn only while a pull is under way: the vector library it is drawn with (a hundred
+// modules) is loaded by the first pull, not with every screen that can be pulled.
+let vectorModule: typeof VectorModule | null = null;
+function vector(): typeof VectorModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  vectorModule ??= require('react-native-svg') as typeof VectorModule;
+  return vectorModule;
+}
+
 /** The grey drop that stretches with the pull, the white renew arrows in its head. */
 function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -345,6 +354,7 @@ function WaterDrop({ height, spinning }: { height: number; spinning: boolean }) 
     `C ${cx - tail} ${bottom - bend} ${cx - DROP_RADIUS} ${head + bend} ${cx - DROP_RADIUS} ${head}`,
     'Z',
   ].join(' ');
+  const { Svg, Path } = vector();
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
