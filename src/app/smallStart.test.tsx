@@ -32,6 +32,8 @@ afterEach(() => {
 // The push set-up runs once per process: this test comes first, while no root has started it.
 test('a launch by a tapped message opens its screen once the late part of the app has loaded', async () => {
   jest.useFakeTimers();
+  // The notices screen asks its back end, which no test serves: only that missing answer is said.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   fakePush.launchWith({ data: { 'gcm.notification.page': '#AvisoPage' }, title: null, body: null });
   const loader = lateLoader();
   await render(<Start load={loader.load} />);
@@ -46,6 +48,9 @@ test('a launch by a tapped message opens its screen once the late part of the ap
   expect(screen.getByTestId('MaterialAvisosPage')).toBeOnTheScreen();
   expect(screen.getByTestId('MaterialLoginPage', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('SplashScreenPage', { includeHiddenElements: true })).toBeNull();
+  for (const [line] of warn.mock.calls)
+    expect(String(line)).toMatch(/^\[habitra\] Service call got no answer /);
+  warn.mockRestore();
 });
 
 test('the splash is drawn before the rest of the app has loaded, and the login follows it', async () => {

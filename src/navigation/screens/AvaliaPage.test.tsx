@@ -81,11 +81,15 @@ describe('AvaliaPage', () => {
     await openRating();
     await fireEvent.changeText(screen.getByLabelText('Comentário sobre o sistema'), 'Muito bom');
     const send = screen.getByTestId('AvaliaPage.send');
+    // Both taps reach the button before React draws again, as a fast double tap does; each
+    // `fireEvent.press` would wait for the screen to settle in between.
+    const tap = send.props.onClick as (event: { nativeEvent: object }) => void;
     await act(async () => {
-      fireEvent.press(send);
-      fireEvent.press(send);
+      tap({ nativeEvent: {} });
+      tap({ nativeEvent: {} });
     });
-    expect(screen.getAllByTestId('AvaliaPage.failedDialog')).toHaveLength(1);
+    // Counted with the hidden ones: a dialog under another is kept from the reader.
+    expect(screen.getAllByTestId('AvaliaPage.failedDialog', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test('the stars are one adjustable control: its value in words, half a star per step, within 0 and 5', async () => {

@@ -902,6 +902,7 @@ describe('MaterialMeusDadosPage', () => {
     ])(
       '%s answered with the session ended says nothing of its own: the app says it once',
       async (_, send) => {
+        const info = jest.spyOn(console, 'info').mockImplementation(() => {});
         backend.write = { autorizacao: { tiporetorno: 'NA', mensagem: null } };
         backend.writeStatus = 401;
         await open();
@@ -909,6 +910,10 @@ describe('MaterialMeusDadosPage', () => {
         expect(puts()).toHaveLength(1);
         for (const said of ['mensagemAlerta', 'MaterialMeusDadosPage.fotoFalhou', 'snackBar'])
           expect(screen.queryByTestId(said)).toBeNull();
+        expect(info.mock.calls.map(([line]) => String(line))).toEqual([
+          '[habitra] The back end no longer accepts the session',
+        ]);
+        info.mockRestore();
       },
     );
 
