@@ -14,12 +14,13 @@
  * on the same engine) are the figures to read. The aims: under that Hermes the records at most
  * 2.5 times JSON.parse, and ahead of zod and valibot.
  */
-import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { buildSync } from 'esbuild';
+
+import { legacyHermesFolder, lowerForLegacyHermes } from './legacyHermes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RUNNER = join('scripts', 'bench-decode-run.ts');
@@ -44,14 +45,6 @@ function run(command: string, args: string[], engine: string): Results {
   return resultOf(result.stdout, engine);
 }
 
-function hermesFolder(): string {
-  const platform = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
-    process.platform as string
-  ];
-  if (!platform) throw new Error(`hermes-engine-cli ships no binary for ${process.platform}`);
-  return join(dirname(require.resolve('hermes-engine-cli/package.json')), platform);
-}
-
 function runHermes(folder: string): Results {
   const bundle = buildSync({
     entryPoints: [RUNNER],
@@ -62,26 +55,11 @@ function runHermes(folder: string): Results {
     target: 'es2020',
     write: false,
   }).outputFiles[0].text;
-  const lowered = transformSync(`globalThis.BENCH_RUNS = ${RUNS};\n${bundle}`, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: [
-      '@babel/plugin-transform-class-static-block',
-      '@babel/plugin-transform-class-properties',
-      '@babel/plugin-transform-private-methods',
-      '@babel/plugin-transform-private-property-in-object',
-      '@babel/plugin-transform-classes',
-      '@babel/plugin-transform-block-scoping',
-      '@babel/plugin-transform-logical-assignment-operators',
-      '@babel/plugin-transform-async-to-generator',
-    ],
-  })?.code;
-  if (!lowered) throw new Error('Babel gave no code');
+  const lowered = lowerForLegacyHermes(`globalThis.BENCH_RUNS = ${RUNS};\n${bundle}`);
   const source = join(folder, 'bench-decode.js');
   const bytecode = join(folder, 'bench-decode.hbc');
   writeFileSync(source, lowered);
-  const bin = hermesFolder();
+  const bin = legacyHermesFolder();
   const compiled = spawnSync(join(bin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
     encoding: 'utf8',
   });

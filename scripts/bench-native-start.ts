@@ -23,23 +23,13 @@
  * medians. Modules are counted in one extra run per bundle (the counter wraps every module, so
  * the timed runs go without it).
  */
-import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { BLANK_APP } from './blankExport';
+import { writeBlankProject } from './blankExport';
+import { legacyHermesFolder, lowerForLegacyHermes } from './legacyHermes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LIST = process.env.BENCH_LIST === '1';
@@ -78,52 +68,14 @@ function sh(command: string, args: string[], cwd: string, env: Record<string, st
 }
 
 function blankProject(folder: string): string {
-  const project = join(folder, 'blank');
-  const repoModules = resolve('node_modules');
-  mkdirSync(project, { recursive: true });
-  symlinkSync(repoModules, join(project, 'node_modules'));
-  const version = (name: string) =>
-    (JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')) as { version: string })
-      .version;
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({
-      name: 'blank',
-      version: '1.0.0',
-      main: 'index.js',
-      private: true,
-      dependencies: Object.fromEntries(
-        ['expo', 'expo-status-bar', 'react', 'react-native'].map((name) => [name, version(name)]),
-      ),
-    }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', android: { package: 'com.example.blank' } } }),
-  );
-  // The linked node_modules lies outside the project folder: Metro must be told to watch it.
-  writeFileSync(
-    join(project, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(repoModules)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(repoModules)}];
-module.exports = config;
-`,
-  );
-  writeFileSync(join(project, 'index.js'), BLANK_APP);
-  return project;
+  return writeBlankProject(folder, ['expo', 'expo-status-bar', 'react', 'react-native'], {
+    android: { package: 'com.example.blank' },
+  });
 }
 
 function phoneHermesc(): string {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
   return join(dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', folder ?? '', 'hermesc');
-}
-
-function legacyHermes(): string {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
-  if (!folder) throw new Error(`hermes-engine-cli ships no binary for ${process.platform}`);
-  return join(dirname(require.resolve('hermes-engine-cli/package.json')), folder);
 }
 
 /** Exports `project` for Android as plain JavaScript into `out`; the bundle's path. */
@@ -291,28 +243,11 @@ function program(build: Build, counting: boolean): string {
 
 /** The program as the old Hermes shell can run it: lowered by Babel, compiled by its hermesc. */
 function hermesProgram(build: Build, folder: string): string {
-  const lowered = transformSync(program(build, false), {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    sourceType: 'script',
-    plugins: [
-      '@babel/plugin-transform-class-static-block',
-      '@babel/plugin-transform-class-properties',
-      '@babel/plugin-transform-private-methods',
-      '@babel/plugin-transform-private-property-in-object',
-      '@babel/plugin-transform-classes',
-      '@babel/plugin-transform-block-scoping',
-      '@babel/plugin-transform-logical-assignment-operators',
-      '@babel/plugin-transform-optional-catch-binding',
-      '@babel/plugin-transform-async-to-generator',
-    ],
-  })?.code;
-  if (!lowered) throw new Error('Babel gave no code');
+  const lowered = lowerForLegacyHermes(program(build, false), 'script');
   const source = join(folder, `${build.label.replace(/\W+/g, '-')}.hermes.js`);
   const bytecode = source.replace(/\.js$/, '.hbc');
   writeFileSync(source, lowered);
-  sh(join(legacyHermes(), 'hermesc'), ['-O', '-emit-binary', '-w', '-out', bytecode, source], folder);
+  sh(join(legacyHermesFolder(), 'hermesc'), ['-O', '-emit-binary', '-w', '-out', bytecode, source], folder);
   return bytecode;
 }
 
@@ -347,7 +282,7 @@ function runAll(command: string, args: string[], what: string): RunResult[] {
  */
 function runHermes(file: string, what: string): number {
   const results = runAll(
-    join(legacyHermes(), 'hermes'),
+    join(legacyHermesFolder(), 'hermes'),
     [...HERMES_FLAGS, `-Xrepeat=${HERMES_REPEAT}`, file],
     what,
   );

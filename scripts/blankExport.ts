@@ -5,7 +5,7 @@
  * Native), the same web output ("single", Metro).
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer, type RunningServer } from '../server/app';
@@ -18,7 +18,7 @@ const BLANK_LABEL = `blank Expo SDK ${
 }`;
 
 /** The blank template's screen, as `create-expo-app --template blank` writes it. */
-export const BLANK_APP = `
+const BLANK_APP = `
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
@@ -39,12 +39,18 @@ const styles = StyleSheet.create({
 registerRootComponent(App);
 `;
 
-/** Builds the blank export under `folder` and returns the folder of its web output. */
-export function buildBlank(folder: string): string {
+/**
+ * Writes the blank template's project under `folder`/blank, with this repository's node_modules
+ * linked in and `packages` as its dependencies at the versions installed here; its folder.
+ */
+export function writeBlankProject(folder: string, packages: string[], expo: Record<string, unknown>): string {
   const project = join(folder, 'blank');
   const repoModules = resolve('node_modules');
-  spawnSync('mkdir', ['-p', project]);
+  mkdirSync(project, { recursive: true });
   symlinkSync(repoModules, join(project, 'node_modules'));
+  const version = (name: string) =>
+    (JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')) as { version: string })
+      .version;
   writeFileSync(
     join(project, 'package.json'),
     JSON.stringify({
@@ -52,25 +58,12 @@ export function buildBlank(folder: string): string {
       version: '1.0.0',
       main: 'index.js',
       private: true,
-      dependencies: Object.fromEntries(
-        [
-          'expo',
-          'expo-status-bar',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          '@expo/metro-runtime',
-        ].map((name) => [
-          name,
-          JSON.parse(readFileSync(join(repoModules, name, 'package.json'), 'utf8')).version,
-        ]),
-      ),
+      dependencies: Object.fromEntries(packages.map((name) => [name, version(name)])),
     }),
   );
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', ...expo } }),
   );
   // The linked node_modules lies outside the project folder: Metro must be told to watch it.
   writeFileSync(
@@ -83,6 +76,24 @@ module.exports = config;
 `,
   );
   writeFileSync(join(project, 'index.js'), BLANK_APP);
+  return project;
+}
+
+/** Builds the blank export under `folder` and returns the folder of its web output. */
+export function buildBlank(folder: string): string {
+  const project = writeBlankProject(
+    folder,
+    [
+      'expo',
+      'expo-status-bar',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ],
+    { web: { bundler: 'metro', output: 'single' } },
+  );
   const out = join(folder, 'blank-dist');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: project,
